@@ -1,0 +1,90 @@
+import { createContext, type ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from './ChangeNotifier';
+
+// biome-ignore lint/suspicious/noExplicitAny: store classes take any constructor arguments
+export type StoreClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
+
+/** The stores of one application run, looked up by their class. */
+export class StoreRegistry {
+  private readonly stores = new Map<StoreClass<ChangeNotifier>, ChangeNotifier>();
+  private readonly order: ChangeNotifier[] = [];
+
+  register<T extends ChangeNotifier>(cls: StoreClass<T>, instance: T): T {
+    if (this.stores.has(cls)) throw new Error(`store registered twice: ${cls.name}`);
+    this.stores.set(cls, instance);
+    this.order.push(instance);
+    return instance;
+  }
+
+  get<T extends ChangeNotifier>(cls: StoreClass<T>): T {
+    const s = this.stores.get(cls);
+    if (!s) throw new Error(`store not registered: ${cls.name}`);
+    return s as T;
+  }
+
+  has(cls: StoreClass<ChangeNotifier>): boolean {
+    return this.stores.has(cls);
+  }
+
+  /** The stores in the order they were registered. */
+  get all(): readonly ChangeNotifier[] {
+    return this.order;
+  }
+}
+
+let current: StoreRegistry = new StoreRegistry();
+
+/** The registry that services without a screen read stores from. */
+export function storeRegistry(): StoreRegistry {
+  return current;
+}
+
+export function setStoreRegistry(r: StoreRegistry): void {
+  current = r;
+}
+
+/** Reads a store without watching it (services, event handlers). */
+export function readStore<T extends ChangeNotifier>(cls: StoreClass<T>): T {
+  return current.get(cls);
+}
+
+const StoreContext = createContext<StoreRegistry | null>(null);
+
+export function StoreProvider({ registry, children }: { registry: StoreRegistry; children: ReactNode }) {
+  return <StoreContext.Provider value={registry}>{children}</StoreContext.Provider>;
+}
+
+function useRegistry(): StoreRegistry {
+  return useContext(StoreContext) ?? current;
+}
+
+/** Reads a store without re-rendering on its changes. */
+export function useRead<T extends ChangeNotifier>(cls: StoreClass<T>): T {
+  return useRegistry().get(cls);
+}
+
+/** Watches a store: the component re-renders each time it notifies. */
+export function useWatch<T extends ChangeNotifier>(cls: StoreClass<T>): T {
+  const store = useRegistry().get(cls);
+  useNotifier(store);
+  return store;
+}
+
+/** Re-renders the component whenever the given notifier notifies. */
+export function useNotifier(store: ChangeNotifier): void {
+  const version = useRef(0);
+  const subscribe = useRef<((cb: () => void) => () => void) | null>(null);
+  const owner = useRef<ChangeNotifier | null>(null);
+  if (owner.current !== store || !subscribe.current) {
+    owner.current = store;
+    subscribe.current = (cb: () => void) => {
+      const l = () => {
+        version.current++;
+        cb();
+      };
+      store.addListener(l);
+      return () => store.removeListener(l);
+    };
+  }
+  useSyncExternalStore(subscribe.current, () => version.current);
+}
