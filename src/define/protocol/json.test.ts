@@ -1,0 +1,164 @@
+import { describe, expect, it } from 'vitest';
+import {
+  decodeJson,
+  encodeJson,
+  isNotUsed,
+  type JsonObject,
+  readJson,
+  readJsonList,
+  readJsonText,
+  real,
+  requestBody,
+  roundHalfAway,
+} from './json';
+
+const readCount = (o: JsonObject) => ({ count: o.int('count') });
+
+describe('decodeJson', () => {
+  it.each([
+    ['{"a":1}', { a: 1 }],
+    ['[1, 2.5, "x", true, null]', [1, 2.5, 'x', true, null]],
+    ['"a\\u00e9\\n\\"b"', 'aé\n"b'],
+    ['  {"k": {"n": []}}  ', { k: { n: [] } }],
+    ['-0.5e2', -50],
+  ])('decodes %s like JSON.parse', (text, value) => {
+    expect(decodeJson(text)).toEqual(value);
+    expect(decodeJson(text)).toEqual(JSON.parse(text));
+  });
+
+  it.each(['', '{', '{"a":}', '[1,]', '01', '"\n"', '{"a":1} x', 'nul', "{'a':1}", '"\\x"', '1.'])(
+    'rejects %j as not used',
+    (text) => {
+      expect(isNotUsed(decodeJson(text))).toBe(true);
+    },
+  );
+
+  it('keeps "__proto__" as a plain key without touching the prototype', () => {
+    const v = decodeJson('{"__proto__":{"polluted":true},"a":1}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.keys(v)).toEqual(['__proto__', 'a']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('gives "not used" for nesting deeper than any reply has, instead of overflowing', () => {
+    expect(isNotUsed(decodeJson('['.repeat(100000)))).toBe(true);
+  });
+});
+
+describe('integers are integers', () => {
+  it.each([
+    ['{"count":3}', 3],
+    ['{"count":-7}', -7],
+    ['{"count":0}', 0],
+  ])('reads %s', (text, n) => {
+    expect(readJsonText(text, readCount)).toEqual({ count: n });
+  });
+
+  it.each([
+    '{"count":3.0}',
+    '{"count":3e0}',
+    '{"count":3.5}',
+    '{"count":"3"}',
+    '{"count":true}',
+    '{"count":null}',
+    '{}',
+    '{"count":9007199254740993}',
+  ])('rejects %s', (text) => {
+    expect(isNotUsed(readJsonText(text, readCount))).toBe(true);
+  });
+
+  it('accepts a whole number from an already decoded object but not a fraction', () => {
+    expect(readJson({ count: 4 }, readCount)).toEqual({ count: 4 });
+    expect(isNotUsed(readJson({ count: 4.2 }, readCount))).toBe(true);
+  });
+
+  it('checks integer lists element by element, including the written form', () => {
+    const r = (o: JsonObject) => o.ints('n');
+    expect(readJsonText('{"n":[1,2]}', r)).toEqual([1, 2]);
+    expect(isNotUsed(readJsonText('{"n":[1,2.0]}', r))).toBe(true);
+  });
+});
+
+describe('typed getters', () => {
+  it('applies a default only for an absent or null key, never for an empty text', () => {
+    const r = (o: JsonObject) => ({ a: o.text('a', 'dflt'), b: o.text('b', 'dflt'), c: o.text('c', 'dflt') });
+    expect(readJson({ b: null, c: '' }, r)).toEqual({ a: 'dflt', b: 'dflt', c: '' });
+    expect(isNotUsed(readJson({ a: 5 }, r))).toBe(true);
+  });
+
+  it('type-checks dropped keys and keeps nothing of them', () => {
+    const r = (o: JsonObject) => {
+      o.drop('extra', 'int');
+      o.drop('maybe', 'bool', true);
+      return { kept: o.text('kept') };
+    };
+    expect(readJson({ kept: 'x', extra: 1 }, r)).toEqual({ kept: 'x' });
+    expect(readJson({ kept: 'x', extra: 1, maybe: false }, r)).toEqual({ kept: 'x' });
+    expect(isNotUsed(readJson({ kept: 'x' }, r))).toBe(true);
+    expect(isNotUsed(readJson({ kept: 'x', extra: '1' }, r))).toBe(true);
+    expect(isNotUsed(readJson({ kept: 'x', extra: 1, maybe: 1 }, r))).toBe(true);
+  });
+
+  it('reads nested records and lists, failing the whole read on one bad element', () => {
+    const r = (o: JsonObject) => o.records('data', readCount);
+    expect(readJson({ data: [{ count: 1 }, { count: 2 }] }, r)).toEqual([{ count: 1 }, { count: 2 }]);
+    const bad = readJson({ data: [{ count: 1 }, { count: '2' }] }, r);
+    expect(isNotUsed(bad) && bad.reason).toContain('$.data[1].count');
+    expect(isNotUsed(readJson({ data: [{ count: 1 }, null] }, r))).toBe(true);
+    expect(readJsonList([{ count: 5 }], readCount)).toEqual([{ count: 5 }]);
+    expect(isNotUsed(readJsonList({ count: 5 }, readCount))).toBe(true);
+  });
+
+  it.each([null, 3, 'x', [], undefined])('does not read %j as an object', (input) => {
+    expect(isNotUsed(readJson(input, readCount))).toBe(true);
+  });
+
+  it('ignores inherited properties', () => {
+    expect(isNotUsed(readJson(Object.create({ count: 1 }), readCount))).toBe(true);
+  });
+
+  it('turns an exception of a reader into "not used" as well', () => {
+    const r = () => {
+      throw new TypeError('boom');
+    };
+    expect(isNotUsed(readJson({}, r))).toBe(true);
+  });
+});
+
+describe('request bodies', () => {
+  it('keeps key order and writes reals with their fraction', () => {
+    const body = encodeJson({ queryType: 0, longitude: real(116), latitude: real(0), z: real(39.9), s: 'a"b', f: true });
+    expect(body).toBe('{"queryType":0,"longitude":116.0,"latitude":0.0,"z":39.9,"s":"a\\"b","f":true}');
+    expect(JSON.parse(body)).toEqual({ queryType: 0, longitude: 116, latitude: 0, z: 39.9, s: 'a"b', f: true });
+  });
+
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    [{ toJson: () => ({ id: '1' }) }, '{"id":"1"}'],
+    [{ toJson: () => '{"phone":"138 0013 8000"}' }, '{"phone":"138 0013 8000"}'],
+    [{ toJson: () => ({ labels: ['a', 'b'] }) }, '{"labels":["a","b"]}'],
+  ])('writes body %#', (record, text) => {
+    expect(requestBody(record)).toBe(text);
+  });
+
+  it('a real written and decoded again is still a real, so an int reader refuses it', () => {
+    const text = encodeJson({ count: real(2) });
+    expect(isNotUsed(readJsonText(text, readCount))).toBe(true);
+  });
+});
+
+describe('roundHalfAway', () => {
+  it.each([
+    [12.5, 13],
+    [12.4, 12],
+    [-12.5, -13],
+    [-2.5, -3],
+    [-2.4, -2],
+    [0.5, 1],
+    [98, 98],
+    [0, 0],
+  ])('%d -> %d', (n, r) => {
+    expect(roundHalfAway(n)).toBe(r);
+  });
+});

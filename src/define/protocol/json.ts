@@ -1,0 +1,474 @@
+// Strict reading of server JSON and writing of request bodies.
+//
+// Readers never throw: a reply that does not have the exact shape a record
+// names yields a `NotUsed` value, and the caller ends without touching state.
+// Inside a record's `read(o)` function the typed getters of `JsonObject` throw
+// an internal failure that `readJson`/`readJsonText` turn into `NotUsed`.
+
+/** The outcome of a reply that cannot be read. Carries where and why, for debugging only. */
+export interface NotUsed {
+  readonly notUsed: true;
+  readonly reason: string;
+}
+
+/** A record, or "not used". */
+export type Read<T> = T | NotUsed;
+
+export function notUsed(reason: string): NotUsed {
+  return { notUsed: true, reason };
+}
+
+export function isNotUsed(v: unknown): v is NotUsed {
+  return typeof v === 'object' && v !== null && (v as { notUsed?: unknown }).notUsed === true && !Array.isArray(v);
+}
+
+export function isUsed<T>(v: Read<T>): v is T {
+  return !isNotUsed(v);
+}
+
+class ReadFail extends Error {}
+
+function fail(path: string, why: string): never {
+  throw new ReadFail(`${path}: ${why}`);
+}
+
+// ---------------------------------------------------------------------------
+// Decoding. JSON.parse turns 3.0 into 3, so a number written with a fraction or
+// an exponent could not be told from an integer afterwards. Our decoder keeps a
+// note of those places; values from JSON.parse are still accepted (then only the
+// value itself is checked).
+
+const realSlots = new WeakMap<object, Set<string | number>>();
+
+function markReal(holder: object, slot: string | number): void {
+  let s = realSlots.get(holder);
+  if (!s) {
+    s = new Set();
+    realSlots.set(holder, s);
+  }
+  s.add(slot);
+}
+
+function writtenAsReal(holder: object, slot: string | number): boolean {
+  return realSlots.get(holder)?.has(slot) ?? false;
+}
+
+const MAX_DEPTH = 512;
+
+class Decoder {
+  private i = 0;
+  constructor(private readonly s: string) {}
+
+  decode(): unknown {
+    this.ws();
+    const v = this.value(0, null, '');
+    this.ws();
+    if (this.i !== this.s.length) this.err('trailing text');
+    return v;
+  }
+
+  private err(why: string): never {
+    fail(`$@${this.i}`, why);
+  }
+
+  private ws(): void {
+    const s = this.s;
+    while (this.i < s.length) {
+      const c = s.charCodeAt(this.i);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) this.i++;
+      else break;
+    }
+  }
+
+  private value(depth: number, holder: object | null, slot: string | number): unknown {
+    if (depth > MAX_DEPTH) this.err('nested too deeply');
+    const c = this.s[this.i];
+    switch (c) {
+      case '{':
+        return this.object(depth);
+      case '[':
+        return this.array(depth);
+      case '"':
+        return this.string();
+      case 't':
+        return this.word('true', true);
+      case 'f':
+        return this.word('false', false);
+      case 'n':
+        return this.word('null', null);
+      default:
+        return this.number(holder, slot);
+    }
+  }
+
+  private word<T>(w: string, v: T): T {
+    if (this.s.startsWith(w, this.i)) {
+      this.i += w.length;
+      return v;
+    }
+    return this.err('unexpected token');
+  }
+
+  private number(holder: object | null, slot: string | number): number {
+    const re = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+    re.lastIndex = this.i;
+    const m = re.exec(this.s);
+    if (!m) return this.err('unexpected token');
+    this.i = re.lastIndex;
+    if ((m[1] !== undefined || m[2] !== undefined) && holder) markReal(holder, slot);
+    return Number(m[0]);
+  }
+
+  private string(): string {
+    const s = this.s;
+    let i = this.i + 1;
+    let out = '';
+    let start = i;
+    for (;;) {
+      if (i >= s.length) this.err('unterminated string');
+      const c = s.charCodeAt(i);
+      if (c === 0x22) break;
+      if (c < 0x20) {
+        this.i = i;
+        this.err('control character in string');
+      }
+      if (c === 0x5c) {
+        out += s.slice(start, i);
+        const e = s[i + 1];
+        switch (e) {
+          case '"':
+          case '\\':
+          case '/':
+            out += e;
+            break;
+          case 'b':
+            out += '\b';
+            break;
+          case 'f':
+            out += '\f';
+            break;
+          case 'n':
+            out += '\n';
+            break;
+          case 'r':
+            out += '\r';
+            break;
+          case 't':
+            out += '\t';
+            break;
+          case 'u': {
+            const hex = s.slice(i + 2, i + 6);
+            if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+              this.i = i;
+              this.err('bad escape');
+            }
+            out += String.fromCharCode(Number.parseInt(hex, 16));
+            i += 4;
+            break;
+          }
+          default:
+            this.i = i;
+            this.err('bad escape');
+        }
+        i += 2;
+        start = i;
+        continue;
+      }
+      i++;
+    }
+    out += s.slice(start, i);
+    this.i = i + 1;
+    return out;
+  }
+
+  private array(depth: number): unknown[] {
+    const out: unknown[] = [];
+    this.i++;
+    this.ws();
+    if (this.s[this.i] === ']') {
+      this.i++;
+      return out;
+    }
+    for (;;) {
+      this.ws();
+      out.push(this.value(depth + 1, out, out.length));
+      this.ws();
+      const c = this.s[this.i++];
+      if (c === ']') return out;
+      if (c !== ',') this.err('expected , or ]');
+    }
+  }
+
+  private object(depth: number): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    this.i++;
+    this.ws();
+    if (this.s[this.i] === '}') {
+      this.i++;
+      return out;
+    }
+    for (;;) {
+      this.ws();
+      if (this.s[this.i] !== '"') this.err('expected key');
+      const key = this.string();
+      this.ws();
+      if (this.s[this.i++] !== ':') this.err('expected :');
+      this.ws();
+      const v = this.value(depth + 1, out, key);
+      // A key named "__proto__" must stay a plain property, as with JSON.parse.
+      Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
+      this.ws();
+      const c = this.s[this.i++];
+      if (c === '}') return out;
+      if (c !== ',') this.err('expected , or }');
+    }
+  }
+}
+
+/** Decodes JSON text, remembering which numbers were written as reals. */
+export function decodeJson(text: string): Read<unknown> {
+  try {
+    return new Decoder(text).decode();
+  } catch (e) {
+    return notUsed(e instanceof ReadFail ? e.message : 'not JSON');
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Reading.
+
+export type JsonKind = 'text' | 'int' | 'number' | 'bool' | 'list' | 'object';
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function checkInt(v: unknown, holder: object, slot: string | number, path: string): number {
+  if (typeof v !== 'number' || !Number.isSafeInteger(v) || writtenAsReal(holder, slot)) fail(path, 'expected int');
+  return v;
+}
+
+function checkKind(kind: JsonKind, v: unknown, holder: object, slot: string | number, path: string): void {
+  switch (kind) {
+    case 'text':
+      if (typeof v !== 'string') fail(path, 'expected text');
+      return;
+    case 'int':
+      checkInt(v, holder, slot, path);
+      return;
+    case 'number':
+      if (typeof v !== 'number' || !Number.isFinite(v)) fail(path, 'expected number');
+      return;
+    case 'bool':
+      if (typeof v !== 'boolean') fail(path, 'expected bool');
+      return;
+    case 'list':
+      if (!Array.isArray(v)) fail(path, 'expected list');
+      return;
+    case 'object':
+      if (!isPlainObject(v)) fail(path, 'expected object');
+      return;
+  }
+}
+
+/**
+ * A decoded JSON object seen through strict, typed getters. A getter without a
+ * default requires the key to be present and non-null; with a default, an
+ * absent or null key gives the default. A present value of another type fails.
+ */
+export class JsonObject {
+  private constructor(
+    private readonly map: Record<string, unknown>,
+    readonly path: string,
+  ) {}
+
+  /** Wraps a value that must be a JSON object (fails otherwise). */
+  static of(v: unknown, path = '$'): JsonObject {
+    if (!isPlainObject(v)) fail(path, 'expected object');
+    return new JsonObject(v, path);
+  }
+
+  private at(key: string): string {
+    return `${this.path}.${key}`;
+  }
+
+  private own(key: string): unknown {
+    return Object.hasOwn(this.map, key) ? this.map[key] : undefined;
+  }
+
+  /** The raw value; fails when absent or null. */
+  value(key: string): unknown {
+    const v = this.own(key);
+    if (v === undefined || v === null) fail(this.at(key), 'missing');
+    return v;
+  }
+
+  private get(key: string, kind: JsonKind, def: unknown): unknown {
+    const v = this.own(key);
+    if (v === undefined || v === null) {
+      if (def === undefined) fail(this.at(key), 'missing');
+      return def;
+    }
+    checkKind(kind, v, this.map, key, this.at(key));
+    return v;
+  }
+
+  text(key: string, def?: string): string {
+    return this.get(key, 'text', def) as string;
+  }
+
+  /** A JSON integer: 3 passes; 3.0, 3.5, "3" and integers beyond 2^53 fail. */
+  int(key: string, def?: number): number {
+    return this.get(key, 'int', def) as number;
+  }
+
+  /** Any finite JSON number, integer or real. */
+  number(key: string, def?: number): number {
+    return this.get(key, 'number', def) as number;
+  }
+
+  bool(key: string, def?: boolean): boolean {
+    return this.get(key, 'bool', def) as boolean;
+  }
+
+  list(key: string): unknown[] {
+    return this.get(key, 'list', undefined) as unknown[];
+  }
+
+  /** A list whose every element is a text. */
+  texts(key: string): string[] {
+    const l = this.list(key);
+    l.forEach((v, i) => {
+      if (typeof v !== 'string') fail(`${this.at(key)}[${i}]`, 'expected text');
+    });
+    return l.slice() as string[];
+  }
+
+  /** A list whose every element is a JSON integer. */
+  ints(key: string): number[] {
+    const l = this.list(key);
+    l.forEach((v, i) => {
+      checkInt(v, l, i, `${this.at(key)}[${i}]`);
+    });
+    return l.slice() as number[];
+  }
+
+  object(key: string): JsonObject {
+    return JsonObject.of(this.value(key), this.at(key));
+  }
+
+  /** A nested object read by a record's reader. */
+  record<T>(key: string, read: (o: JsonObject) => T): T {
+    return read(this.object(key));
+  }
+
+  /** A list of objects, each read by a record's reader, in order. */
+  records<T>(key: string, read: (o: JsonObject) => T): T[] {
+    return readElements(this.list(key), this.at(key), read);
+  }
+
+  /** Type-checks a key whose value is not kept. `optional` lets it be absent or null. */
+  drop(key: string, kind: JsonKind, optional = false): void {
+    const v = this.own(key);
+    if (v === undefined || v === null) {
+      if (!optional) fail(this.at(key), 'missing');
+      return;
+    }
+    checkKind(kind, v, this.map, key, this.at(key));
+  }
+
+  has(key: string): boolean {
+    const v = this.own(key);
+    return v !== undefined && v !== null;
+  }
+}
+
+function readElements<T>(list: unknown[], path: string, read: (o: JsonObject) => T): T[] {
+  return list.map((v, i) => read(JsonObject.of(v, `${path}[${i}]`)));
+}
+
+function guard<T>(fn: () => T): Read<T> {
+  try {
+    return fn();
+  } catch (e) {
+    if (e instanceof ReadFail) return notUsed(e.message);
+    // Anything else (a deep stack, a broken getter) is still only "not used".
+    return notUsed(e instanceof Error ? e.message : 'unreadable');
+  }
+}
+
+/** Reads a decoded JSON object with a record's reader. Never throws. */
+export function readJson<T>(input: unknown, read: (o: JsonObject) => T): Read<T> {
+  return guard(() => read(JsonObject.of(input)));
+}
+
+/** Reads a decoded JSON list of objects, each with a record's reader. Never throws. */
+export function readJsonList<T>(input: unknown, read: (o: JsonObject) => T): Read<T[]> {
+  return guard(() => {
+    if (!Array.isArray(input)) fail('$', 'expected list');
+    return readElements(input, '$', read);
+  });
+}
+
+/** Decodes JSON text and reads it with a record's reader. Never throws. */
+export function readJsonText<T>(text: string, read: (o: JsonObject) => T): Read<T> {
+  const v = decodeJson(text);
+  if (isNotUsed(v)) return v;
+  return readJson(v, read);
+}
+
+// ---------------------------------------------------------------------------
+// Writing.
+
+/** A number that the server expects with its fraction: 0 goes out as 0.0. */
+export class JsonReal {
+  constructor(readonly value: number) {}
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+export function real(n: number): JsonReal {
+  return new JsonReal(n);
+}
+
+function realText(n: number): string {
+  if (!Number.isFinite(n)) return 'null';
+  const s = String(n);
+  return /[.eE]/.test(s) ? s : `${s}.0`;
+}
+
+/**
+ * Encodes a value as JSON text: object keys in insertion order, `JsonReal`
+ * with its fraction, everything else as JSON.stringify writes it.
+ */
+export function encodeJson(v: unknown): string {
+  if (v instanceof JsonReal) return realText(v.value);
+  if (Array.isArray(v)) return `[${v.map((e) => (e === undefined ? 'null' : encodeJson(e))).join(',')}]`;
+  if (isPlainObject(v)) {
+    const parts: string[] = [];
+    for (const [k, e] of Object.entries(v)) {
+      if (e === undefined || typeof e === 'function') continue;
+      parts.push(`${JSON.stringify(k)}:${encodeJson(e)}`);
+    }
+    return `{${parts.join(',')}}`;
+  }
+  return JSON.stringify(v) ?? 'null';
+}
+
+/** A request record: `toJson()` gives the map in the record's key order (or, rarely, the finished text). */
+export interface RequestRecord {
+  toJson(): Record<string, unknown> | string;
+}
+
+/** The body text of a request: the record's JSON, or the empty text when there is no record. */
+export function requestBody(record: RequestRecord | null | undefined): string {
+  if (!record) return '';
+  const j = record.toJson();
+  return typeof j === 'string' ? j : encodeJson(j);
+}
+
+/** Rounds to the nearest integer with halves away from zero (Math.round sends -2.5 to -2). */
+export function roundHalfAway(n: number): number {
+  return Math.sign(n) * Math.round(Math.abs(n));
+}
