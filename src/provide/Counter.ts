@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+
+/** Registered first; holds nothing. */
+export class Counter extends ChangeNotifier {}

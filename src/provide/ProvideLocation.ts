@@ -1,0 +1,14 @@
+import { RespLocation } from '../define/protocol/RespLocation';
+import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+import { SharedHelp } from '../utils/SharedHelp';
+
+/** The member's city, as the server named it for the last uploaded position; saved under "cityData". */
+export class ProvideLocation extends ChangeNotifier {
+  location = new RespLocation('未知', '0');
+
+  setLocation(location: RespLocation): void {
+    this.location = location;
+    void new SharedHelp().saveData('cityData', JSON.stringify(location.toJson()));
+    this.notifyListeners();
+  }
+}

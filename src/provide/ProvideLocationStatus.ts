@@ -1,0 +1,15 @@
+import { LocationStatus } from '../model/LocationStatus';
+import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+import { SharedHelp } from '../utils/SharedHelp';
+
+/** The last position and whether the position permission is granted; saved under "location". */
+export class ProvideLocationStatus extends ChangeNotifier {
+  locationStatus = new LocationStatus();
+
+  setLocationInfo(status: LocationStatus): void {
+    this.locationStatus = status;
+    void new SharedHelp().saveData('location', JSON.stringify(status.toJson()));
+    this.notifyListeners();
+    console.log('===setLocationInfo==');
+  }
+}
