@@ -1,0 +1,102 @@
+// Photo library and camera. The picked picture is handed back as a local file of our own:
+// an object URL (its "path") with the bytes behind it.
+
+/** A picture file that this client made: `path` is an object URL, `blob` its bytes. */
+export interface LocalImage {
+  path: string;
+  name: string;
+  blob: Blob;
+}
+
+export type ImageSource = 'gallery' | 'camera';
+
+export interface PickImageOptions {
+  /** Largest width of the result; taller pictures keep their ratio (no height limit). */
+  maxWidth?: number;
+  /** JPEG quality 0..100. */
+  imageQuality?: number;
+  /** Camera only: ask for the front (selfie) camera. */
+  preferFrontCamera?: boolean;
+}
+
+export interface ImagePicker {
+  /** Resolves with the picture, or null when the user picked none. */
+  pickImage(source: ImageSource, options?: PickImageOptions): Promise<LocalImage | null>;
+}
+
+/** Size of a picture scaled down (never up) to at most `maxWidth` wide. */
+export function scaledSize(width: number, height: number, maxWidth?: number): { width: number; height: number } {
+  if (!maxWidth || maxWidth <= 0 || width <= maxWidth) return { width, height };
+  return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) };
+}
+
+/** Re-encodes a picked file: scaled to the width limit, JPEG at the quality. Null when it is no picture. */
+export type ImageEncoder = (file: Blob, maxWidth: number | undefined, quality: number) => Promise<Blob | null>;
+
+export const canvasEncoder: ImageEncoder = async (file, maxWidth, quality) => {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    return null;
+  }
+  const size = scaledSize(bitmap.width, bitmap.height, maxWidth);
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const g = canvas.getContext('2d');
+  if (!g) return null;
+  g.drawImage(bitmap, 0, 0, size.width, size.height);
+  bitmap.close();
+  return new Promise((resolve) => canvas.toBlob((b) => resolve(b), 'image/jpeg', quality / 100));
+};
+
+function jpegName(original: string): string {
+  const base = original.replace(/\.[^./\\]*$/, '').replace(/[^\w-]/g, '') || 'image';
+  return `${base}_${Date.now()}.jpg`;
+}
+
+/** The browser's form: a file input (with `capture` for the camera) and canvas scaling. */
+export class BrowserImagePicker implements ImagePicker {
+  constructor(private readonly encode: ImageEncoder = canvasEncoder) {}
+
+  pickImage(source: ImageSource, options: PickImageOptions = {}): Promise<LocalImage | null> {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.dataset.picker = source;
+    if (source === 'camera') input.setAttribute('capture', options.preferFrontCamera ? 'user' : 'environment');
+    input.style.display = 'none';
+    document.body.appendChild(input);
+
+    return new Promise<LocalImage | null>((resolve) => {
+      let settled = false;
+      const finish = (v: LocalImage | null) => {
+        if (settled) return;
+        settled = true;
+        input.remove();
+        resolve(v);
+      };
+      input.addEventListener('cancel', () => finish(null));
+      input.addEventListener('change', async () => {
+        const file = input.files?.[0];
+        if (!file) return finish(null);
+        const blob = await this.encode(file, options.maxWidth, options.imageQuality ?? 100);
+        if (!blob) return finish(null);
+        finish({ path: URL.createObjectURL(blob), name: jpegName(file.name), blob });
+      });
+      input.click();
+    });
+  }
+}
+
+let current: ImagePicker | null = null;
+
+export function getImagePicker(): ImagePicker {
+  if (!current) current = new BrowserImagePicker();
+  return current;
+}
+
+export function setImagePicker(impl: ImagePicker): void {
+  current = impl;
+}
