@@ -1,0 +1,98 @@
+import { FilterData } from '../model/FilterData';
+
+/** Where the splash sends the user. */
+export type SplashTarget = 'login' | 'complete' | 'home' | 'userLogin';
+
+/** What the splash needs of the services; the page hands the real ones, tests hand fakes. */
+export interface SplashDeps {
+  read(key: string): Promise<string | null | undefined>;
+  setFilter(filter: FilterData): void;
+  setRecommendOff(): void;
+  restoreLocation(longitude: number, latitude: number): void | Promise<void>;
+  /** The own member record's sex, after storing the record; throws when it cannot be fetched or read. */
+  fetchOwnMember(): Promise<number>;
+  loadNearby(): Promise<unknown>;
+  isShown(): boolean;
+  open(target: SplashTarget): void;
+}
+
+export const SPLASH_WAIT_MS = 3000;
+
+function parseWholeNumber(text: string): number | null {
+  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : null;
+}
+
+/** Before the first frame: the stored own sex sets the discovery filter to the opposite sex. */
+export async function applyStoredSex(deps: Pick<SplashDeps, 'read' | 'setFilter'>): Promise<void> {
+  const sex = await deps.read('sex');
+  if (!sex) return;
+  const n = parseWholeNumber(sex);
+  if (n === null) return;
+  deps.setFilter(FilterData.forOwnSex(n));
+}
+
+/** After the first frame: the recommendation switch, then (without waiting for it) the sign-in state. */
+export function afterFirstFrame(deps: SplashDeps): Promise<void> {
+  const recommend = (async () => {
+    if ((await deps.read('recommed_config')) === '2') deps.setRecommendOff();
+  })();
+  const decision = decide(deps);
+  return Promise.all([recommend, decision]).then(() => undefined);
+}
+
+async function decide(deps: SplashDeps): Promise<void> {
+  const token = await deps.read('token');
+  if (!deps.isShown()) return;
+  if (!token) {
+    deps.open('login');
+    return;
+  }
+  try {
+    await restoreLocation(deps);
+    const sex = await deps.fetchOwnMember();
+    if (!deps.isShown()) return;
+    if (sex === 0) {
+      deps.open('complete');
+      return;
+    }
+    await openHomeWithin(deps);
+  } catch (e) {
+    console.log('splash decision failed', e);
+    deps.open('userLogin');
+  }
+}
+
+async function restoreLocation(deps: SplashDeps): Promise<void> {
+  const text = await deps.read('location');
+  if (!text) return;
+  // A broken stored position is not a reason to send the user to sign in again.
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return;
+  }
+  const o = v as { longitude?: unknown; latitude?: unknown } | null;
+  if (!o || typeof o.longitude !== 'number' || typeof o.latitude !== 'number') return;
+  await deps.restoreLocation(o.longitude, o.latitude);
+}
+
+/** Opens the home frame once: when the nearby list has come, or after 3 s if it is slower. */
+async function openHomeWithin(deps: SplashDeps): Promise<void> {
+  let opened = false;
+  const openOnce = (marker: string) => {
+    if (opened) return;
+    opened = true;
+    console.log(marker);
+    deps.open('home');
+  };
+  const timer = setTimeout(() => openOnce('=_timer,jump==='), SPLASH_WAIT_MS);
+  try {
+    await deps.loadNearby();
+  } catch (e) {
+    console.log('nearby list failed', e);
+  }
+  clearTimeout(timer);
+  if (!deps.isShown()) return;
+  openOnce('=done,jump===');
+}
