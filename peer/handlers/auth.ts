@@ -1,0 +1,127 @@
+// Sign-in paths: SMS code, login (code or password) and the member's own record.
+import { randomBytes } from 'node:crypto';
+import { accountByPhone, accounts, type PeerAccount, type Reply, route } from '../registry';
+
+/** The code every SMS request "sends" on this stand-in server (printed when asked for). */
+const SMS_CODE = process.env.PEER_SMS_CODE || '123456';
+
+/** A complete member record as the API sends it. */
+export function memberRecord(id: string, phone: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    phone,
+    id,
+    showId: id.slice(-6),
+    name: '新用户',
+    headUrl: 'assets/images/default.png',
+    sex: 0,
+    qualities: [],
+    job: '未知',
+    city: '未知',
+    approve: 0,
+    wx: '',
+    height: '未知',
+    weight: '未知',
+    signature: 'TA很内敛，什么都没留下',
+    hobby: [],
+    distance: '0.1km',
+    images: [],
+    imagesData: [],
+    follow: false,
+    age: '未知',
+    vipLevel: 0,
+    vipExpired: 0,
+    SurplusUnLockCount: 0,
+    unlock: false,
+    balance: 0,
+    balanceEx: 0,
+    isSetPsw: false,
+    invitation: id.slice(-6).toUpperCase(),
+    similar: '',
+    authStatus: 0,
+    online: true,
+    active: true,
+    newUser: true,
+    disting: '',
+    unlockChat: false,
+    unlockChatCount: 0,
+    likeCount: 0,
+    weiboCount: 0,
+    residentCity: [],
+    permission: 0,
+    ...extra,
+  };
+}
+
+function newId(): string {
+  return randomBytes(12).toString('hex');
+}
+
+/** Until the seed data exists, one demo member can sign in (13800138000, password "123456"). */
+export function ensureDemoAccount(): void {
+  if (accounts.size > 0) return;
+  const id = '5f0000000000000000000001';
+  accounts.set(id, {
+    id,
+    phone: '13800138000',
+    password: '123456',
+    token: null,
+    key: 'demo-key-0001',
+    info: memberRecord(id, '138 0013 8000', { name: '演示用户', sex: 2, age: '26', city: '上海', isSetPsw: true }),
+  });
+}
+
+function phoneDigits(v: unknown): string | null {
+  if (typeof v !== 'string') return null;
+  const digits = v.replace(/\s/g, '');
+  return /^1\d{10}$/.test(digits) ? digits : null;
+}
+
+function signIn(a: PeerAccount): Reply {
+  a.token = randomBytes(16).toString('hex');
+  return {
+    Status: 1,
+    Message: '登录成功',
+    data: { token: a.token, id: a.id, sex: String(a.info.sex ?? 0), key: a.key },
+  };
+}
+
+route(
+  '/v2/user/GetSmsCode',
+  ({ body }) => {
+    ensureDemoAccount();
+    const digits = phoneDigits(body?.phone);
+    if (!digits) return { Status: 0, Message: '请输入正确的手机号' };
+    console.log(`[peer] SMS code for ${digits.slice(0, 3)}****${digits.slice(-4)}: ${SMS_CODE}`);
+    return { Status: 1, Message: '验证码已发送' };
+  },
+  { auth: false },
+);
+
+route(
+  '/v2/user/Login',
+  ({ body }) => {
+    ensureDemoAccount();
+    if (!body || typeof body !== 'object') return { Status: 0, Message: '请求格式错误' };
+    const digits = phoneDigits(body.login_phone);
+    if (!digits) return { Status: 0, Message: '请输入正确的手机号' };
+    const existing = accountByPhone(digits);
+    if (body.loginModel === 1) {
+      if (body.auth_code !== SMS_CODE) return { Status: 0, Message: '验证码错误' };
+      if (existing) return signIn(existing);
+      // A new number signs up; profile completion follows (sex 0).
+      const id = newId();
+      const phone = `${digits.slice(0, 3)} ${digits.slice(3, 7)} ${digits.slice(7)}`;
+      const account: PeerAccount = { id, phone, password: '', token: null, key: randomBytes(8).toString('hex'), info: memberRecord(id, phone) };
+      accounts.set(id, account);
+      return signIn(account);
+    }
+    if (body.loginModel === 0 || body.loginModel === 2) {
+      if (!existing?.password || existing.password !== body.login_psw) return { Status: 0, Message: '账号或密码错误' };
+      return signIn(existing);
+    }
+    return { Status: 0, Message: '不支持的登录方式' };
+  },
+  { auth: false },
+);
+
+route('/v2/user/getMemberInfo', ({ account }) => ({ Status: 1, Message: 'ok', data: account!.info }));

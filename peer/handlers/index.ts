@@ -1,0 +1,3 @@
+// Every area's handlers register their routes on import.
+import './auth';
+

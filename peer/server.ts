@@ -1,0 +1,486 @@
+// The local server's core: serves the built client, answers every registered API path with the
+// encrypted envelope after checking the request's signature, keeps uploaded files, and, when
+// started for tests, offers "/__test/*" controls.
+import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { decrypt, encrypt } from './cipher';
+import { boundaryOf, parseMultipart } from './multipart';
+import {
+  accountByToken,
+  type PeerAccount,
+  type Reply,
+  type RequestCtx,
+  route,
+  routes,
+  startHooks,
+  testControl,
+  testControls,
+  type UploadedFile,
+} from './registry';
+
+export interface ServerOptions {
+  port: number;
+  /** Enables "/__test/*" and "/__harness/". */
+  test?: boolean;
+  distDir?: string;
+  harnessDir?: string;
+  /** Interface to listen on; all interfaces by default. */
+  host?: string;
+}
+
+export interface RunningServer {
+  server: Server;
+  port: number;
+  /** http://localhost:PORT */
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** How long a signed timestamp stays acceptable, either side of the server's clock. */
+export const SIGNATURE_WINDOW_MS = 5 * 60 * 1000;
+const MAX_BODY = 64 * 1024 * 1024;
+
+// ---- forced answers (test controls) ----
+
+export interface ForcedAnswer {
+  /** Envelope "Status" to answer with. */
+  status?: number;
+  message?: string;
+  data?: unknown;
+  /** HTTP status other than 200 (302 or 500, for example). */
+  http?: number;
+  /** "location" header of a 302. */
+  location?: string;
+  /** A raw body sent as it is (for example text that is not base64). */
+  raw?: string;
+}
+
+const forced = new Map<string, ForcedAnswer[]>();
+
+/** Makes the next request to `path` get this answer instead of its handler's. */
+export function forceNext(path: string, answer: ForcedAnswer): void {
+  const list = forced.get(path) ?? [];
+  list.push(answer);
+  forced.set(path, list);
+}
+
+export function clearForced(): void {
+  forced.clear();
+}
+
+function takeForced(path: string): ForcedAnswer | undefined {
+  const list = forced.get(path);
+  if (!list || list.length === 0) return undefined;
+  const a = list.shift();
+  if (list.length === 0) forced.delete(path);
+  return a;
+}
+
+function num(v: string | null): number | undefined {
+  if (v === null || v === '') return undefined;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+testControl('force', (q, body) => {
+  const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
+  const path = (b.path as string | undefined) ?? q.get('path');
+  if (!path) throw new Error('force needs a path');
+  const answer: ForcedAnswer = {
+    status: (b.status as number | undefined) ?? num(q.get('status')),
+    message: (b.message as string | undefined) ?? q.get('message') ?? undefined,
+    data: b.data,
+    http: (b.http as number | undefined) ?? num(q.get('http')),
+    location: (b.location as string | undefined) ?? q.get('location') ?? undefined,
+    raw: (b.raw as string | undefined) ?? q.get('raw') ?? undefined,
+  };
+  const times = (b.times as number | undefined) ?? num(q.get('times')) ?? 1;
+  for (let i = 0; i < times; i++) forceNext(path, answer);
+  return { forced: path, times };
+});
+
+testControl('clearForced', () => {
+  clearForced();
+  return {};
+});
+
+// ---- uploaded files ----
+
+interface StoredFile {
+  filename: string;
+  data: Buffer;
+}
+const uploads = new Map<string, StoredFile>();
+
+export function storedUpload(id: string): StoredFile | undefined {
+  return uploads.get(id);
+}
+
+function keepUpload(origin: string, field: string, filename: string, contentType: string, data: Buffer): UploadedFile {
+  const id = randomBytes(8).toString('hex');
+  const safe = filename.replace(/[^\w.-]+/g, '_').slice(-80) || 'file';
+  uploads.set(id, { filename: safe, data });
+  return { field, filename, contentType, data, url: `${origin}/uploads/${id}/${encodeURIComponent(safe)}` };
+}
+
+// Core upload paths; area handlers may replace them.
+function kindOf(file: UploadedFile | undefined): string {
+  const ext = file ? extname(file.filename).toLowerCase() : '';
+  if (['.mp4', '.mov', '.webm', '.3gp', '.mkv'].includes(ext)) return 'video';
+  if (['.aac', '.m4a', '.mp3', '.wav', '.amr', '.ogg', '.opus'].includes(ext)) return 'voice';
+  return 'image';
+}
+
+function resDataOf(files: UploadedFile[]): Reply {
+  if (files.length === 0) return { Status: 0, Message: '没有收到文件' };
+  const main = files.find((f) => kindOf(f) !== 'image') ?? files[0];
+  const cover = files.find((f) => f !== main && kindOf(f) === 'image');
+  return {
+    Status: 1,
+    Message: 'ok',
+    data: { thumbnail: cover?.url ?? (kindOf(main) === 'image' ? main.url : ''), url: main.url, resType: kindOf(main) },
+  };
+}
+
+route('/v2/res/updateRes', ({ files, req }) => {
+  if (files.length === 0) return { Status: 0, Message: '没有收到文件' };
+  return {
+    Status: 1,
+    Message: 'ok',
+    data: { urls: files.map((f) => f.url), urls2: files.map((f) => f.url), baseUrl: originOf(req) },
+  };
+});
+route('/res/updateChatFile', ({ files }) => resDataOf(files));
+route('/res/updateChatVideoFile', ({ files }) => resDataOf(files));
+// Where a 302 for a rejected session points: answers "Status" 2.
+route('/v2/user/loginExpired', () => ({ Status: 2, Message: '登录已失效，请重新登录' }), { auth: false });
+
+// ---- request handling ----
+
+function originOf(req: IncomingMessage): string {
+  return `http://${req.headers.host ?? 'localhost'}`;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        fail(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => ok(Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
+}
+
+function headerMap(req: IncomingMessage): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {};
+  for (const [k, v] of Object.entries(req.headers)) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  return out;
+}
+
+function sendEnvelope(res: ServerResponse, reply: Reply): void {
+  const body = encrypt(JSON.stringify(reply));
+  res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+const REFUSED: Reply = { Status: 3, Message: '签名校验失败' };
+const EXPIRED: Reply = { Status: 2, Message: '登录已失效，请重新登录' };
+
+/**
+ * Checks the JSON request signature: "X-Sign" must decipher to
+ * "timestamp|address|channel|key" with this request's own values and the member's key.
+ */
+export function checkJsonSignature(
+  sign: string,
+  headers: Record<string, string | undefined>,
+  requestPath: string,
+  host: string,
+  account: PeerAccount | null,
+  now: number = Date.now(),
+): boolean {
+  let plain: string;
+  try {
+    plain = decrypt(sign);
+  } catch {
+    return false;
+  }
+  const fields = plain.split('|');
+  if (fields.length < 4) return false;
+  const timestamp = fields[0];
+  const key = fields[fields.length - 1];
+  const channel = fields[fields.length - 2];
+  const address = fields.slice(1, -2).join('|');
+  if (!/^\d+$/.test(timestamp) || timestamp !== headers.timestamp) return false;
+  if (Math.abs(now - Number(timestamp)) > SIGNATURE_WINDOW_MS) return false;
+  if (channel !== (headers.channel ?? '')) return false;
+  let signed: URL;
+  try {
+    signed = new URL(address);
+  } catch {
+    return false;
+  }
+  if (signed.host !== host || signed.pathname + signed.search !== requestPath) return false;
+  // Without a session (signing in) there is no member key to compare with.
+  return account ? key === account.key : true;
+}
+
+function checkUploadSignature(sign: string | undefined, account: PeerAccount | null): boolean {
+  if (!sign || !account) return false;
+  try {
+    return decrypt(sign) === account.key;
+  } catch {
+    return false;
+  }
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, requestPath: string): Promise<void> {
+  const def = routes.get(path)!;
+  const body = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+  const f = takeForced(path);
+  if (f) {
+    if (f.http !== undefined && f.http !== 200) {
+      const h: Record<string, string> = { 'Content-Type': 'text/plain; charset=utf-8' };
+      if (f.location !== undefined) h.Location = f.location;
+      res.writeHead(f.http, h);
+      res.end(f.http >= 500 ? 'server error' : '');
+      return;
+    }
+    if (f.raw !== undefined) {
+      res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(f.raw);
+      return;
+    }
+    sendEnvelope(res, { Status: f.status ?? 1, Message: f.message ?? '', data: f.data });
+    return;
+  }
+
+  const headers = headerMap(req);
+  const account = accountByToken(headers['x-token']);
+  const ctx: RequestCtx = { path, body: null, rawBody: '', headers, account, fields: {}, files: [], req };
+
+  if (req.method === 'POST') {
+    const boundary = boundaryOf(headers['content-type']);
+    if (boundary) {
+      if (!checkUploadSignature(headers['x-sign'], account)) {
+        sendEnvelope(res, def.auth && !account ? EXPIRED : REFUSED);
+        return;
+      }
+      const origin = originOf(req);
+      try {
+        for (const part of parseMultipart(body, boundary)) {
+          if (part.filename === null) ctx.fields[part.name] = part.data.toString('utf8');
+          else ctx.files.push(keepUpload(origin, part.name, part.filename, part.contentType, part.data));
+        }
+      } catch (e) {
+        sendEnvelope(res, { Status: 0, Message: `上传格式错误: ${(e as Error).message}` });
+        return;
+      }
+    } else {
+      const sign = headers['x-sign'];
+      if (sign !== undefined) {
+        if (!checkJsonSignature(sign, headers, requestPath, req.headers.host ?? '', account)) {
+          sendEnvelope(res, REFUSED);
+          return;
+        }
+      } else if (def.auth) {
+        // A signed-in member always holds a key, so an unsigned request has no session.
+        sendEnvelope(res, account ? REFUSED : EXPIRED);
+        return;
+      }
+      ctx.rawBody = body.toString('utf8');
+      if (ctx.rawBody !== '') {
+        try {
+          ctx.body = JSON.parse(ctx.rawBody);
+        } catch {
+          sendEnvelope(res, { Status: 0, Message: '请求格式错误' });
+          return;
+        }
+      }
+    }
+  }
+  if (def.auth && !account) {
+    sendEnvelope(res, EXPIRED);
+    return;
+  }
+  sendEnvelope(res, await def.handler(ctx));
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.aac': 'audio/aac',
+  '.wav': 'audio/wav',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function fileWithin(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const full = resolve(root, `.${normalize(`/${decoded}`)}`);
+  if (full !== root && !full.startsWith(root + sep)) return null;
+  try {
+    return statSync(full).isFile() ? full : null;
+  } catch {
+    return null;
+  }
+}
+
+function sendFile(res: ServerResponse, file: string, head: boolean): void {
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
+  res.end(head ? undefined : readFileSync(file));
+}
+
+/** Serves a folder with its index.html for any path that is not a file there. */
+function serveSpa(res: ServerResponse, root: string, urlPath: string, head: boolean): void {
+  const file = fileWithin(root, urlPath);
+  if (file) {
+    sendFile(res, file, head);
+    return;
+  }
+  const index = join(root, 'index.html');
+  if (existsSync(index)) {
+    sendFile(res, index, head);
+    return;
+  }
+  res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end('The client is not built yet: run "npm run build".');
+}
+
+function serveUpload(res: ServerResponse, urlPath: string): void {
+  const id = urlPath.split('/')[2] ?? '';
+  const f = uploads.get(id);
+  if (!f) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('not found');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(f.filename).toLowerCase()] ?? 'application/octet-stream',
+    'X-Content-Type-Options': 'nosniff',
+    // Files come from members: never let one run as a page of this origin.
+    'Content-Security-Policy': 'sandbox',
+  });
+  res.end(f.data);
+}
+
+async function handleTestControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const name = url.pathname.slice('/__test/'.length);
+  const fn = testControls.get(name);
+  if (!fn) {
+    res.writeHead(404, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify({ error: `no test control "${name}"` }));
+    return;
+  }
+  const raw = (await readBody(req)).toString('utf8');
+  let body: unknown = null;
+  if (raw !== '') {
+    try {
+      body = JSON.parse(raw);
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ error: 'body is not JSON' }));
+      return;
+    }
+  }
+  try {
+    const result = await fn(url.searchParams, body);
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+    res.end(JSON.stringify(result ?? {}));
+  } catch (e) {
+    res.writeHead(400, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify({ error: (e as Error).message }));
+  }
+}
+
+function isApiPath(path: string): boolean {
+  return path.startsWith('/v2/') || path.startsWith('/res/');
+}
+
+export function startServer(opts: ServerOptions): Promise<RunningServer> {
+  const distDir = resolve(opts.distDir ?? 'dist');
+  const harnessDir = resolve(opts.harnessDir ?? 'dist-harness');
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://local');
+    const path = url.pathname;
+    const method = req.method ?? 'GET';
+    const work = async (): Promise<void> => {
+      if (opts.test && path.startsWith('/__test/')) return handleTestControl(req, res, url);
+      if ((method === 'POST' || method === 'GET') && routes.has(path)) {
+        return handleApi(req, res, path, url.pathname + url.search);
+      }
+      if (method === 'POST' && isApiPath(path)) {
+        console.warn(`[peer] no handler for ${path}`);
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('unknown API path');
+        return;
+      }
+      if (method !== 'GET' && method !== 'HEAD') {
+        res.writeHead(405, { Allow: 'GET, HEAD, POST' });
+        res.end();
+        return;
+      }
+      if (path.startsWith('/uploads/')) return serveUpload(res, path);
+      if (opts.test && (path === '/__harness' || path.startsWith('/__harness/')) && existsSync(harnessDir)) {
+        return serveSpa(res, harnessDir, path.slice('/__harness'.length) || '/', method === 'HEAD');
+      }
+      return serveSpa(res, distDir, path, method === 'HEAD');
+    };
+    work().catch((e: unknown) => {
+      console.error(`[peer] ${method} ${path} failed:`, e);
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('server error');
+    });
+  });
+  for (const hook of startHooks) hook(server);
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(opts.port, opts.host, () => {
+      server.off('error', fail);
+      const port = (server.address() as AddressInfo).port;
+      ok({
+        server,
+        port,
+        origin: `http://localhost:${port}`,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections?.();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
