@@ -1,3 +1,5 @@
+import { type JsonObject, type Read, readJsonText } from './json';
+
 /** The city the server names for an uploaded position. */
 export class RespLocation {
   constructor(
@@ -9,27 +11,17 @@ export class RespLocation {
     return { city: this.city, citycode: this.citycode };
   }
 
-  /** Reads "data"."city" and "data"."citycode" from a reply text; null when either is missing. */
-  static fromJson(text: string): RespLocation | null {
-    let v: unknown;
-    try {
-      v = JSON.parse(text);
-    } catch {
-      return null;
-    }
-    const data = isObject(v) ? v.data : undefined;
-    if (!isObject(data)) return null;
-    const { city, citycode } = data;
-    if (typeof city !== 'string' || typeof citycode !== 'string') return null;
-    return new RespLocation(city, citycode);
+  static read(o: JsonObject): RespLocation {
+    return new RespLocation(o.text('city'), o.text('citycode'));
+  }
+
+  /** Reads the reply of "/v2/user/updateLocation": the city under "data". */
+  static fromJson(text: string): Read<RespLocation> {
+    return readJsonText(text, (o) => o.record('data', RespLocation.read));
   }
 
   /** Reads the stored "cityData" form {"city", "citycode"}. */
-  static fromStored(text: string): RespLocation | null {
-    return RespLocation.fromJson(`{"data":${text}}`);
+  static fromStored(text: string): Read<RespLocation> {
+    return readJsonText(text, RespLocation.read);
   }
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

@@ -367,6 +367,18 @@ export class JsonObject {
     return readElements(this.list(key), this.at(key), read);
   }
 
+  /**
+   * A number or a text, kept as text: a text as it is, an integer in digits, a
+   * number written with a fraction in its shortest form with at least ".0".
+   */
+  numberOrText(key: string): string {
+    const v = this.value(key);
+    if (typeof v === 'string') return v;
+    if (typeof v !== 'number' || !Number.isFinite(v)) fail(this.at(key), 'expected number or text');
+    if (writtenAsReal(this.map, key) || !Number.isSafeInteger(v)) return realText(v);
+    return String(v);
+  }
+
   /** Type-checks a key whose value is not kept. `optional` lets it be absent or null. */
   drop(key: string, kind: JsonKind, optional = false): void {
     const v = this.own(key);

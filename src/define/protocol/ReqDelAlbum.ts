@@ -1,0 +1,12 @@
+/** Deletes an album item by its address. */
+export class ReqDelAlbum {
+  declare private readonly brand: 'ReqDelAlbum';
+
+  constructor(
+    public url: string,
+  ) {}
+
+  toJson(): { url: string } {
+    return { url: this.url };
+  }
+}
