@@ -1,3 +1,4 @@
 // Every area's handlers register their routes on import.
 import './auth';
 
+import './signin';
