@@ -1,3 +1,26 @@
 import { createRoot } from 'react-dom/client';
+import './app/global.css';
+import { createStores } from './app/createStores';
+import { MyApp } from './app/MyApp';
+import { prepareApp } from './app/prepareApp';
+import { getStatusBar } from './platform/StatusBar';
+import { StoreProvider, setStoreRegistry } from './toolkit/StoreScope';
 
-createRoot(document.getElementById('root')!).render(<div>青檬小屋</div>);
+async function main(): Promise<void> {
+  // The DOM is ready when this module runs; host channels need nothing more before the first frame.
+  try {
+    await prepareApp();
+  } catch (e) {
+    console.error('start-up preparation failed', e);
+  }
+  const stores = createStores();
+  setStoreRegistry(stores);
+  createRoot(document.getElementById('root')!).render(
+    <StoreProvider registry={stores}>
+      <MyApp />
+    </StoreProvider>,
+  );
+  await getStatusBar().setIcons('dark');
+}
+
+void main();

@@ -1,7 +1,6 @@
 import { createContext, type ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 
-// biome-ignore lint/suspicious/noExplicitAny: store classes take any constructor arguments
 export type StoreClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
 /** The stores of one application run, looked up by their class. */
