@@ -1,7 +1,7 @@
 import { type JsonObject, type Read, readJson } from './json';
 import { MemInfo } from './MemInfo';
 
-/** One comment received on one of the user's own posts (distinct from `CommentInfo`). */
+/** One comment received on one of the user's own posts (distinct from `CommentInfo`; the file is named apart so the two names never clash on a case-blind disk). */
 export class commentInfo {
   constructor(
     public member: MemInfo,
