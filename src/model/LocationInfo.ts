@@ -1,3 +1,5 @@
+import { isNotUsed, type JsonObject, readJsonText } from '../define/protocol/json';
+
 /** A position fix as the host answers it. */
 export class LocationInfo {
   constructor(
@@ -5,12 +7,13 @@ export class LocationInfo {
     public latitude: number,
   ) {}
 
-  /** Reads the host's JSON object text; throws when it is not one with both numbers. */
-  static fromJsonText(text: string): LocationInfo {
-    const v: unknown = JSON.parse(text);
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Error('position is not an object');
-    const { longitude, latitude } = v as Record<string, unknown>;
-    if (typeof longitude !== 'number' || typeof latitude !== 'number') throw new Error('position lacks a number');
-    return new LocationInfo(longitude, latitude);
+  static read(o: JsonObject): LocationInfo {
+    return new LocationInfo(o.number('longitude'), o.number('latitude'));
+  }
+
+  /** Reads the host's answer; null when it is not an object with both numbers (a failure text). */
+  static fromJsonText(text: string): LocationInfo | null {
+    const r = readJsonText(text, LocationInfo.read);
+    return isNotUsed(r) ? null : r;
   }
 }

@@ -1,3 +1,5 @@
+import { encodeJson, isNotUsed, type JsonObject, readJsonText, real } from '../define/protocol/json';
+
 /** The last known position and whether the position permission is granted. */
 export class LocationStatus {
   constructor(
@@ -6,24 +8,18 @@ export class LocationStatus {
     public permission = false,
   ) {}
 
-  /** The stored form: the flag is not written. */
-  toJson(): { longitude: number; latitude: number } {
-    return { longitude: this.longitude, latitude: this.latitude };
+  /** The stored "location" text; the permission flag is not written. */
+  toStored(): string {
+    return encodeJson({ longitude: real(this.longitude), latitude: real(this.latitude) });
   }
 
-  /** Reads the stored "location" text; null unless it is an object with both numbers. */
+  private static readPosition(o: JsonObject): { longitude: number; latitude: number } {
+    return { longitude: o.number('longitude'), latitude: o.number('latitude') };
+  }
+
+  /** Reads a stored "location" text; null unless it is an object with both numbers. */
   static parseStored(text: string): { longitude: number; latitude: number } | null {
-    let v: unknown;
-    try {
-      v = JSON.parse(text);
-    } catch {
-      return null;
-    }
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
-    const o = v as Record<string, unknown>;
-    const { longitude, latitude } = o;
-    if (typeof longitude !== 'number' || !Number.isFinite(longitude)) return null;
-    if (typeof latitude !== 'number' || !Number.isFinite(latitude)) return null;
-    return { longitude, latitude };
+    const r = readJsonText(text, LocationStatus.readPosition);
+    return isNotUsed(r) ? null : r;
   }
 }

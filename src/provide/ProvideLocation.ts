@@ -1,3 +1,4 @@
+import { encodeJson } from '../define/protocol/json';
 import { RespLocation } from '../define/protocol/RespLocation';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { SharedHelp } from '../utils/SharedHelp';
@@ -8,7 +9,7 @@ export class ProvideLocation extends ChangeNotifier {
 
   setLocation(location: RespLocation): void {
     this.location = location;
-    void new SharedHelp().saveData('cityData', JSON.stringify(location.toJson()));
+    void new SharedHelp().saveData('cityData', encodeJson(location.toJson()));
     this.notifyListeners();
   }
 }

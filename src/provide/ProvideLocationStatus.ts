@@ -8,7 +8,7 @@ export class ProvideLocationStatus extends ChangeNotifier {
 
   setLocationInfo(status: LocationStatus): void {
     this.locationStatus = status;
-    void new SharedHelp().saveData('location', JSON.stringify(status.toJson()));
+    void new SharedHelp().saveData('location', status.toStored());
     this.notifyListeners();
     console.log('===setLocationInfo==');
   }
