@@ -1,0 +1,328 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RespUserwx } from '../define/protocol/socket/RespUserwx';
+import { WsChat } from '../define/protocol/socket/WsChat';
+import { WsHead } from '../define/protocol/socket/WsHead';
+import { WsNotify } from '../define/protocol/socket/WsNotify';
+import { WsReply } from '../define/protocol/socket/WsReply';
+import { FakeSocketFactory } from '../platform/fakes/FakeSocketFactory';
+import { MAX_RECONNECT_ATTEMPTS, SocketStatus, WebSocketUtility } from './WebSocketUtility';
+
+interface Harness {
+  ws: WebSocketUtility;
+  factory: FakeSocketFactory;
+  events: [string, unknown][];
+  acks: [string, string][];
+  broadcasts: string[][];
+  unlocks: [string, string][];
+  token: { value: string | null };
+}
+
+function harness(): Harness {
+  const factory = new FakeSocketFactory();
+  const events: [string, unknown][] = [];
+  const acks: [string, string][] = [];
+  const broadcasts: string[][] = [];
+  const unlocks: [string, string][] = [];
+  const token = { value: 'tok-1' as string | null };
+  const ws = new WebSocketUtility({
+    factory: () => factory,
+    address: () => 'ws://chat.test/',
+    readToken: async () => token.value,
+    emit: (e, a) => events.push([e, a]),
+    chatList: () => ({ msgSendSuccess: (c: string, m: string) => void acks.push([c, m]) }),
+    provideMessage: () => ({ addMessage: (t: readonly string[]) => void broadcasts.push([...t]) }),
+    memberList: () => ({ unlockContact: (c: string, m: string) => void unlocks.push([c, m]) }),
+  });
+  return { ws, factory, events, acks, broadcasts, unlocks, token };
+}
+
+/** Lets the token read and the login send of an attempt run. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+const cmdIds = (frames: Record<string, unknown>[]) => frames.map((f) => f.cmdId);
+
+let h: Harness;
+let logs: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  h = harness();
+  logs = [];
+  vi.spyOn(console, 'log').mockImplementation((m: unknown) => void logs.push(String(m)));
+});
+
+afterEach(() => {
+  h.ws.closeSocket();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function linked(): Promise<void> {
+  h.ws.initSocket();
+  await settle();
+  h.factory.last.open();
+}
+
+describe('connection attempt', () => {
+  it('raises "openSocket", marks the link connected and logs in with the stored token', async () => {
+    await linked();
+    expect(h.factory.channels).toHaveLength(1);
+    expect(h.factory.last.url).toBe('ws://chat.test/');
+    expect(h.events).toEqual([['openSocket', '']]);
+    expect(h.ws.status).toBe(SocketStatus.SocketStatusConnected);
+    expect(h.factory.last.sent).toEqual(['{"cmdId":1,"token":"tok-1"}']);
+  });
+
+  it('refuses a second start while a channel is held, and starts afresh after a close', async () => {
+    await linked();
+    h.ws.initSocket();
+    expect(logs).toContain('socket实例已存在, 请勿重复创建');
+    expect(h.factory.channels).toHaveLength(1);
+    h.ws.closeSocket();
+    h.ws.initSocket();
+    await settle();
+    expect(h.factory.channels).toHaveLength(2);
+  });
+
+  it('does not log in on a channel that was closed while the token was read', async () => {
+    let release!: (t: string) => void;
+    const slow = new WebSocketUtility({
+      factory: () => h.factory,
+      address: () => 'ws://chat.test/',
+      readToken: () => new Promise<string>((ok) => (release = ok)),
+      emit: () => {},
+    });
+    slow.initSocket();
+    const ch = h.factory.last;
+    slow.closeSocket();
+    release('tok');
+    await settle();
+    ch.open();
+    expect(ch.sent).toEqual([]);
+  });
+});
+
+describe('heartbeat', () => {
+  it('sends nothing before the server answers the login', async () => {
+    await linked();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(cmdIds(h.factory.last.frames)).toEqual([1]);
+  });
+
+  it('beats every 3 s after the login answer', async () => {
+    await linked();
+    h.factory.last.receive('{"cmdId":1}');
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(cmdIds(h.factory.last.frames)).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(cmdIds(h.factory.last.frames)).toEqual([1, 0, 0, 0]);
+  });
+
+  it('restarts on a second answer: one timer, first beat 3 s after the second answer', async () => {
+    await linked();
+    const ch = h.factory.last;
+    ch.receive('{"cmdId":1}');
+    await vi.advanceTimersByTimeAsync(1000);
+    ch.receive('{"cmdId":1}');
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(cmdIds(ch.frames)).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(cmdIds(ch.frames)).toEqual([1, 0]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(cmdIds(ch.frames)).toEqual([1, 0, 0]);
+  });
+
+  it('stops with closeSocket', async () => {
+    await linked();
+    h.factory.last.receive('{"cmdId":1}');
+    h.ws.closeSocket();
+    expect(h.ws.heartbeatTimer).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('reconnection', () => {
+  it('reconnects 3 s after an end it did not ask for, with the token stored at that moment', async () => {
+    await linked();
+    h.factory.last.end();
+    expect(logs).toEqual(expect.arrayContaining(['===socket关闭===', 'reconnect']));
+    h.token.value = 'tok-2';
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(h.factory.channels).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.factory.channels).toHaveLength(2);
+    expect(h.events.filter(([e]) => e === 'openSocket')).toHaveLength(2);
+    h.factory.last.open();
+    expect(h.factory.last.sent).toEqual(['{"cmdId":1,"token":"tok-2"}']);
+    // The attempt cancelled its timer: no second attempt follows by itself.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.factory.channels).toHaveLength(2);
+  });
+
+  it('schedules nothing after closeSocket', async () => {
+    await linked();
+    h.ws.closeSocket();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(h.factory.channels).toHaveLength(1);
+    expect(h.ws.status).toBe(SocketStatus.SocketStatusClosed);
+    expect(h.ws.channel).toBeNull();
+    expect(logs).not.toContain('reconnect');
+  });
+
+  it('cancels a pending reconnection on closeSocket', async () => {
+    await linked();
+    h.factory.last.end();
+    h.ws.closeSocket();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.factory.channels).toHaveLength(1);
+  });
+
+  /** An unreachable server: every attempt fails. Returns the attempts made. */
+  async function failEveryAttempt(): Promise<number> {
+    const before = h.factory.channels.length;
+    for (let i = 0; i < 200; i++) {
+      const ch = h.factory.last;
+      if (ch.state !== 'ended') ch.fail();
+      await vi.advanceTimersByTimeAsync(3000);
+      if (h.factory.last === ch) break;
+    }
+    return h.factory.channels.length - before;
+  }
+
+  it('gives up when the 60th reconnection attempt has failed too', async () => {
+    h.ws.initSocket();
+    await settle();
+    expect(await failEveryAttempt()).toBe(MAX_RECONNECT_ATTEMPTS);
+    expect(h.ws.reconnectAttempts).toBe(MAX_RECONNECT_ATTEMPTS);
+    expect(h.ws.reconnectTimer).toBeNull();
+    expect(logs).toContain('===连接错误===');
+    // Given up: still marked connected, so only a close and a new open bring it back.
+    expect(h.ws.status).toBe(SocketStatus.SocketStatusConnected);
+  });
+
+  it('allows 60 attempts again after a login answer', async () => {
+    h.ws.initSocket();
+    await settle();
+    for (let i = 0; i < 30; i++) {
+      h.factory.last.fail();
+      await vi.advanceTimersByTimeAsync(3000);
+    }
+    expect(h.ws.reconnectAttempts).toBe(30);
+    h.factory.last.open();
+    h.factory.last.receive('{"cmdId":1}');
+    expect(h.ws.reconnectAttempts).toBe(0);
+    expect(await failEveryAttempt()).toBe(MAX_RECONNECT_ATTEMPTS);
+  });
+
+  it('starts a connection opened anew after a close with the count at 0, even after giving up', async () => {
+    h.ws.initSocket();
+    await settle();
+    await failEveryAttempt();
+    expect(h.ws.reconnectTimer).toBeNull();
+    // The app goes to the background and comes back.
+    h.ws.closeSocket();
+    expect(h.ws.reconnectAttempts).toBe(0);
+    await h.ws.openSocket();
+    expect(await failEveryAttempt()).toBe(MAX_RECONNECT_ATTEMPTS);
+  });
+});
+
+describe('sendMessage', () => {
+  it('reports whether the frame went to a live link', async () => {
+    expect(h.ws.sendMessage('{"cmdId":0}')).toBe(false);
+    h.ws.initSocket();
+    await settle();
+    const ch = h.factory.last;
+    // Still opening: not live, though the frame leaves once the link is up.
+    expect(h.ws.sendMessage('{"cmdId":4,"chatid":"c"}')).toBe(false);
+    ch.open();
+    expect(cmdIds(ch.frames)).toEqual([1, 4]);
+    expect(h.ws.sendMessage('{"cmdId":5}')).toBe(true);
+    ch.end();
+    expect(h.ws.sendMessage('{"cmdId":2}')).toBe(false);
+    expect(ch.lost).toEqual(['{"cmdId":2}']);
+    h.ws.closeSocket();
+    expect(h.ws.sendMessage('{"cmdId":2}')).toBe(false);
+    expect(cmdIds(ch.frames)).toEqual([1, 4, 5]);
+  });
+
+  it('sends nothing and raises nothing before initSocket or after closeSocket', async () => {
+    h.ws.sendMessage('x');
+    expect(h.factory.channels).toHaveLength(0);
+    expect(h.events).toEqual([]);
+    await linked();
+    h.ws.closeSocket();
+    h.ws.sendMessage('x');
+    expect(h.factory.last.sent).toEqual(['{"cmdId":1,"token":"tok-1"}']);
+  });
+});
+
+describe('dispatch', () => {
+  beforeEach(linked);
+
+  it('routes every known frame to its owner', () => {
+    const ch = h.factory.last;
+    const chat = '{"cmdId":2,"chatId":"c1","msgId":"m1"}';
+    const notice = '{"cmdId":5,"notify_type":1,"notify_data":"{}"}';
+    ch.receive(chat);
+    ch.receive('{"cmdId":3,"chatId":"c1","msgId":"m9"}');
+    ch.receive(notice);
+    ch.receive('{"cmdId":6,"msg":["a","b"]}');
+    ch.receive('{"cmdId":7,"chatId":"u7","msgId":"wx_7"}');
+    expect(h.events.slice(1)).toEqual([
+      ['chatMsg', chat],
+      ['notify', notice],
+      ['unlock', new RespUserwx('u7', 'wx_7')],
+    ]);
+    expect(h.acks).toEqual([['c1', 'm9']]);
+    expect(h.broadcasts).toEqual([['a', 'b']]);
+    expect(h.unlocks).toEqual([['u7', 'wx_7']]);
+  });
+
+  it.each([
+    ['not JSON', 'hello'],
+    ['a JSON list', '[1]'],
+    ['no cmdId', '{"chatId":"c"}'],
+    ['cmdId as text', '{"cmdId":"3","chatId":"c","msgId":"m"}'],
+    ['cmdId as a real', '{"cmdId":3.0,"chatId":"c","msgId":"m"}'],
+    ['ack without msgId', '{"cmdId":3,"chatId":"c"}'],
+    ['ack with a numeric chatId', '{"cmdId":3,"chatId":1,"msgId":"m"}'],
+    ['broadcast that is not a list', '{"cmdId":6,"msg":"a"}'],
+    ['broadcast holding a number', '{"cmdId":6,"msg":["a",1]}'],
+    ['unlock without the WeChat id', '{"cmdId":7,"chatId":"u"}'],
+    ['heartbeat echo', '{"cmdId":0}'],
+    ['read receipt echo', '{"cmdId":4,"chatid":"c"}'],
+    ['unknown command', '{"cmdId":8,"chatId":"c","msgId":"m"}'],
+  ])('drops %s and goes on', (_name, frame) => {
+    const ch = h.factory.last;
+    ch.receive(frame);
+    ch.receive('{"cmdId":3,"chatId":"ok","msgId":"ok"}');
+    expect(h.events).toEqual([['openSocket', '']]);
+    expect(h.broadcasts).toEqual([]);
+    expect(h.unlocks).toEqual([]);
+    expect(h.acks).toEqual([['ok', 'ok']]);
+    expect(h.ws.heartbeatTimer).toBeNull();
+  });
+});
+
+describe('frames written by the client', () => {
+  it.each([
+    ['heartbeat', new WsHead(0).toJson(), '{"cmdId":0}'],
+    ['notice ack', new WsNotify().toJson(), '{"cmdId":5}'],
+    ['read receipt, key in lower case', new WsReply('c1').toJson(), '{"cmdId":4,"chatid":"c1"}'],
+    [
+      'chat message, keys in order',
+      new WsChat('c1', 'u1_1700', 'u1', 'u2', '[可爱]', 0).toJson(),
+      '{"cmdId":2,"chatId":"c1","msgId":"u1_1700","sendId":"u1","recvId":"u2","msgContent":"[可爱]","msgType":0}',
+    ],
+  ])('%s', (_name, text, expected) => {
+    expect(text).toBe(expected);
+  });
+});
+
+describe('shared instance', () => {
+  it('is made once', () => {
+    expect(WebSocketUtility.instance()).toBe(WebSocketUtility.instance());
+  });
+});

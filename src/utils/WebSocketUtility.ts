@@ -1,0 +1,233 @@
+// The client's one chat connection: login, heartbeat, reconnection and the dispatch of every
+// frame the server sends to the part of the app that owns it.
+import { Config } from '../config/Config';
+import { isNotUsed } from '../define/protocol/json';
+import { RespBase } from '../define/protocol/socket/RespBase';
+import { RespChatReq } from '../define/protocol/socket/RespChatReq';
+import { RespMessageList } from '../define/protocol/socket/RespMessageList';
+import { RespUserwx } from '../define/protocol/socket/RespUserwx';
+import { WsHead } from '../define/protocol/socket/WsHead';
+import { WsLogin } from '../define/protocol/socket/WsLogin';
+import { getSocketFactory, type SocketChannel, type SocketFactory } from '../platform/SocketFactory';
+import { ChatList } from '../provide/ChatList';
+import { MemberList } from '../provide/MemberList';
+import { ProvideMessage } from '../provide/ProvideMessage';
+import { readStore } from '../toolkit/StoreScope';
+import { bus } from './EventBus';
+import { SharedHelp } from './SharedHelp';
+
+export enum SocketStatus {
+  SocketStatusConnected = 0,
+  /** Never entered by this client; kept because callers may test for it. */
+  SocketStatusFailed = 1,
+  SocketStatusClosed = 2,
+}
+
+export const HEARTBEAT_MS = 3000;
+export const RECONNECT_DELAY_MS = 3000;
+export const MAX_RECONNECT_ATTEMPTS = 60;
+
+/** What the client reaches outside itself; tests hand their own. */
+export interface SocketDeps {
+  factory(): SocketFactory;
+  /** The socket address setting. */
+  address(): string;
+  /** The stored sign-in token. */
+  readToken(): Promise<string | null>;
+  emit(event: string, arg: unknown): void;
+  chatList(): Pick<ChatList, 'msgSendSuccess'>;
+  provideMessage(): Pick<ProvideMessage, 'addMessage'>;
+  memberList(): Pick<MemberList, 'unlockContact'>;
+}
+
+const appDeps: SocketDeps = {
+  factory: getSocketFactory,
+  address: () => Config.socketUrl,
+  readToken: () => new SharedHelp().getData('token'),
+  emit: (event, arg) => bus.emit(event, arg),
+  chatList: () => readStore(ChatList),
+  provideMessage: () => readStore(ProvideMessage),
+  memberList: () => readStore(MemberList),
+};
+
+let shared: WebSocketUtility | null = null;
+
+export class WebSocketUtility {
+  status: SocketStatus | null = null;
+  address: string | null = null;
+  channel: SocketChannel | null = null;
+  heartbeatTimer: ReturnType<typeof setInterval> | null = null;
+  reconnectTimer: ReturnType<typeof setInterval> | null = null;
+  /** Reconnection attempts since the server last answered a login (or the client last closed). */
+  reconnectAttempts = 0;
+  private readonly deps: SocketDeps;
+
+  /** Tests make their own client; the app uses `instance()`. */
+  constructor(deps: Partial<SocketDeps> = {}) {
+    this.deps = { ...appDeps, ...deps };
+  }
+
+  /** The shared client of the app, made on first use. */
+  static instance(): WebSocketUtility {
+    shared ??= new WebSocketUtility();
+    return shared;
+  }
+
+  /** Sets the address and starts the first connection attempt. */
+  initSocket(): void {
+    if (this.channel) {
+      console.log('socket实例已存在, 请勿重复创建');
+      return;
+    }
+    let address: string;
+    try {
+      address = new URL(this.deps.address()).toString();
+    } catch {
+      console.log('socket address is not valid');
+      return;
+    }
+    this.address = address;
+    void this.openSocket();
+  }
+
+  /** One connection attempt. */
+  async openSocket(): Promise<void> {
+    if (!this.address) return;
+    // A link still up would otherwise be orphaned and reconnect on its own when it ends.
+    if (this.channel && this.channel.state !== 'ended') this.channel.close();
+    const ch = this.deps.factory().connect(this.address);
+    this.channel = ch;
+    // Listen at once, so that an early end or error is never missed while the token is read.
+    ch.listen({
+      onMessage: (text) => this.webSocketOnMessage(text),
+      onError: () => console.log('===连接错误==='),
+      onDone: () => this.webSocketOnDone(ch),
+    });
+    this.deps.emit('openSocket', '');
+    this.status = SocketStatus.SocketStatusConnected;
+    this.cancelReconnect();
+    let token: string | null = null;
+    try {
+      token = await this.deps.readToken();
+    } catch {
+      token = null;
+    }
+    // Closed or replaced while the token was read: this attempt is over.
+    if (this.channel !== ch) return;
+    this.sendMessage(new WsLogin(token ?? '').toJson());
+  }
+
+  /**
+   * Hands one frame to the channel. Returns true only when it went to a link that is up; false when
+   * there is no link, it was closed, it has ended or is still opening (a frame handed over while
+   * opening still leaves once the link is up, and the server's answer then tells the rest).
+   */
+  sendMessage(text: string): boolean {
+    const ch = this.channel;
+    if (!ch) return false;
+    if (this.status === SocketStatus.SocketStatusConnected) {
+      const live = ch.state === 'open';
+      ch.send(text);
+      return live;
+    }
+    if (this.status === SocketStatus.SocketStatusClosed) console.log('连接已关闭');
+    else if (this.status === SocketStatus.SocketStatusFailed) console.log('发送失败');
+    return false;
+  }
+
+  /** Ends the connection for good; a later `openSocket`/`initSocket` starts afresh. */
+  closeSocket(): void {
+    const ch = this.channel;
+    if (!ch) return;
+    console.log('WebSocket连接关闭');
+    ch.close();
+    this.cancelReconnect();
+    this.destroyHeartBeat();
+    this.status = SocketStatus.SocketStatusClosed;
+    this.channel = null;
+    // Without this, a client that once gave up would allow one attempt per return to the
+    // foreground and never reconnect again.
+    this.reconnectAttempts = 0;
+    console.log('closeSocket ok');
+  }
+
+  /** Dispatch of one received frame; anything unreadable is dropped. */
+  webSocketOnMessage(text: string): void {
+    const base = RespBase.fromJson(text);
+    if (isNotUsed(base)) return;
+    try {
+      switch (base.cmdId) {
+        case 1:
+          this.reconnectAttempts = 0;
+          this.initHeartBeat();
+          break;
+        case 2:
+          this.deps.emit('chatMsg', text);
+          break;
+        case 3: {
+          const r = RespChatReq.fromJson(text);
+          if (!isNotUsed(r)) this.deps.chatList().msgSendSuccess(r.chatId, r.msgId);
+          break;
+        }
+        case 5:
+          this.deps.emit('notify', text);
+          break;
+        case 6: {
+          const r = RespMessageList.fromJson(text);
+          if (!isNotUsed(r)) this.deps.provideMessage().addMessage(r.msg);
+          break;
+        }
+        case 7: {
+          const r = RespUserwx.fromJson(text);
+          if (isNotUsed(r)) break;
+          this.deps.memberList().unlockContact(r.chatId, r.msgId);
+          this.deps.emit('unlock', r);
+          break;
+        }
+        default:
+          break;
+      }
+    } catch (e) {
+      // A failing handler must not end the stream for the frames behind it.
+      console.error('socket frame handler failed', e);
+    }
+  }
+
+  webSocketOnDone(ch: SocketChannel): void {
+    console.log('===socket关闭===');
+    if (ch.closedByClient || ch !== this.channel) return;
+    this.reconnect();
+  }
+
+  reconnect(): void {
+    console.log('reconnect');
+    if (this.reconnectAttempts < MAX_RECONNECT_ATTEMPTS) {
+      this.reconnectAttempts++;
+      this.cancelReconnect();
+      // The attempt cancels this timer, so it fires once.
+      this.reconnectTimer = setInterval(() => void this.openSocket(), RECONNECT_DELAY_MS);
+      return;
+    }
+    console.log('重连次数超过最大次数');
+    this.cancelReconnect();
+  }
+
+  initHeartBeat(): void {
+    this.destroyHeartBeat();
+    this.heartbeatTimer = setInterval(() => this.sentHeart(), HEARTBEAT_MS);
+  }
+
+  destroyHeartBeat(): void {
+    if (this.heartbeatTimer !== null) clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = null;
+  }
+
+  sentHeart(): void {
+    this.sendMessage(new WsHead(0).toJson());
+  }
+
+  private cancelReconnect(): void {
+    if (this.reconnectTimer !== null) clearInterval(this.reconnectTimer);
+    this.reconnectTimer = null;
+  }
+}
