@@ -1,0 +1,142 @@
+// Storage for secrets (the sign-in token and the signing key). On the phone the host's keystore
+// plugin keeps them; in the browser they are encrypted at rest with a non-extractable AES-GCM key
+// that lives in IndexedDB, so the stored bytes alone do not reveal them.
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+export interface SecretStore {
+  /** The stored secret, or null when the key holds nothing. */
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+interface KeystorePlugin {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+
+/** The host's keystore (Android Keystore-backed storage in the native shell). */
+export class KeystoreSecretStore implements SecretStore {
+  private readonly plugin = registerPlugin<KeystorePlugin>('SecretStore');
+
+  async get(key: string): Promise<string | null> {
+    return (await this.plugin.get({ key })).value ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await this.plugin.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.plugin.remove({ key });
+  }
+}
+
+interface SealedValue {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+const DB_NAME = 'qm-secrets';
+const KEYS = 'keys';
+const VALUES = 'values';
+const WRAP_KEY = 'wrap';
+
+function request<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((ok, fail) => {
+    r.onsuccess = () => ok(r.result);
+    r.onerror = () => fail(r.error);
+  });
+}
+
+/** Browser form: AES-GCM under a non-extractable key kept in IndexedDB. */
+export class BrowserSecretStore implements SecretStore {
+  private db: Promise<IDBDatabase> | null = null;
+  private key: Promise<CryptoKey> | null = null;
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise((ok, fail) => {
+      const r = indexedDB.open(DB_NAME, 1);
+      r.onupgradeneeded = () => {
+        r.result.createObjectStore(KEYS);
+        r.result.createObjectStore(VALUES);
+      };
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    return this.db;
+  }
+
+  private async store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
+    return (await this.open()).transaction(name, mode).objectStore(name);
+  }
+
+  private cryptoKey(): Promise<CryptoKey> {
+    this.key ??= (async () => {
+      const found = (await request((await this.store(KEYS, 'readonly')).get(WRAP_KEY))) as CryptoKey | undefined;
+      if (found) return found;
+      const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await request((await this.store(KEYS, 'readwrite')).put(made, WRAP_KEY));
+      return made;
+    })();
+    return this.key;
+  }
+
+  async get(key: string): Promise<string | null> {
+    const sealed = (await request((await this.store(VALUES, 'readonly')).get(key))) as SealedValue | undefined;
+    if (!sealed) return null;
+    try {
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await this.cryptoKey(), sealed.data);
+      return new TextDecoder().decode(plain);
+    } catch {
+      // Sealed under a key that is gone (site data partly cleared): as good as never stored.
+      return null;
+    }
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), new TextEncoder().encode(value));
+    const sealed: SealedValue = { iv, data };
+    await request((await this.store(VALUES, 'readwrite')).put(sealed, key));
+  }
+
+  async remove(key: string): Promise<void> {
+    await request((await this.store(VALUES, 'readwrite')).delete(key));
+  }
+}
+
+/** Where neither IndexedDB nor Web Crypto exists: secrets live only as long as the page. */
+export class MemorySecretStore implements SecretStore {
+  private readonly values = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+function chooseSecretStore(): SecretStore {
+  if (Capacitor.isNativePlatform()) return new KeystoreSecretStore();
+  if (typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle) return new BrowserSecretStore();
+  return new MemorySecretStore();
+}
+
+let current: SecretStore | null = null;
+
+export function getSecretStore(): SecretStore {
+  current ??= chooseSecretStore();
+  return current;
+}
+
+export function setSecretStore(impl: SecretStore): void {
+  current = impl;
+}

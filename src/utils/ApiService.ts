@@ -1,0 +1,291 @@
+// The only road to the HTTP API: JSON posts and multipart uploads. Requests are signed, reply
+// bodies are deciphered, and every failure is reported here, so callers act only on a non-empty
+// result and never see an exception.
+import { Config } from '../config/Config';
+import { ResponseBase } from '../define/protocol/ResponseBase';
+import type { ReqPushDynamic } from '../define/protocol/ReqPushDynamic';
+import { getHttpTransport, type HttpResponse } from '../platform/HttpTransport';
+import { ProvideLocationStatus } from '../provide/ProvideLocationStatus';
+import { navigatorKey } from '../toolkit/Navigator';
+import { readStore } from '../toolkit/StoreScope';
+import { showToast } from '../toolkit/Toast';
+import { AseHelp } from './AseHelp';
+import { Dialogmgr } from './Dialogmgr';
+import { NativeBridge } from './NativeBridge';
+import { SharedHelp } from './SharedHelp';
+
+export const NETWORK_ERROR = '网络请求发生错误!';
+export const UPLOAD_FAILED = '上传失败，状态码：';
+
+/** What the API client shows and where it sends the user; tests hand in their own. */
+export interface ApiUi {
+  toast(text: string): void;
+  /** Opens the plain loading overlay; its number. */
+  showLoading(): number;
+  /** Opens the loading overlay with a spinner; its number. */
+  showLoadingEx(): number;
+  dismiss(n: number): void;
+  showUpdateTip(): void;
+  /** Replaces the topmost page with the phone sign-in page. */
+  replaceWithLogin(): void;
+  /** The current position for the uploads that carry one. */
+  position(context?: unknown): { longitude: number; latitude: number };
+}
+
+const appUi: ApiUi = {
+  toast: (text) => showToast(text),
+  showLoading: () => Dialogmgr.showLoadingDialog(),
+  showLoadingEx: () => Dialogmgr.showLoadingDialogEx(),
+  dismiss: (n) => Dialogmgr.dismissCurrentDialog(n),
+  showUpdateTip: () => Dialogmgr.showUpdateTip(),
+  replaceWithLogin: () => {
+    void navigatorKey.currentState?.pushReplacementNamed('/login');
+  },
+  position: () => {
+    const s = readStore(ProvideLocationStatus).locationStatus;
+    return { longitude: s.longitude, latitude: s.latitude };
+  },
+};
+
+let ui: ApiUi = appUi;
+
+export function setApiUi(next: ApiUi | null): void {
+  ui = next ?? appUi;
+}
+
+/** A number as decimal text with a fraction part, as the server expects ("0.0", "116.4"). */
+export function decimalText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+/** A file to upload: an object URL this client made, a Blob/File, or a picked file. */
+export type UploadFile = string | Blob | { path?: string; name?: string; blob: Blob };
+
+function lastSegment(path: string): string {
+  const clean = path.split(/[?#]/)[0];
+  const seg = clean.split('/').filter(Boolean).pop() ?? '';
+  try {
+    return decodeURIComponent(seg) || 'file';
+  } catch {
+    return seg || 'file';
+  }
+}
+
+async function readUpload(file: UploadFile): Promise<{ name: string; blob: Blob }> {
+  if (typeof file === 'string') {
+    // Only files that this client made itself: object URLs and data URLs.
+    if (!/^(blob|data):/i.test(file)) throw new Error(`cannot read the file ${lastSegment(file)}`);
+    const res = await fetch(file);
+    if (!res.ok) throw new Error(`cannot read the file ${lastSegment(file)}`);
+    return { name: lastSegment(file), blob: await res.blob() };
+  }
+  if (file instanceof Blob) return { name: lastSegment(typeof File !== 'undefined' && file instanceof File ? file.name : 'file'), blob: file };
+  return { name: lastSegment(file.name ?? file.path ?? 'file'), blob: file.blob };
+}
+
+function isFullAddress(path: string): boolean {
+  return /^https?:\/\//i.test(path);
+}
+
+function sameOrigin(address: string, base: string): boolean {
+  try {
+    return new URL(address).origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Deciphers a 200 reply into its text and envelope; throws on anything that is not one. */
+async function readEnvelope(res: HttpResponse): Promise<{ text: string; envelope: ResponseBase }> {
+  const body = strictUtf8.decode(await res.bytes());
+  const text = await AseHelp.decrypt(body.trim());
+  return { text, envelope: ResponseBase.fromJson(JSON.parse(text)) };
+}
+
+function forgetToken(): void {
+  // Not awaited: the sign-in jump does not wait for the store.
+  new SharedHelp().saveData('token', '').catch((e: unknown) => console.log('clearing the token failed', e));
+}
+
+interface UploadPlan {
+  address: string;
+  files: UploadFile[];
+  fields: Array<[string, string]>;
+  position: boolean;
+  context?: unknown;
+  spinner: boolean;
+  /** Only the path-based operations log their address and failures. */
+  verbose: boolean;
+}
+
+export class ApiService {
+  /** A JSON request with the loading overlay. */
+  fetchData(path: string, body: string): Promise<string> {
+    return this.fetchDataEx(path, body, true);
+  }
+
+  /**
+   * Posts the JSON body to the path. The deciphered reply when the server answered "Status" 1,
+   * otherwise "" after the failure has been shown (or acted upon).
+   */
+  async fetchDataEx(path: string, body: string, showLoading: boolean): Promise<string> {
+    const n = showLoading ? ui.showLoading() : 0;
+    let signIn = false;
+    let address = path;
+    let result = '';
+    try {
+      address = isFullAddress(path) ? path : Config.apiBase + path;
+      const ours = sameOrigin(address, Config.apiBase);
+      const store = new SharedHelp();
+      const [token, key, channel, location] = await Promise.all([
+        store.getData('token'),
+        store.getData('key'),
+        new NativeBridge().getChannelName(),
+        store.getData('location'),
+      ]);
+      const headers: Array<[string, string]> = [['Content-Type', 'application/json; charset=UTF-8']];
+      // Credentials and position go to the API server only, never to another origin.
+      if (ours && token) headers.push(['X-ToKen', token]);
+      if (ours && key) {
+        const timestamp = String(Date.now());
+        headers.push(['timestamp', timestamp]);
+        headers.push(['X-Sign', await AseHelp.Encrypt(`${timestamp}|${address}|${channel}|${key}`)]);
+      }
+      headers.push(['platform', Config.platform], ['version', Config.version], ['channel', channel]);
+      if (ours && location) {
+        const pos = JSON.parse(location) as { longitude?: unknown; latitude?: unknown };
+        if (typeof pos?.longitude !== 'number' || typeof pos.latitude !== 'number') throw new Error('stored location is not a position');
+        headers.push(['longitude', decimalText(pos.longitude)], ['latitude', decimalText(pos.latitude)]);
+      }
+      const res = await getHttpTransport().send({ method: 'POST', url: address, headers, body, redirect: 'manual' });
+      if (res.status === 200) {
+        const { text, envelope } = await readEnvelope(res);
+        if (envelope.Status === 1) result = text;
+        else if (envelope.Status === 2) {
+          forgetToken();
+          ui.toast(envelope.Message);
+          signIn = true;
+        } else if (envelope.Status === 5) ui.showUpdateTip();
+        else ui.toast(envelope.Message);
+      } else if (res.status === 302) {
+        forgetToken();
+        signIn = true;
+      } else {
+        ui.toast(NETWORK_ERROR);
+      }
+    } catch (e) {
+      result = '';
+      ui.toast(NETWORK_ERROR);
+      console.log(e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+      console.log(`err url=${address}`);
+    } finally {
+      if (n) ui.dismiss(n);
+      if (signIn) ui.replaceWithLogin();
+    }
+    return result;
+  }
+
+  /** Uploads local files with text fields to an API path. */
+  fetchDataPath(path: string, filePaths: UploadFile[], fields: Record<string, unknown>): Promise<string> {
+    return this.upload({ address: Config.apiBase + path, files: filePaths, fields: textFields(fields), position: false, spinner: false, verbose: true });
+  }
+
+  /** Uploads files chosen in the photo and video picker with text fields to an API path. */
+  fetchDataFile(path: string, pickedFiles: UploadFile[], fields: Record<string, unknown>): Promise<string> {
+    return this.upload({ address: Config.apiBase + path, files: pickedFiles, fields: textFields(fields), position: false, spinner: false, verbose: true });
+  }
+
+  /** A picture upload (chat image, profile photo); reply `RespRes`. */
+  updateRes(file: UploadFile, context?: unknown): Promise<string> {
+    return this.upload({ address: `${Config.apiBase}/v2/res/updateRes`, files: [file], fields: [], position: true, context, spinner: false, verbose: false });
+  }
+
+  /** A chat voice recording; reply `RespResData`. */
+  updateChatFile(file: UploadFile, context?: unknown): Promise<string> {
+    return this.upload({ address: `${Config.apiBase}/res/updateChatFile`, files: [file], fields: [], position: true, context, spinner: false, verbose: false });
+  }
+
+  /** A chat video; reply `RespResData`. */
+  updateChatVideoFile(file: UploadFile, context?: unknown): Promise<string> {
+    return this.upload({ address: `${Config.apiBase}/res/updateChatVideoFile`, files: [file], fields: [], position: true, context, spinner: false, verbose: false });
+  }
+
+  /** Publishes a post: its media and four of its fields. */
+  pushDyNamic(pickedFiles: UploadFile[], post: ReqPushDynamic): Promise<string> {
+    const fields: Array<[string, string]> = [
+      ['content', post.content],
+      ['latitude', post.latitude],
+      ['longitude', post.longitude],
+      ['resType', post.resType],
+    ];
+    return this.upload({ address: `${Config.apiBase}/v2/res/pushDyNamic`, files: pickedFiles, fields, position: false, spinner: true, verbose: false });
+  }
+
+  private async upload(plan: UploadPlan): Promise<string> {
+    if (plan.verbose) console.log(`${plan.address},imageFile=${plan.files.length}`);
+    const n = plan.spinner ? ui.showLoadingEx() : ui.showLoading();
+    let signIn = false;
+    let result = '';
+    try {
+      const store = new SharedHelp();
+      const token = await store.getData('token');
+      if (token === null) throw new Error('no sign-in token is stored');
+      const key = (await store.getData('key')) ?? '';
+      const headers: Array<[string, string]> = [
+        ['X-ToKen', token],
+        ['X-Sign', await AseHelp.Encrypt(key)],
+      ];
+      if (plan.position) {
+        const pos = ui.position(plan.context);
+        headers.push(['longitude', decimalText(pos.longitude)], ['latitude', decimalText(pos.latitude)]);
+      }
+      const form = new FormData();
+      for (const [k, v] of plan.fields) form.append(k, v);
+      for (const file of plan.files) {
+        const { name, blob } = await readUpload(file);
+        form.append('file', new Blob([blob], { type: 'application/octet-stream' }), name);
+      }
+      const transport = getHttpTransport();
+      const res = await transport.send({ method: 'POST', url: plan.address, headers, body: form, redirect: 'follow' });
+      if (res.redirected) {
+        // The browser followed the 302 itself: its final reply is the follow-up.
+        signIn = await followUpSignsOut(res);
+      } else if (res.status === 200) {
+        const { text, envelope } = await readEnvelope(res);
+        if (envelope.Status === 1) result = text;
+        else ui.toast(envelope.Message);
+      } else if (res.status === 302) {
+        const location = res.header('location');
+        if (location !== null) {
+          const follow = await transport.send({ method: 'GET', url: Config.apiBase + location, headers: [], redirect: 'manual' });
+          signIn = await followUpSignsOut(follow);
+        }
+      } else {
+        console.log(UPLOAD_FAILED + res.status);
+      }
+    } catch (e) {
+      result = '';
+      signIn = false;
+      if (plan.verbose) console.log(e instanceof Error ? e.message : String(e));
+      ui.toast(NETWORK_ERROR);
+    } finally {
+      ui.dismiss(n);
+      if (signIn) ui.replaceWithLogin();
+    }
+    return result;
+  }
+}
+
+/** Reads the reply a redirect led to; "Status" 2 there empties the token and means sign in again. */
+async function followUpSignsOut(res: HttpResponse): Promise<boolean> {
+  const { envelope } = await readEnvelope(res);
+  if (envelope.Status !== 2) return false;
+  forgetToken();
+  return true;
+}
+
+function textFields(fields: Record<string, unknown>): Array<[string, string]> {
+  return Object.entries(fields).map(([k, v]) => [k, typeof v === 'string' ? v : String(v)]);
+}
