@@ -3,16 +3,26 @@ import { fadeRoute, pageRoute, type Route, type RouteSettings } from '../toolkit
 
 type PageModule = Record<string, unknown>;
 
+const loaders = new WeakMap<ComponentType, () => Promise<ComponentType>>();
+
 /** A page loaded on first use, in its own chunk; `exportName` picks a named export (default otherwise). */
 export function lazyPage(load: () => Promise<PageModule>, exportName?: string): ComponentType {
-  return lazy(async () => {
+  const resolve = async (): Promise<ComponentType> => {
     const m = await load();
     const page = (exportName ? m[exportName] : undefined) ?? m.default;
     if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) {
       throw new Error(`page module has no export ${exportName ?? 'default'}`);
     }
-    return { default: page as ComponentType };
-  });
+    return page as ComponentType;
+  };
+  const Page = lazy(async () => ({ default: await resolve() }));
+  loaders.set(Page, resolve);
+  return Page;
+}
+
+/** Loads a lazy page's component (to check a table row); undefined for a page that is not lazy. */
+export function loadPage(page: ComponentType): Promise<ComponentType> | undefined {
+  return loaders.get(page)?.();
 }
 
 function FirstPagePlaceholder() {
@@ -24,17 +34,25 @@ export const FirstPage: ComponentType = FirstPagePlaceholder;
 
 /**
  * Route name -> page. A page reads its argument with `useRouteArgs()`.
- * One row per page; keep the rows in the order of the pages' areas.
+ * One row per page: `'/name': lazyPage(() => import('../pages/...'), 'PageName'),`
  */
 export const routeTable: Record<string, ComponentType> = {
 };
 
-/** The route the navigator pushes for a name (other than "/") and its argument; null for unknown names. */
-export function onGenerateRoute(settings: RouteSettings): Route<any> | null {
-  const name = settings.name ?? '';
-  const Page = Object.hasOwn(routeTable, name) ? routeTable[name] : undefined;
-  if (!Page) return null;
-  const build = () => <Page />;
-  if (settings.arguments != null && name === '/image_preview') return fadeRoute(build, settings);
-  return pageRoute(build, settings);
+/** Names whose argument, when given, opens them with the fade transition. */
+const fadeWithArgument = new Set(['/image_preview']);
+
+/** The route generator for a table: null for names it does not hold. */
+export function makeRouteGenerator(table: Record<string, ComponentType>): (settings: RouteSettings) => Route<any> | null {
+  return (settings) => {
+    const name = settings.name ?? '';
+    const Page = Object.hasOwn(table, name) ? table[name] : undefined;
+    if (!Page) return null;
+    const build = () => <Page />;
+    if (settings.arguments != null && fadeWithArgument.has(name)) return fadeRoute(build, settings);
+    return pageRoute(build, settings);
+  };
 }
+
+/** The application's route generator (the navigator answers "/" itself, before asking it). */
+export const onGenerateRoute = makeRouteGenerator(routeTable);
