@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserImagePicker, type ImageEncoder, scaledSize } from './ImagePicker';
+import { BrowserImagePicker, type ImageEncoder, localImage, scaledSize } from './ImagePicker';
 
 describe('scaledSize', () => {
   it.each([
@@ -58,6 +58,7 @@ describe('BrowserImagePicker', () => {
     expect(got?.path).toBe('blob:test/1');
     expect(got?.name).toMatch(/^holidayphoto_\d+\.jpg$/);
     expect(await got?.blob.text()).toBe('small');
+    expect(localImage('blob:test/1')).toBe(got);
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 

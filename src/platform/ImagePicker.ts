@@ -10,6 +10,19 @@ export interface LocalImage {
 
 export type ImageSource = 'gallery' | 'camera';
 
+const made = new Map<string, LocalImage>();
+
+/** Keeps a picture this client made, so that its path leads back to its bytes and name. */
+export function keepLocalImage(image: LocalImage): LocalImage {
+  made.set(image.path, image);
+  return image;
+}
+
+/** The picture this client made under `path`, if any. */
+export function localImage(path: string): LocalImage | undefined {
+  return made.get(path);
+}
+
 export interface PickImageOptions {
   /** Largest width of the result; taller pictures keep their ratio (no height limit). */
   maxWidth?: number;
@@ -83,7 +96,7 @@ export class BrowserImagePicker implements ImagePicker {
         if (!file) return finish(null);
         const blob = await this.encode(file, options.maxWidth, options.imageQuality ?? 100);
         if (!blob) return finish(null);
-        finish({ path: URL.createObjectURL(blob), name: jpegName(file.name), blob });
+        finish(keepLocalImage({ path: URL.createObjectURL(blob), name: jpegName(file.name), blob }));
       });
       input.click();
     });
