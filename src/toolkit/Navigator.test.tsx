@@ -7,7 +7,7 @@ import { GlobalKey } from './GlobalKey';
 import { Navigator, NavigatorState, usePopGuard, useRouteArgs } from './Navigator';
 import { dialogRoute, fadeRoute, noRoute, pageRoute, popupRoute, type Route, sheetRoute, withName } from './routes';
 
-const named = (name: string) => pageRoute(() => name, { name });
+const named = <T = any>(name: string) => pageRoute<T>(() => name, { name });
 
 function stackOf(nav: NavigatorState): (string | undefined)[] {
   return nav.routes.map((r) => r.settings.name);
@@ -144,6 +144,10 @@ function Counter({ label }: { label: string }) {
 function ArgPage() {
   const arg = useRouteArgs<{ id: number }>();
   return <div>arg:{arg?.id ?? 'none'}</div>;
+}
+
+function Broken(): never {
+  throw new Error('boom');
 }
 
 function GuardedPage() {
@@ -296,9 +300,6 @@ describe('Navigator view', () => {
   it('a page that throws leaves the rest of the stack working', async () => {
     const { nav } = mount();
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    function Broken(): never {
-      throw new Error('boom');
-    }
     push(nav, pageRoute(() => <Broken />, { name: '/broken' }));
     act(() => {
       nav.pop();
