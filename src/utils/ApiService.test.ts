@@ -1,0 +1,392 @@
+import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../config/Config';
+import { ReqPushDynamic } from '../define/protocol/ReqPushDynamic';
+import { setHttpTransport } from '../platform/HttpTransport';
+import { setNativeChannel } from '../platform/NativeChannel';
+import { setPreferences } from '../platform/Preferences';
+import { setSecretStore } from '../platform/SecretStore';
+import { FakeHttpTransport, type FakeReply } from '../platform/fakes/FakeHttpTransport';
+import { FakeNativeChannel } from '../platform/fakes/FakeNativeChannel';
+import { FakePreferences } from '../platform/fakes/FakePreferences';
+import { FakeSecretStore } from '../platform/fakes/FakeSecretStore';
+import { type ApiUi, ApiService, decimalText, NETWORK_ERROR, setApiUi } from './ApiService';
+
+const BASE = 'https://api.qm.test';
+const TOKEN = 'tok-SECRET-1234';
+const KEY = 'key-SECRET-5678';
+
+function enc(text: string): string {
+  const c = createCipheriv('aes-128-cbc', Buffer.from(Config.cipherKey, 'latin1'), Buffer.from(Config.cipherIv, 'latin1'));
+  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+}
+
+function dec(b64: string): string {
+  const d = createDecipheriv('aes-128-cbc', Buffer.from(Config.cipherKey, 'latin1'), Buffer.from(Config.cipherIv, 'latin1'));
+  return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8');
+}
+
+function envelope(Status: unknown, Message: unknown = 'msg', data: unknown = { a: 1 }): FakeReply {
+  return { status: 200, body: enc(JSON.stringify({ Status, Message, data })) };
+}
+
+/** Records what the user would see, in order. */
+class RecordingUi implements ApiUi {
+  events: string[] = [];
+  private next = 0;
+  pos = { longitude: 121.47, latitude: 31.23 };
+  toast(text: string): void {
+    this.events.push(`toast:${text}`);
+  }
+  showLoading(): number {
+    this.events.push(`loading:${++this.next}`);
+    return this.next;
+  }
+  showLoadingEx(): number {
+    this.events.push(`loadingEx:${++this.next}`);
+    return this.next;
+  }
+  dismiss(n: number): void {
+    this.events.push(`dismiss:${n}`);
+  }
+  showUpdateTip(): void {
+    this.events.push('updateTip');
+  }
+  replaceWithLogin(): void {
+    this.events.push('login');
+  }
+  position(): { longitude: number; latitude: number } {
+    return this.pos;
+  }
+}
+
+let http: FakeHttpTransport;
+let prefs: FakePreferences;
+let secrets: FakeSecretStore;
+let host: FakeNativeChannel;
+let ui: RecordingUi;
+let logs: string[];
+const savedBase = Config.apiBase;
+
+beforeEach(() => {
+  Config.apiBase = BASE;
+  http = new FakeHttpTransport();
+  prefs = new FakePreferences();
+  secrets = new FakeSecretStore();
+  host = new FakeNativeChannel().answer('getChannelName', 'huawei');
+  ui = new RecordingUi();
+  setHttpTransport(http);
+  setPreferences(prefs);
+  setSecretStore(secrets);
+  setNativeChannel(host);
+  setApiUi(ui);
+  logs = [];
+  for (const m of ['log', 'warn', 'error', 'info', 'debug'] as const) {
+    vi.spyOn(console, m).mockImplementation((...args: unknown[]) => {
+      logs.push(args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : String(a))).join(' '));
+    });
+  }
+});
+
+afterEach(() => {
+  Config.apiBase = savedBase;
+  setApiUi(null);
+  vi.restoreAllMocks();
+});
+
+/** Lets the token write that the client does not wait for land. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('JSON request headers', () => {
+  const cases: Array<{
+    name: string;
+    path: string;
+    token?: string;
+    key?: string;
+    location?: string;
+    names: string[];
+    position?: [string, string];
+  }> = [
+    { name: 'nothing stored', path: '/v2/user/GetSmsCode', names: ['Content-Type', 'platform', 'version', 'channel'] },
+    { name: 'a token only', path: '/v2/x', token: TOKEN, names: ['Content-Type', 'X-ToKen', 'platform', 'version', 'channel'] },
+    { name: 'an emptied token', path: '/v2/x', token: '', key: KEY, names: ['Content-Type', 'timestamp', 'X-Sign', 'platform', 'version', 'channel'] },
+    {
+      name: 'token, key and position',
+      path: '/v2/x',
+      token: TOKEN,
+      key: KEY,
+      location: '{"longitude":116.397128,"latitude":39.916527}',
+      names: ['Content-Type', 'X-ToKen', 'timestamp', 'X-Sign', 'platform', 'version', 'channel', 'longitude', 'latitude'],
+      position: ['116.397128', '39.916527'],
+    },
+    {
+      name: 'the restored position 0, 0',
+      path: '/v2/x',
+      location: '{"longitude":0,"latitude":0}',
+      names: ['Content-Type', 'platform', 'version', 'channel', 'longitude', 'latitude'],
+      position: ['0.0', '0.0'],
+    },
+    {
+      name: 'a full address of the API origin',
+      path: `${BASE}/v2/full?x=1`,
+      token: TOKEN,
+      key: KEY,
+      location: '{"longitude":1,"latitude":2.5}',
+      names: ['Content-Type', 'X-ToKen', 'timestamp', 'X-Sign', 'platform', 'version', 'channel', 'longitude', 'latitude'],
+      position: ['1.0', '2.5'],
+    },
+    {
+      name: 'a full address of another origin',
+      path: 'https://elsewhere.test/collect',
+      token: TOKEN,
+      key: KEY,
+      location: '{"longitude":1,"latitude":2}',
+      names: ['Content-Type', 'platform', 'version', 'channel'],
+    },
+  ];
+
+  it.each(cases)('with $name', async (c) => {
+    if (c.token !== undefined) await secrets.set('token', c.token);
+    if (c.key !== undefined) await secrets.set('key', c.key);
+    if (c.location !== undefined) await prefs.set('location', c.location);
+    http.reply(envelope(1));
+    const before = Date.now();
+    await new ApiService().fetchDataEx(c.path, '{"a":1}', false);
+    const req = http.requests[0];
+    const expectedUrl = c.path.startsWith('http') ? c.path : BASE + c.path;
+    expect(req).toMatchObject({ method: 'POST', url: expectedUrl, body: '{"a":1}' });
+    expect(req.headers.map(([k]) => k)).toEqual(c.names);
+    const h = http.headersOf(0);
+    expect(h['Content-Type']).toBe('application/json; charset=UTF-8');
+    expect([h.platform, h.version, h.channel]).toEqual(['android', '1.0.21', 'huawei']);
+    if (c.names.includes('X-ToKen')) expect(h['X-ToKen']).toBe(c.token);
+    if (c.names.includes('X-Sign')) {
+      const ts = Number(h.timestamp);
+      expect(ts).toBeGreaterThanOrEqual(before);
+      expect(ts).toBeLessThanOrEqual(Date.now());
+      expect(dec(h['X-Sign'])).toBe(`${h.timestamp}|${expectedUrl}|huawei|${c.key}`);
+    }
+    if (c.position) expect([h.longitude, h.latitude]).toEqual(c.position);
+  });
+
+  it('sends a request without a record as the empty body', async () => {
+    http.reply(envelope(1));
+    await new ApiService().fetchDataEx('/v2/user/getMemberInfo', '', false);
+    expect(http.requests[0].body).toBe('');
+  });
+
+  it('prefixes a path that merely mentions http', async () => {
+    http.reply(envelope(1));
+    await new ApiService().fetchDataEx('/v2/share?u=http://x', '', false);
+    expect(http.requests[0].url).toBe(`${BASE}/v2/share?u=http://x`);
+  });
+
+  it.each([
+    [0, '0.0'],
+    [-0, '0.0'],
+    [116, '116.0'],
+    [116.5, '116.5'],
+    [-73.98, '-73.98'],
+  ])('writes %d as %s', (n, text) => {
+    expect(decimalText(n)).toBe(text);
+  });
+});
+
+describe('JSON request outcomes', () => {
+  const cases: Array<{
+    name: string;
+    reply: FakeReply | Error;
+    result: 'text' | '';
+    events: string[];
+    token: string;
+    errLog?: boolean;
+  }> = [
+    { name: 'Status 1', reply: envelope(1, 'ok'), result: 'text', events: ['loading:1', 'dismiss:1'], token: TOKEN },
+    { name: 'Status 2', reply: envelope(2, '登录失效'), result: '', events: ['loading:1', 'toast:登录失效', 'dismiss:1', 'login'], token: '' },
+    { name: 'Status 5', reply: envelope(5, '请更新'), result: '', events: ['loading:1', 'updateTip', 'dismiss:1'], token: TOKEN },
+    { name: 'another Status', reply: envelope(3, '余额不足'), result: '', events: ['loading:1', 'toast:余额不足', 'dismiss:1'], token: TOKEN },
+    { name: 'HTTP 302', reply: { status: 302, headers: { location: '/elsewhere' } }, result: '', events: ['loading:1', 'dismiss:1', 'login'], token: '' },
+    { name: 'HTTP 500', reply: { status: 500, body: 'boom' }, result: '', events: ['loading:1', `toast:${NETWORK_ERROR}`, 'dismiss:1'], token: TOKEN },
+    { name: 'a body that is not base64', reply: { status: 200, body: '<html>oops</html>' }, result: '', events: ['loading:1', `toast:${NETWORK_ERROR}`, 'dismiss:1'], token: TOKEN, errLog: true },
+    { name: 'a body that is not UTF-8', reply: { status: 200, body: new Uint8Array([0xff, 0xfe, 0x41]) }, result: '', events: ['loading:1', `toast:${NETWORK_ERROR}`, 'dismiss:1'], token: TOKEN, errLog: true },
+    { name: 'JSON that is not an object', reply: { status: 200, body: enc('[1,2]') }, result: '', events: ['loading:1', `toast:${NETWORK_ERROR}`, 'dismiss:1'], token: TOKEN, errLog: true },
+    { name: 'a text Status', reply: envelope('1'), result: '', events: ['loading:1', `toast:${NETWORK_ERROR}`, 'dismiss:1'], token: TOKEN, errLog: true },
+    { name: 'no Message', reply: { status: 200, body: enc('{"Status":1}') }, result: '', events: ['loading:1', `toast:${NETWORK_ERROR}`, 'dismiss:1'], token: TOKEN, errLog: true },
+    { name: 'no connection', reply: new TypeError('Failed to fetch'), result: '', events: ['loading:1', `toast:${NETWORK_ERROR}`, 'dismiss:1'], token: TOKEN, errLog: true },
+  ];
+
+  it.each(cases)('$name', async (c) => {
+    await secrets.set('token', TOKEN);
+    await secrets.set('key', KEY);
+    http.reply(c.reply);
+    const result = await new ApiService().fetchData('/v2/x', '');
+    await settle();
+    if (c.result === 'text') expect(JSON.parse(result)).toEqual({ Status: 1, Message: 'ok', data: { a: 1 } });
+    else expect(result).toBe('');
+    expect(ui.events).toEqual(c.events);
+    expect(await secrets.get('token')).toBe(c.token);
+    if (c.errLog) expect(logs).toContain(`err url=${BASE}/v2/x`);
+  });
+
+  it('fails without an overlay when the host cannot name the channel', async () => {
+    const bare = new FakeNativeChannel().fail('getChannelName', 'no host');
+    setNativeChannel(bare);
+    const result = await new ApiService().fetchDataEx('/v2/x', '', false);
+    expect(result).toBe('');
+    expect(ui.events).toEqual([`toast:${NETWORK_ERROR}`]);
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it('never writes the token or the key to the log', async () => {
+    await secrets.set('token', TOKEN);
+    await secrets.set('key', KEY);
+    await prefs.set('location', 'not json');
+    http.reply(envelope(1));
+    await new ApiService().fetchData('/v2/x', '');
+    await prefs.remove('location');
+    for (const r of cases.map((c) => c.reply)) {
+      http.reply(r);
+      await new ApiService().fetchData('/v2/x', '');
+    }
+    http.reply({ status: 500 }, new Error('down'), envelope(2), { status: 200, body: 'x' });
+    for (let i = 0; i < 4; i++) await new ApiService().updateRes(new Blob(['x']));
+    expect(logs.length).toBeGreaterThan(0);
+    for (const line of logs) {
+      expect(line).not.toContain(TOKEN);
+      expect(line).not.toContain(KEY);
+    }
+  });
+});
+
+function formEntries(body: unknown): Array<[string, string]> {
+  const form = body as FormData;
+  return [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${(v as File).name}:${(v as File).type}`]);
+}
+
+describe('uploads', () => {
+  beforeEach(async () => {
+    await secrets.set('token', TOKEN);
+    await secrets.set('key', KEY);
+  });
+
+  it('sends three files in order after the text fields', async () => {
+    http.reply(envelope(1));
+    const files = [
+      { path: 'blob:x/1', name: 'a.jpg', blob: new Blob(['1']) },
+      new File(['2'], 'b.png', { type: 'image/png' }),
+      { path: '/cache/pick/c.mp4', blob: new Blob(['3']) },
+    ];
+    await new ApiService().fetchDataFile('/v2/report/AddReportInfo', files, { targId: 'm1', txt: '骚扰', reportValue: 6 });
+    const req = http.requests[0];
+    expect(req.url).toBe(`${BASE}/v2/report/AddReportInfo`);
+    expect(formEntries(req.body)).toEqual([
+      ['targId', 'm1'],
+      ['txt', '骚扰'],
+      ['reportValue', '6'],
+      ['file', 'file:a.jpg:application/octet-stream'],
+      ['file', 'file:b.png:application/octet-stream'],
+      ['file', 'file:c.mp4:application/octet-stream'],
+    ]);
+    expect(logs).toContain(`${BASE}/v2/report/AddReportInfo,imageFile=3`);
+  });
+
+  it.each([
+    ['updateRes', '/v2/res/updateRes'],
+    ['updateChatFile', '/res/updateChatFile'],
+    ['updateChatVideoFile', '/res/updateChatVideoFile'],
+  ] as const)('%s carries token, signed key and position only', async (op, path) => {
+    ui.pos = { longitude: 0, latitude: 31.5 };
+    http.reply(envelope(1));
+    await new ApiService()[op](new File(['v'], 'rec.m4a'));
+    const req = http.requests[0];
+    expect(req.url).toBe(BASE + path);
+    expect(req.headers.map(([k]) => k)).toEqual(['X-ToKen', 'X-Sign', 'longitude', 'latitude']);
+    const h = http.headersOf(0);
+    expect([h['X-ToKen'], dec(h['X-Sign']), h.longitude, h.latitude]).toEqual([TOKEN, KEY, '0.0', '31.5']);
+    expect(formEntries(req.body)).toEqual([['file', 'file:rec.m4a:application/octet-stream']]);
+    expect(ui.events).toEqual(['loading:1', 'dismiss:1']);
+  });
+
+  it('publishes a post with four fields under the spinner overlay', async () => {
+    http.reply(envelope(1));
+    const post = new ReqPushDynamic('今天天气好', '31.2', '121.4', 'image', 1, 0);
+    const result = await new ApiService().pushDyNamic([new File(['p'], 'p1.jpg'), new File(['q'], 'p2.jpg')], post);
+    expect(result).not.toBe('');
+    expect(http.requests[0].headers.map(([k]) => k)).toEqual(['X-ToKen', 'X-Sign']);
+    expect(formEntries(http.requests[0].body)).toEqual([
+      ['content', '今天天气好'],
+      ['latitude', '31.2'],
+      ['longitude', '121.4'],
+      ['resType', 'image'],
+      ['file', 'file:p1.jpg:application/octet-stream'],
+      ['file', 'file:p2.jpg:application/octet-stream'],
+    ]);
+    expect(ui.events).toEqual(['loadingEx:1', 'dismiss:1']);
+  });
+
+  it('signs the empty key when none is stored and sends an emptied token', async () => {
+    await secrets.set('token', '');
+    await secrets.remove('key');
+    http.reply(envelope(1));
+    await new ApiService().fetchDataPath('/v2/user/saveUserHead', [new File(['h'], 'head.jpg')], {});
+    const h = http.headersOf(0);
+    expect(h['X-ToKen']).toBe('');
+    expect(dec(h['X-Sign'])).toBe('');
+  });
+
+  it('fails before sending when no token is stored at all', async () => {
+    await secrets.remove('token');
+    const result = await new ApiService().fetchDataPath('/v2/user/updateHead', [new File(['h'], 'h.jpg')], {});
+    expect(result).toBe('');
+    expect(http.requests).toHaveLength(0);
+    expect(ui.events).toEqual(['loading:1', `toast:${NETWORK_ERROR}`, 'dismiss:1']);
+    expect(logs.some((l) => l.includes('no sign-in token'))).toBe(true);
+  });
+
+  const outcomes: Array<{ name: string; replies: Array<FakeReply | Error>; result: 'text' | ''; events: string[]; token: string; requests: number; log?: string }> = [
+    { name: 'Status 1', replies: [envelope(1, 'ok')], result: 'text', events: ['loading:1', 'dismiss:1'], token: TOKEN, requests: 1 },
+    { name: 'Status 2 only toasts', replies: [envelope(2, '登录失效')], result: '', events: ['loading:1', 'toast:登录失效', 'dismiss:1'], token: TOKEN, requests: 1 },
+    { name: 'Status 5 only toasts', replies: [envelope(5, '请更新')], result: '', events: ['loading:1', 'toast:请更新', 'dismiss:1'], token: TOKEN, requests: 1 },
+    {
+      name: '302 whose follow-up says Status 2',
+      replies: [{ status: 302, headers: { Location: '/x' } }, envelope(2, 'gone')],
+      result: '',
+      events: ['loading:1', 'dismiss:1', 'login'],
+      token: '',
+      requests: 2,
+    },
+    { name: '302 whose follow-up says Status 1', replies: [{ status: 302, headers: { location: '/x' } }, envelope(1)], result: '', events: ['loading:1', 'dismiss:1'], token: TOKEN, requests: 2 },
+    { name: '302 without a location', replies: [{ status: 302 }], result: '', events: ['loading:1', 'dismiss:1'], token: TOKEN, requests: 1 },
+    { name: 'a redirect the browser followed to Status 2', replies: [{ ...envelope(2), redirected: true }], result: '', events: ['loading:1', 'dismiss:1', 'login'], token: '', requests: 1 },
+    {
+      name: '302 whose follow-up fails',
+      replies: [{ status: 302, headers: { location: '/x' } }, new Error('reset')],
+      result: '',
+      events: ['loading:1', `toast:${NETWORK_ERROR}`, 'dismiss:1'],
+      token: TOKEN,
+      requests: 2,
+    },
+    { name: '500 logs only', replies: [{ status: 500 }], result: '', events: ['loading:1', 'dismiss:1'], token: TOKEN, requests: 1, log: '上传失败，状态码：500' },
+    { name: 'an undecipherable body', replies: [{ status: 200, body: 'plain text!' }], result: '', events: ['loading:1', `toast:${NETWORK_ERROR}`, 'dismiss:1'], token: TOKEN, requests: 1 },
+  ];
+
+  it.each(outcomes)('$name', async (c) => {
+    http.reply(...c.replies);
+    const result = await new ApiService().updateRes(new File(['i'], 'i.jpg'));
+    await settle();
+    if (c.result === 'text') expect(JSON.parse(result).Status).toBe(1);
+    else expect(result).toBe('');
+    expect(ui.events).toEqual(c.events);
+    expect(await secrets.get('token')).toBe(c.token);
+    expect(http.requests).toHaveLength(c.requests);
+    if (c.requests === 2) expect(http.requests[1]).toMatchObject({ method: 'GET', url: `${BASE}/x`, headers: [] });
+    if (c.log) expect(logs).toContain(c.log);
+  });
+
+  it('refuses to read a local path that this client did not make', async () => {
+    const result = await new ApiService().fetchDataPath('/v2/user/updateHead', ['/etc/passwd'], {});
+    expect(result).toBe('');
+    expect(http.requests).toHaveLength(0);
+    expect(ui.events).toContain(`toast:${NETWORK_ERROR}`);
+  });
+});

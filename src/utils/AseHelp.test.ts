@@ -1,0 +1,79 @@
+import { createCipheriv, createDecipheriv } from 'node:crypto';
+import fc from 'fast-check';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Config } from '../config/Config';
+import { AseHelp } from './AseHelp';
+
+const KEY = 'QmLw7pXk2sVd9RtZ';
+const IV = '3F9A1C7E5B2D8064';
+
+function nodeEncrypt(text: string, key = KEY, iv = IV): string {
+  const c = createCipheriv('aes-128-cbc', Buffer.from(key, 'latin1'), Buffer.from(iv, 'latin1'));
+  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+}
+
+function nodeDecrypt(b64: string, key = KEY, iv = IV): string {
+  const d = createDecipheriv('aes-128-cbc', Buffer.from(key, 'latin1'), Buffer.from(iv, 'latin1'));
+  return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8');
+}
+
+const saved = { key: Config.cipherKey, iv: Config.cipherIv };
+afterEach(() => {
+  Config.cipherKey = saved.key;
+  Config.cipherIv = saved.iv;
+});
+
+describe('AseHelp', () => {
+  // Produced with `openssl enc -aes-128-cbc` from the same key and IV bytes.
+  it.each([
+    ['', '9JHOvwBMC99tGeeW/ogoYQ=='],
+    ['hello', '4gGUCXqa7KpD/JvXISwZmg=='],
+    ['0123456789abcdef', 'yRKyj8jYMeR5D0bXi4v8jfx4G8s6VU4pkHNgzTB1hw8='],
+    ['{"Status":1,"Message":"青檬小屋"}', 'YSWte0YgFv0xYBm57ehyXtnj4aEQuhrZCkM5ASeVVTCKevlZMwK1bgOpm5+7lm/f'],
+  ])('matches the fixed vector for %j both ways', async (plain, cipher) => {
+    Config.cipherKey = KEY;
+    Config.cipherIv = IV;
+    expect(await AseHelp.Encrypt(plain)).toBe(cipher);
+    expect(await AseHelp.decrypt(cipher)).toBe(plain);
+  });
+
+  it('agrees with node:crypto on arbitrary texts and settings', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.string({ unit: 'grapheme', maxLength: 200 }), fc.stringMatching(/^[!-~]{16}$/), fc.stringMatching(/^[0-9A-F]{16}$/), async (text, key, iv) => {
+        Config.cipherKey = key;
+        Config.cipherIv = iv;
+        const mine = await AseHelp.Encrypt(text);
+        expect(mine).toBe(nodeEncrypt(text, key, iv));
+        expect(nodeDecrypt(mine, key, iv)).toBe(text);
+        expect(await AseHelp.decrypt(nodeEncrypt(text, key, iv))).toBe(text);
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('replaces malformed UTF-8 instead of refusing it', async () => {
+    Config.cipherKey = KEY;
+    Config.cipherIv = IV;
+    const c = createCipheriv('aes-128-cbc', Buffer.from(KEY, 'latin1'), Buffer.from(IV, 'latin1'));
+    const bytes = Buffer.concat([c.update(Buffer.from([0x61, 0xff, 0x62])), c.final()]).toString('base64');
+    expect(await AseHelp.decrypt(bytes)).toBe('a\uFFFDb');
+  });
+
+  it.each([
+    ['not base64', '*** not base64 ***'],
+    ['missing padding', '4gGUCXqa7KpD/JvXISwZmg'],
+    ['wrong padding', '4gGUCXqa7KpD/JvXISwZm==='],
+    ['inner whitespace', '4gGUCXqa 7KpD/JvXISwZmg=='],
+    ['not a whole block', Buffer.from('short').toString('base64')],
+    ['wrong key', nodeEncrypt('hello', 'ZZZZZZZZZZZZZZZZ')],
+  ])('rejects a reply with %s', async (_what, text) => {
+    Config.cipherKey = KEY;
+    Config.cipherIv = IV;
+    await expect(AseHelp.decrypt(text)).rejects.toThrow();
+  });
+
+  it('refuses settings that are not 16 ASCII characters', async () => {
+    Config.cipherKey = 'short';
+    await expect(AseHelp.Encrypt('x')).rejects.toThrow(/16/);
+  });
+});

@@ -1,0 +1,51 @@
+// Answers the host's calls on the push channel: keeps the push token and the device identifier
+// and reports them to the server.
+import { Device } from '@capacitor/device';
+import { ReqSetDeviceToken } from '../define/protocol/ReqSetDeviceToken';
+import { ReqUnlockContact } from '../define/protocol/ReqUnlockContact';
+import { requestBody } from '../define/protocol/json';
+import { getPushChannel } from '../platform/PushChannel';
+import { ApiService } from './ApiService';
+import { SharedHelp } from './SharedHelp';
+
+/** The phone's maker, from the platform's device information. */
+export type ManufacturerSource = () => Promise<string>;
+
+const deviceManufacturer: ManufacturerSource = async () => (await Device.getInfo()).manufacturer ?? '';
+
+function textOrEmpty(arg: unknown): string {
+  return typeof arg === 'string' ? arg : arg === null || arg === undefined ? '' : String(arg);
+}
+
+export class NotificatioService {
+  /** Where the maker's name comes from; tests hand in their own. */
+  static manufacturer: ManufacturerSource = deviceManufacturer;
+
+  /** Installs the push channel's handler; once, at start-up. */
+  static async initialize(): Promise<void> {
+    getPushChannel().setHandler((method, arg) => NotificatioService.handle(method, arg));
+  }
+
+  /** One host call. The host expects no answer. */
+  static async handle(method: string, arg: unknown): Promise<void> {
+    const store = new SharedHelp();
+    if (method === 'onDeviceToken') {
+      await store.saveData('deviceToken', textOrEmpty(arg));
+      const token = await store.getData('token');
+      if (token) await NotificatioService.setDeviceToken();
+    } else if (method === 'getOaidData') {
+      const oaid = textOrEmpty(arg);
+      console.log(`===getOaidData==oaid=${oaid}`);
+      await store.saveData('oaid', oaid);
+      if (oaid) void new ApiService().fetchDataEx('/v2/active/onActiveDevice', requestBody(new ReqUnlockContact(oaid)), false);
+    }
+  }
+
+  /** Reports the stored push token with the phone's maker; the answer is not awaited. */
+  static async setDeviceToken(): Promise<void> {
+    const token = (await new SharedHelp().getData('deviceToken')) ?? '';
+    const maker = await NotificatioService.manufacturer();
+    console.log('===上传设备token==');
+    void new ApiService().fetchDataEx('/v2/device/setDeviceToken', requestBody(new ReqSetDeviceToken(maker, token)), false);
+  }
+}
