@@ -1,4 +1,5 @@
 // Every area's handlers register their routes on import.
 import './auth';
+import './chat';
 
 import './signin';
