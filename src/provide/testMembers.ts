@@ -1,0 +1,83 @@
+// Test fixtures: member objects as the server sends them, and a scripted server for the stores.
+import type { ApiPost } from './ApiPost';
+
+export function memberJson(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    sex: 1,
+    qualities: [],
+    approve: 0,
+    hobby: [],
+    images: [],
+    imagesData: [],
+    follow: false,
+    vipLevel: 0,
+    vipExpired: 0,
+    SurplusUnLockCount: 3,
+    unlock: false,
+    authStatus: 0,
+    online: false,
+    active: false,
+    newUser: false,
+    likeCount: 0,
+    weiboCount: 0,
+    residentCity: [],
+    permission: 0,
+    ...extra,
+  };
+}
+
+/** A reply envelope holding a page of `count` members whose ids start at `from`. */
+export function memberPage(from: number, count: number, prefix = 'm'): string {
+  const data = Array.from({ length: count }, (_, i) => memberJson(`${prefix}${from + i}`));
+  return JSON.stringify({ Status: 1, Message: 'ok', data });
+}
+
+interface Pending {
+  path: string;
+  body: any;
+  resolve: (reply: string) => void;
+}
+
+/** A server whose replies a test hands out one by one, in any order. */
+export class ScriptedServer {
+  readonly requests: Pending[] = [];
+
+  readonly post: ApiPost = (path, body) =>
+    new Promise<string>((resolve) => {
+      this.requests.push({ path, body: body ? JSON.parse(body) : null, resolve });
+    });
+
+  /** Answers the n-th request (0-based) and lets the awaiting store go on. */
+  async answer(n: number, reply: string): Promise<void> {
+    this.requests[n].resolve(reply);
+    await flush();
+  }
+}
+
+/** Lets every settled promise's continuations run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+export function postJson(circleId: string): Record<string, unknown> {
+  return {
+    member: memberJson('author'),
+    plaza: {
+      circleId,
+      contentTxt: 'text ' + circleId,
+      resList: [],
+      sendTime: 1700000000,
+      discussCount: 0,
+      likeCount: 0,
+      islike: false,
+      sendCity: '',
+      contentType: 0,
+    },
+  };
+}
+
+/** A plaza reply holding posts with the given ids. */
+export function postPage(circleIds: string[]): string {
+  return JSON.stringify({ Status: 1, Message: 'ok', data: { data: circleIds.map(postJson), count: circleIds.length } });
+}
