@@ -1,0 +1,58 @@
+import type { labelInfo } from '../../define/protocol/labelInfo';
+import type { LabelGroupName, LabelGroups } from './userLabels';
+
+export interface ChipLook {
+  heading: string;
+  selectedBg: string;
+  selectedText: string;
+  bg: string;
+  text: string;
+}
+
+const HEADINGS: [LabelGroupName, string][] = [
+  ['daily', '日常'],
+  ['trait', '特性'],
+];
+
+function Chip({ label, look, onTap }: { label: labelInfo; look: ChipLook; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={label.selected}
+      onClick={onTap}
+      style={{
+        width: 65,
+        height: 30,
+        borderRadius: 15,
+        border: 'none',
+        padding: 0,
+        fontSize: 13,
+        cursor: 'pointer',
+        background: label.selected ? look.selectedBg : look.bg,
+        color: label.selected ? look.selectedText : look.text,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+      }}
+    >
+      {label.label}
+    </button>
+  );
+}
+
+/** The two headed groups of label chips, flowing in rows 12 apart. */
+export function LabelChips({ groups, look, onTap }: { groups: LabelGroups; look: ChipLook; onTap: (g: LabelGroupName, i: number) => void }) {
+  return (
+    <>
+      {HEADINGS.map(([name, title]) => (
+        <section key={name} data-testid={`label-group-${name}`}>
+          <h2 style={{ fontSize: 20, fontWeight: 700, color: look.heading, margin: '20px 0 14px' }}>{title}</h2>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+            {groups[name].map((l, i) => (
+              <Chip key={l.label} label={l} look={look} onTap={() => onTap(name, i)} />
+            ))}
+          </div>
+        </section>
+      ))}
+    </>
+  );
+}
