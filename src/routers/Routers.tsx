@@ -25,12 +25,8 @@ export function loadPage(page: ComponentType): Promise<ComponentType> | undefine
   return loaders.get(page)?.();
 }
 
-function FirstPagePlaceholder() {
-  return null;
-}
-
-/** The first page, which the name "/" stands for (the splash takes this place). */
-export const FirstPage: ComponentType = FirstPagePlaceholder;
+/** The first page, which the name "/" stands for. */
+export const FirstPage: ComponentType = lazyPage(() => import('../pages/Splash'), 'Splash');
 
 /**
  * Route name -> page. A page reads its argument with `useRouteArgs()`.
