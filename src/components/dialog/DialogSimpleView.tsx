@@ -1,5 +1,6 @@
 import { Config } from '../../config/Config';
 import { getLinkOpener } from '../../platform/LinkOpener';
+import { RoundButton } from '../button/RoundButton';
 import { ImageItem } from '../item/ImageItem';
 import { dialogGradient } from './dialogGradient';
 
@@ -39,23 +40,17 @@ export function DialogSimpleView() {
     >
       <ImageItem url="assets/images/update_tip.png" width={139} height={139} fit="contain" />
       <div style={{ fontSize: 24, fontStyle: 'italic', color: '#161619', margin: '8px 0 16px' }}>请更新到最新版本</div>
-      <button
-        type="button"
-        onClick={() => void openShareSite()}
-        style={{
-          width: '100%',
-          height: 50,
-          border: 0,
-          borderRadius: 25,
-          background: 'linear-gradient(90deg, #f6cfab, #f6cfab)',
-          color: '#1a1a1a',
-          fontWeight: 700,
-          fontSize: 16,
-          cursor: 'pointer',
-        }}
-      >
-        立即更新
-      </button>
+      <div style={{ width: '100%' }}>
+        <RoundButton
+          text="立即更新"
+          onTap={() => void openShareSite()}
+          height={50}
+          fontweight={700}
+          txtColor={0xff1a1a1a}
+          startColor={0xfff6cfab}
+          endColor={0xfff6cfab}
+        />
+      </div>
     </div>
   );
 }
