@@ -13,10 +13,11 @@ export function boundaryOf(contentType: string | undefined): string | null {
 }
 
 function headerParam(header: string, name: string): string | null {
-  // name="..." with quoted-string escapes; filename* is not used by the client.
-  const re = new RegExp(`(?:^|;)\\s*${name}="((?:[^"\\\\]|\\\\.)*)"`, 'i');
+  // name="..."; filename* is not used by the client.
+  const re = new RegExp(`(?:^|;)\\s*${name}="([^"]*)"`, 'i');
   const m = re.exec(header);
-  if (m) return m[1].replace(/\\(.)/g, '$1');
+  // Browsers escape only these three characters in names, as percent codes.
+  if (m) return m[1].replace(/%22/gi, '"').replace(/%0D/gi, '\r').replace(/%0A/gi, '\n');
   const bare = new RegExp(`(?:^|;)\\s*${name}=([^;\\s]+)`, 'i').exec(header);
   return bare ? bare[1] : null;
 }

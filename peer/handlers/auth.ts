@@ -1,6 +1,7 @@
 // Sign-in paths: SMS code, login (code or password) and the member's own record.
 import { randomBytes } from 'node:crypto';
 import { accountByPhone, accounts, type PeerAccount, type Reply, route } from '../registry';
+import { withOrigin } from '../seed';
 
 /** The code every SMS request "sends" on this stand-in server (printed when asked for). */
 const SMS_CODE = process.env.PEER_SMS_CODE || '123456';
@@ -124,4 +125,9 @@ route(
   { auth: false },
 );
 
-route('/v2/user/getMemberInfo', ({ account }) => ({ Status: 1, Message: 'ok', data: account!.info }));
+route('/v2/user/getMemberInfo', ({ account, req }) => ({
+  Status: 1,
+  Message: 'ok',
+  // Seeded pictures are served by this server: give them its address.
+  data: withOrigin(account!.info, `http://${req.headers.host ?? 'localhost'}`),
+}));
