@@ -1,0 +1,212 @@
+import { Suspense, useEffect, useRef } from 'react';
+import { images } from '../assets/images/images';
+import { AgreementWidget } from '../components/agreement/AgreementWidget';
+import { RoundButton } from '../components/button/RoundButton';
+import { Config } from '../config/Config';
+import { ReqAuthLogin } from '../define/protocol/ReqAuthLogin';
+import { requestBody } from '../define/protocol/json';
+import {
+  getOneClickLogin,
+  type OneClickAuthConfig,
+  type OneClickEvent,
+  outcomeOf,
+} from '../platform/OneClickLogin';
+import { ProvideAgreement } from '../provide/ProvideAgreement';
+import { lazyPage } from '../routers/Routers';
+import { useAfterFirstFrame, useIsMounted } from '../toolkit/hooks';
+import { navigatorKey } from '../toolkit/Navigator';
+import { fadeRoute, noRoute } from '../toolkit/routes';
+import { readStore } from '../toolkit/StoreScope';
+import { showToast } from '../toolkit/Toast';
+import { ApiService } from '../utils/ApiService';
+import { Dialogmgr } from '../utils/Dialogmgr';
+import { bus } from '../utils/EventBus';
+import { NativeBridge } from '../utils/NativeBridge';
+import { SharedHelp } from '../utils/SharedHelp';
+import { ToastHelp } from '../utils/ToastHelp';
+import { loginEventAction } from './loginEventAction';
+import { completeSignIn } from './signInCompletion';
+
+const UserLogin = lazyPage(() => import('./UserLogin'), 'UserLogin');
+
+let authConfig: OneClickAuthConfig | null = null;
+
+function getAuthConfig(): OneClickAuthConfig {
+  authConfig ??= {
+    iosKey: Config.oneClickIosKey,
+    androidKey: Config.oneClickAndroidKey,
+    enableLog: true,
+    fullScreen: true,
+    backgroundImage: 'assets/images/white/auth_bg.png',
+    statusBarHidden: false,
+    navBarHidden: true,
+    navBackHidden: true,
+    logoHidden: false,
+    logoImage: 'assets/images/icon.png',
+    sloganHidden: true,
+    numberColor: '#161619',
+    loginButtonImage: 'assets/images/btn_1.png',
+    loginButtonPressedImage: 'assets/images/btn_1.png',
+    loginButtonDisabledImage: 'assets/images/btn_2.png',
+    consentChecked: false,
+    firstAgreementUrl: `${Config.resourceHost}/user.html`,
+    secondAgreementUrl: `${Config.resourceHost}/privacy.html`,
+  };
+  return authConfig;
+}
+
+/** Every failed road ends here: the phone number page, alone on the stack. */
+function getUserLoginStatus(): void {
+  void navigatorKey.currentState?.pushAndRemoveUntil(
+    fadeRoute(() => (
+      <Suspense fallback={null}>
+        <UserLogin />
+      </Suspense>
+    )),
+    noRoute,
+  );
+}
+
+function PhoneIcon({ color }: { color: string }) {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="6" y="2" width="12" height="20" rx="2.5" fill="none" stroke={color} strokeWidth="2" />
+      <line x1="10" y1="18" x2="14" y2="18" stroke={color} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The first sign-in page: the carrier's one-click sign-in, or the phone number page. */
+export function LoginPage() {
+  const isMounted = useIsMounted();
+  const overlay = useRef(0);
+  const pressed = useRef(false);
+
+  async function fastLogin(token: string): Promise<void> {
+    const reply = await new ApiService().fetchData('/v2/user/AuthLogin', requestBody(new ReqAuthLogin(token)));
+    if (!reply) {
+      getUserLoginStatus();
+      return;
+    }
+    await completeSignIn(reply, isMounted);
+  }
+
+  function onEvent(event: OneClickEvent): void {
+    const code = event.resultCode;
+    if (code === undefined || code === null) return;
+    const action = loginEventAction(outcomeOf(code), pressed.current);
+    switch (action.kind) {
+      case 'exchange':
+        if (typeof event.token === 'string' && event.token !== '') {
+          Dialogmgr.dismissCurrentDialog(overlay.current);
+          void fastLogin(event.token);
+        }
+        break;
+      case 'openOverlay':
+        overlay.current = Dialogmgr.showLoadingDialogEx();
+        break;
+      case 'toUserLogin':
+        if (action.log) console.log(`code=${code}`);
+        getUserLoginStatus();
+        break;
+      case 'none':
+        break;
+    }
+  }
+
+  const onEventRef = useRef(onEvent);
+  onEventRef.current = onEvent;
+
+  useEffect(() => getOneClickLogin().addEventListener((e) => onEventRef.current(e)), []);
+
+  async function initSdk(): Promise<void> {
+    const token = await new SharedHelp().getData('token');
+    if (token) {
+      getUserLoginStatus();
+      return;
+    }
+    console.log('initSdk');
+    void getOneClickLogin()
+      .setup(getAuthConfig())
+      .catch((e) => console.log('one-click set-up failed', e));
+  }
+
+  async function showPrivacy(): Promise<void> {
+    const answer = await ToastHelp.showPrivacyDialog();
+    if (answer !== true) return;
+    readStore(ProvideAgreement).setAgreement(true);
+    void new NativeBridge().getDeviceIds().catch((e) => console.log('getDeviceIds failed', e));
+    await initSdk();
+  }
+
+  // Read before the agreement row clears the flag after its own first frame.
+  const hadConsent = useRef<boolean | null>(null);
+  useEffect(() => {
+    const agreement = readStore(ProvideAgreement);
+    hadConsent.current = agreement.agreement;
+    if (agreement.agreement) agreement.setAgreement(true);
+  }, []);
+
+  useAfterFirstFrame(() => {
+    if (!hadConsent.current) void showPrivacy();
+  });
+
+  function onOneClick(): void {
+    if (!readStore(ProvideAgreement).agreement) {
+      bus.emit('check_agreement', '');
+      showToast('请先同意隐私政策和用户协议');
+      return;
+    }
+    pressed.current = true;
+    getOneClickLogin()
+      .login(10)
+      .catch((e) => {
+        console.log('one-click sign-in failed', e);
+        getUserLoginStatus();
+      });
+  }
+
+  return (
+    <div
+      data-testid="login-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background: `#1c1b20 url("${images['assets/images/splash.png']}") center / cover no-repeat`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <img src={images['assets/images/icon.png']} alt="" style={{ width: 100, marginTop: 161 }} />
+      <div style={{ marginTop: 15, color: '#fff', fontSize: 30, fontWeight: 700, letterSpacing: 2 }}>青檬小屋</div>
+      <div style={{ flex: 1 }} />
+      <div style={{ width: 'calc(100% - 80px)' }}>
+        <RoundButton
+          testId="one-click-login"
+          text="一键登录"
+          onTap={onOneClick}
+          height={60}
+          radius={30}
+          fontSize={17}
+          fontweight={600}
+          boxBorder="1px solid #fff"
+          icon={(c) => <PhoneIcon color={c} />}
+        />
+      </div>
+      <button
+        type="button"
+        onClick={getUserLoginStatus}
+        style={{ marginTop: 20, background: 'none', border: 0, color: '#fff', fontSize: 15, padding: 6 }}
+      >
+        手机号登录
+      </button>
+      <div style={{ marginTop: 80, marginBottom: 20 }}>
+        <AgreementWidget />
+      </div>
+    </div>
+  );
+}
+
+export default LoginPage;

@@ -1,0 +1,59 @@
+import { Config } from '../config/Config';
+import { WebviewData } from '../define/protocol/WebviewData';
+import { ProvideAgreement } from '../provide/ProvideAgreement';
+import { useWatch } from '../toolkit/StoreScope';
+import { Dialogmgr } from '../utils/Dialogmgr';
+
+const LINK = { color: '#8fbf2f', background: 'none', border: 0, padding: 0, font: 'inherit' } as const;
+
+/** The consent row of the phone and password sign-in pages: a round check box and the two agreements. */
+export function PrivacyTip() {
+  const agreement = useWatch(ProvideAgreement);
+  const on = agreement.agreement;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: '#737277' }}>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={on}
+        aria-label="同意协议"
+        data-testid="privacy-check"
+        onClick={() => agreement.setAgreement(!on)}
+        style={{
+          width: 16,
+          height: 16,
+          marginRight: 6,
+          padding: 0,
+          borderRadius: '50%',
+          border: `1px solid ${on ? '#9bd13f' : '#b3b3b3'}`,
+          background: on ? '#9bd13f' : 'transparent',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {on ? (
+          <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true">
+            <path d="M2 5 L4.2 7.2 L8 3" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        ) : null}
+      </button>
+      <span>请阅读并同意</span>
+      <button
+        type="button"
+        style={LINK}
+        onClick={() => Dialogmgr.jumpPageParams('/web_view', new WebviewData(`${Config.resourceHost}/user.html`, '用户协议'))}
+      >
+        《用户政策》
+      </button>
+      <span>及</span>
+      <button
+        type="button"
+        style={LINK}
+        onClick={() => Dialogmgr.jumpPageParams('/web_view', new WebviewData(`${Config.resourceHost}/privacy.html`, '隐私政策'))}
+      >
+        《隐私协议》
+      </button>
+    </div>
+  );
+}

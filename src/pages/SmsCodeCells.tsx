@@ -1,0 +1,61 @@
+import { useRef, useState } from 'react';
+
+export interface SmsCodeCellsProps {
+  /** Called with the code each time the field holds all its digits. */
+  onComplete: (code: string) => void;
+  length?: number;
+}
+
+/** The code entry of digit cells: one hidden numeric field drawn as a row of boxes. */
+export function SmsCodeCells({ onComplete, length = 4 }: SmsCodeCellsProps) {
+  const [code, setCode] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+
+  function onChange(raw: string): void {
+    const next = raw.replace(/\D/g, '').slice(0, length);
+    setCode(next);
+    if (next.length === length) {
+      input.current?.blur();
+      onComplete(next);
+    }
+  }
+
+  return (
+    <label style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', width: '100%' }}>
+      {Array.from({ length }, (_, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the cells are positions, not items
+          key={i}
+          data-testid="code-cell"
+          style={{
+            width: 60,
+            height: 60,
+            borderRadius: 12,
+            background: '#fff',
+            border: `1.5px solid ${i === code.length ? '#161619' : '#e5e5e5'}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 26,
+            fontWeight: 600,
+            color: '#161619',
+          }}
+        >
+          {code[i] ?? ''}
+        </div>
+      ))}
+      <input
+        ref={input}
+        aria-label="验证码"
+        data-testid="sms-code-input"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        maxLength={length}
+        value={code}
+        onChange={(e) => onChange(e.target.value)}
+        autoFocus
+        style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', height: '100%', border: 0, caretColor: 'transparent' }}
+      />
+    </label>
+  );
+}

@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+import { images } from '../assets/images/images';
+import { GetSmsCode } from '../define/protocol/GetSmsCode';
+import { Login } from '../define/protocol/Login';
+import { requestBody } from '../define/protocol/json';
+import type { SmsCode } from '../define/protocol/SmsCode';
+import { getStatusBar } from '../platform/StatusBar';
+import { useAfterFirstFrame, useIsMounted } from '../toolkit/hooks';
+import { dismissKeyboard } from '../toolkit/keyboard';
+import { useNavigator, useRouteArgs } from '../toolkit/Navigator';
+import { ApiService } from '../utils/ApiService';
+import { BackArrow } from './BackArrow';
+import { completeSignIn } from './signInCompletion';
+import { SmsCodeCells } from './SmsCodeCells';
+
+export const RESEND_SECONDS = 60;
+
+/** The code page: asks for an SMS code, counts down to the next one, signs in with four digits. */
+export function SmsCodePage() {
+  const arg = useRouteArgs<SmsCode>();
+  const areaCode = arg?.areaCode ?? '';
+  const phone = arg?.phone ?? '';
+  const nav = useNavigator();
+  const isMounted = useIsMounted();
+  const [sending, setSending] = useState(false);
+  const [countdown, setCountdown] = useState('');
+  const sendingRef = useRef(false);
+  const secondsRef = useRef(RESEND_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  useEffect(() => {
+    void getStatusBar().setIcons('dark');
+    return () => {
+      if (timer.current) clearInterval(timer.current);
+    };
+  }, []);
+
+  function sendSmsCode(): void {
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    setCountdown(`${secondsRef.current}s`);
+    void new ApiService().fetchDataEx('/v2/user/GetSmsCode', requestBody(new GetSmsCode(phone)), false);
+    secondsRef.current = RESEND_SECONDS;
+    timer.current = setInterval(() => {
+      secondsRef.current -= 1;
+      setCountdown(`${secondsRef.current}s`);
+      if (secondsRef.current < 1) {
+        sendingRef.current = false;
+        setSending(false);
+        setCountdown('');
+        if (timer.current) clearInterval(timer.current);
+        timer.current = null;
+        secondsRef.current = RESEND_SECONDS;
+      }
+    }, 1000);
+  }
+
+  useAfterFirstFrame(sendSmsCode);
+
+  async function onLogin(code: string): Promise<void> {
+    dismissKeyboard();
+    const reply = await new ApiService().fetchData('/v2/user/Login', requestBody(new Login(1, phone, '', code)));
+    if (!reply) return;
+    await completeSignIn(reply, isMounted);
+  }
+
+  return (
+    <div
+      data-testid="sms-code-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: `#fff url("${images['assets/images/home_bgw.png']}") center / cover no-repeat`,
+        padding: '0 30px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <BackArrow onTap={() => nav.pop()} />
+      <h1 style={{ margin: '30px 0 0', fontSize: 26, fontWeight: 700, color: '#161619' }}>输入验证码</h1>
+      <div data-testid="sent-to" style={{ marginTop: 12, fontSize: 14, color: '#737277' }}>
+        已发送至 {areaCode}
+        <span style={{ marginLeft: 6 }}>{phone.replace(/\s/g, '')}</span>
+      </div>
+      <div style={{ marginTop: 40 }}>
+        <SmsCodeCells onComplete={(code) => void onLogin(code)} />
+      </div>
+      <div style={{ marginTop: 24 }}>
+        {sending ? (
+          <span data-testid="resend" style={{ fontSize: 14, color: '#999999' }}>
+            再次发送({countdown})
+          </span>
+        ) : (
+          <button
+            type="button"
+            data-testid="resend"
+            onClick={sendSmsCode}
+            style={{ background: 'none', border: 0, padding: 0, fontSize: 14, color: '#161619' }}
+          >
+            再次发送
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default SmsCodePage;

@@ -1,0 +1,101 @@
+import { Suspense, useEffect } from 'react';
+import { isNotUsed, readJsonText } from '../define/protocol/json';
+import { MemInfo } from '../define/protocol/MemInfo';
+import { images } from '../assets/images/images';
+import { LocationStatus } from '../model/LocationStatus';
+import { MemberInfo } from '../provide/MemberInfo';
+import { MemberList } from '../provide/MemberList';
+import { ProvideFilterData } from '../provide/ProvideFilterData';
+import { ProvideLocationStatus } from '../provide/ProvideLocationStatus';
+import { ProvideRecommed } from '../provide/ProvideRecommed';
+import { lazyPage } from '../routers/Routers';
+import { useAfterFirstFrame, useIsMounted } from '../toolkit/hooks';
+import { navigatorKey } from '../toolkit/Navigator';
+import { fadeRoute, noRoute, pageRoute } from '../toolkit/routes';
+import { readStore } from '../toolkit/StoreScope';
+import { ApiService } from '../utils/ApiService';
+import { SharedHelp } from '../utils/SharedHelp';
+import { openSignedInRoot } from './signInCompletion';
+import { afterFirstFrame, applyStoredSex, type SplashDeps, type SplashTarget } from './splashDecision';
+
+const LoginPage = lazyPage(() => import('./LoginPage'), 'LoginPage');
+const UserLogin = lazyPage(() => import('./UserLogin'), 'UserLogin');
+
+/** Reads the own member record into its store; its sex, or an error when it cannot be had. */
+export async function fetchOwnMember(): Promise<number> {
+  const text = await new ApiService().fetchDataEx('/v2/user/getMemberInfo', '', false);
+  const member = readJsonText(text, MemInfo.readData);
+  if (isNotUsed(member)) throw new Error(`own member record not used: ${member.reason}`);
+  readStore(MemberInfo).setMemberInfo(member);
+  return member.sex;
+}
+
+/** Makes the phone number page the only page, as every failed road does. */
+export function openUserLoginAlone(): void {
+  void navigatorKey.currentState?.pushAndRemoveUntil(
+    pageRoute(() => (
+      <Suspense fallback={null}>
+        <UserLogin />
+      </Suspense>
+    )),
+    noRoute,
+  );
+}
+
+function openTarget(target: SplashTarget): void {
+  const nav = navigatorKey.currentState;
+  if (!nav) return;
+  if (target === 'login') {
+    void nav.pushReplacement(
+      fadeRoute(() => (
+        <Suspense fallback={null}>
+          <LoginPage />
+        </Suspense>
+      )),
+    );
+  } else if (target === 'userLogin') {
+    openUserLoginAlone();
+  } else {
+    openSignedInRoot(target);
+  }
+}
+
+/** The first page: restores what the client remembers and decides where the user goes. */
+export function Splash() {
+  const isMounted = useIsMounted();
+
+  useEffect(() => {
+    void applyStoredSex({
+      read: (k) => new SharedHelp().getData(k),
+      setFilter: (f) => readStore(ProvideFilterData).setFilterData(f),
+    });
+  }, []);
+
+  useAfterFirstFrame(() => {
+    const deps: SplashDeps = {
+      read: (k) => new SharedHelp().getData(k),
+      setFilter: (f) => readStore(ProvideFilterData).setFilterData(f),
+      setRecommendOff: () => readStore(ProvideRecommed).setRecommedStatus(false),
+      restoreLocation: (longitude, latitude) =>
+        readStore(ProvideLocationStatus).setLocationInfo(new LocationStatus(longitude, latitude, true)),
+      fetchOwnMember,
+      loadNearby: () => readStore(MemberList).setMemberNearbyList(),
+      isShown: isMounted,
+      open: openTarget,
+    };
+    void afterFirstFrame(deps);
+  });
+
+  return (
+    <div
+      data-testid="splash"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: `#fff url("${images['assets/images/splash_w.png']}") center / cover no-repeat`,
+      }}
+    />
+  );
+}
+
+export default Splash;

@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { images } from '../assets/images/images';
+import { RoundButton } from '../components/button/RoundButton';
+import { PhoneInput } from '../components/input/PhoneInput';
+import { TextController } from '../components/input/TextController';
+import { SmsCode } from '../define/protocol/SmsCode';
+import { getStatusBar } from '../platform/StatusBar';
+import { ProvideAgreement } from '../provide/ProvideAgreement';
+import { useAfterFirstFrame } from '../toolkit/hooks';
+import { readStore } from '../toolkit/StoreScope';
+import { showToast } from '../toolkit/Toast';
+import { Dialogmgr } from '../utils/Dialogmgr';
+import { NativeBridge } from '../utils/NativeBridge';
+import { ToastHelp } from '../utils/ToastHelp';
+import { PrivacyTip } from './PrivacyTip';
+import { nextStepRefusal } from './userLoginNextStep';
+
+/** The phone number page: consent, a mainland number, then the code page. */
+export function UserLogin() {
+  const [phone] = useState(() => new TextController());
+  const [areaCode, setAreaCode] = useState('+86');
+
+  useEffect(() => {
+    void getStatusBar().setIcons('dark');
+  }, []);
+
+  async function showPrivacy(): Promise<void> {
+    if ((await ToastHelp.showPrivacyDialog()) !== true) return;
+    readStore(ProvideAgreement).setAgreement(true);
+    void new NativeBridge().getDeviceIds().catch((e) => console.log('getDeviceIds failed', e));
+  }
+
+  useAfterFirstFrame(() => {
+    if (!readStore(ProvideAgreement).agreement) void showPrivacy();
+  });
+
+  function nextStep(): void {
+    const refusal = nextStepRefusal(readStore(ProvideAgreement).agreement, areaCode, phone.text);
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    Dialogmgr.jumpPageParams('/sms_code_page', new SmsCode(areaCode, phone.text));
+  }
+
+  return (
+    <div
+      data-testid="user-login"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '0 30px',
+        boxSizing: 'border-box',
+        background: `#fff url("${images['assets/images/home_bgw.png']}") center / cover no-repeat`,
+      }}
+    >
+      <h1 style={{ margin: '110px 0 0', fontSize: 26, fontWeight: 700, color: '#161619' }}>手机号登录/注册</h1>
+      <div style={{ marginTop: 12, fontSize: 14, color: '#737277' }}>未注册的手机号验证通过后将自动注册</div>
+      <div style={{ marginTop: 40 }}>
+        <PhoneInput
+          controller={phone}
+          bgColor={0xffffffff}
+          areaStyle={{ color: '#161619', fontSize: 16, fontWeight: 600 }}
+          iconColor={0xff161619}
+          style={{ color: '#161619', fontSize: 18 }}
+          onAreaChange={setAreaCode}
+        />
+      </div>
+      <div style={{ height: 0.5, background: 'rgba(0,0,0,0.09)', margin: '0 10px' }} />
+      <div style={{ marginTop: 40 }}>
+        <RoundButton
+          testId="next-step"
+          text="下一步"
+          onTap={nextStep}
+          height={50}
+          radius={25}
+          fontSize={17}
+          fontweight={600}
+          startColor={0xff161619}
+          endColor={0xff2c2b31}
+          txtColor={0xffffffff}
+        />
+      </div>
+      <button
+        type="button"
+        data-testid="to-password-login"
+        onClick={() => Dialogmgr.jumpPage('/password_login')}
+        style={{ alignSelf: 'center', marginTop: 18, background: 'none', border: 0, fontSize: 14, color: '#161619', padding: 6 }}
+      >
+        密码登录
+      </button>
+      <div style={{ flex: 1 }} />
+      <div style={{ marginBottom: 40 }}>
+        <PrivacyTip />
+      </div>
+    </div>
+  );
+}
+
+export default UserLogin;

@@ -1,0 +1,4 @@
+import type { ComponentType } from 'react';
+
+/** The view of each tab of the home frame, by index; a tab without one shows an empty body. */
+export const homeTabViews: (ComponentType | null)[] = [null, null, null, null];

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setPreferences } from '../platform/Preferences';
+import { setSecretStore } from '../platform/SecretStore';
+import { FakePreferences } from '../platform/fakes/FakePreferences';
+import { FakeSecretStore } from '../platform/fakes/FakeSecretStore';
+import { FilterData } from '../model/FilterData';
+import { ProvideFilterData } from '../provide/ProvideFilterData';
+import { NavigatorState, navigatorKey } from '../toolkit/Navigator';
+import { pageRoute } from '../toolkit/routes';
+import { StoreRegistry, setStoreRegistry } from '../toolkit/StoreScope';
+import { completeSignIn, openSignedInRoot, type SignedInPage } from './signInCompletion';
+
+let prefs: FakePreferences;
+let secrets: FakeSecretStore;
+let filter: ProvideFilterData;
+
+function reply(data: Record<string, unknown>): string {
+  return JSON.stringify({ Status: 1, Message: '登录成功', data });
+}
+
+beforeEach(() => {
+  prefs = new FakePreferences();
+  secrets = new FakeSecretStore();
+  setPreferences(prefs);
+  setSecretStore(secrets);
+  const r = new StoreRegistry();
+  filter = r.register(ProvideFilterData, new ProvideFilterData());
+  setStoreRegistry(r);
+});
+
+afterEach(() => {
+  navigatorKey.currentState = null;
+});
+
+describe('sign-in completion', () => {
+  const cases: { sex: string; shown: number; page: SignedInPage }[] = [
+    { sex: '0', shown: 1, page: 'complete' },
+    { sex: '1', shown: 2, page: 'home' },
+    { sex: '2', shown: 1, page: 'home' },
+  ];
+
+  it.each(cases)('sex $sex shows sex $shown and opens $page', async ({ sex, shown, page }) => {
+    filter.setFilterData(new FilterData(0, true, true, true, true));
+    const opened: SignedInPage[] = [];
+    const result = await completeSignIn(reply({ token: 'tok', id: 'm1', sex, key: 'k1' }), () => true, (p) => opened.push(p));
+    expect(result).toBe(page);
+    expect(opened).toEqual([page]);
+    const f = filter.filterData;
+    expect([f.sex, f.verifiedOnly, f.onlineFirst, f.nearestFirst, f.recentOnly]).toEqual([shown, false, false, false, false]);
+    expect(secrets.values.get('token')).toBe('tok');
+    expect(secrets.values.get('key')).toBe('k1');
+    expect(prefs.values.get('userId')).toBe('m1');
+    expect(prefs.values.get('sex')).toBe(sex);
+  });
+
+  it('stores the sign-in but opens nothing once the page has gone', async () => {
+    const opened: SignedInPage[] = [];
+    expect(await completeSignIn(reply({ token: 't', id: 'm', sex: '1', key: 'k' }), () => false, (p) => opened.push(p))).toBeNull();
+    expect(opened).toEqual([]);
+    expect(secrets.values.get('token')).toBe('t');
+    expect(filter.filterData.sex).toBe(0);
+  });
+
+  it.each(['x', '', '1.0'])('a sex %j that is no whole number stores the sign-in and stays', async (sex) => {
+    const opened: SignedInPage[] = [];
+    expect(await completeSignIn(reply({ token: 't', id: 'm', sex, key: 'k' }), () => true, (p) => opened.push(p))).toBeNull();
+    expect(opened).toEqual([]);
+    expect(prefs.values.get('sex')).toBe(sex);
+    expect(filter.filterData.sex).toBe(0);
+  });
+
+  it.each([
+    ['not JSON', 'oops'],
+    ['no data', JSON.stringify({ Status: 1, Message: 'ok' })],
+    ['a number for the sex', reply({ token: 't', id: 'm', sex: 1, key: 'k' })],
+    ['no key', reply({ token: 't', id: 'm', sex: '1' })],
+  ])('a reply with %s changes nothing', async (_n, text) => {
+    const opened: SignedInPage[] = [];
+    expect(await completeSignIn(text, () => true, (p) => opened.push(p))).toBeNull();
+    expect(opened).toEqual([]);
+    expect(secrets.values.size + prefs.values.size).toBe(0);
+  });
+});
+
+describe('the signed-in page is the only page', () => {
+  it.each(['home', 'complete'] as const)('%s replaces every sign-in page beneath it', async (page) => {
+    const nav = new NavigatorState();
+    navigatorKey.currentState = nav;
+    const beneath = [pageRoute(() => null, { name: '/login' }), pageRoute(() => null, { name: '/password_login' })];
+    for (const r of beneath) void nav.push(r);
+    openSignedInRoot(page);
+    expect(nav.routes).toHaveLength(1);
+    expect(nav.routes[0].kind).toBe('fade');
+    expect(beneath.every((r) => r.finished)).toBe(true);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('a full road from the code page leaves the home frame alone', async () => {
+    const nav = new NavigatorState();
+    navigatorKey.currentState = nav;
+    void nav.push(pageRoute(() => null, { name: '/login' }));
+    void nav.push(pageRoute(() => null, { name: '/sms_code_page' }));
+    await completeSignIn(reply({ token: 't', id: 'm', sex: '2', key: 'k' }), () => true);
+    expect(nav.routes.map((r) => r.kind)).toEqual(['fade']);
+  });
+});

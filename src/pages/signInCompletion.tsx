@@ -1,0 +1,71 @@
+import { Suspense } from 'react';
+import { RespLogin } from '../define/protocol/RespLogin';
+import { decodeJson, isNotUsed } from '../define/protocol/json';
+import { FilterData } from '../model/FilterData';
+import { ProvideFilterData } from '../provide/ProvideFilterData';
+import { lazyPage } from '../routers/Routers';
+import { navigatorKey } from '../toolkit/Navigator';
+import { fadeRoute, noRoute } from '../toolkit/routes';
+import { readStore } from '../toolkit/StoreScope';
+import { SharedHelp } from '../utils/SharedHelp';
+
+const HomeWhite = lazyPage(() => import('./WhiteTheme/HomeWhite'), 'HomeWhite');
+const CompleteInfoPage = lazyPage(() => import('./WhiteTheme/CompleteInfoPage'), 'CompleteInfoPage');
+
+/** The two pages a signed-in road can end on. */
+export type SignedInPage = 'home' | 'complete';
+
+/**
+ * Opens the home frame or profile completion, fading in, as the only page: the sign-in pages
+ * beneath are dropped, so the back button cannot take a signed-in user back to them.
+ */
+export function openSignedInRoot(page: SignedInPage): void {
+  const nav = navigatorKey.currentState;
+  if (!nav) return;
+  const Page = page === 'home' ? HomeWhite : CompleteInfoPage;
+  void nav.pushAndRemoveUntil(
+    fadeRoute(() => (
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    )),
+    noRoute,
+  );
+}
+
+/** The signed-in page for a sign-in reply's sex text; null when it is not a whole number. */
+export function signedInPageFor(sex: string): SignedInPage | null {
+  if (!/^[+-]?\d+$/.test(sex)) return null;
+  return sex === '0' ? 'complete' : 'home';
+}
+
+/**
+ * What every sign-in road does with a successful reply of "/v2/user/Login" or
+ * "/v2/user/AuthLogin": keep the sign-in, show the opposite sex, and leave the sign-in pages.
+ * `isShown` tells whether the page that sent the request is still on screen.
+ * Resolves with the page opened, or null when the road stopped.
+ */
+export async function completeSignIn(
+  reply: string,
+  isShown: () => boolean,
+  open: (page: SignedInPage) => void = openSignedInRoot,
+): Promise<SignedInPage | null> {
+  const decoded = decodeJson(reply);
+  if (isNotUsed(decoded)) return null;
+  const login = RespLogin.fromJson(decoded);
+  if (isNotUsed(login)) return null;
+  const shared = new SharedHelp();
+  // The home frame signs its first requests with these, so they must be in place before it opens.
+  await Promise.all([
+    shared.saveData('token', login.token),
+    shared.saveData('userId', login.id),
+    shared.saveData('sex', login.sex),
+    shared.saveData('key', login.key),
+  ]);
+  const page = signedInPageFor(login.sex);
+  if (page === null) return null;
+  if (!isShown()) return null;
+  readStore(ProvideFilterData).setFilterData(FilterData.forOwnSex(Number.parseInt(login.sex, 10)));
+  open(page);
+  return page;
+}
