@@ -21,11 +21,16 @@ export function encrypt(text: string): string {
   return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** Standard base64 with its padding: whole quads, "=" only as the last one or two characters. */
+function isBase64(text: string): boolean {
+  if (text.length % 4 !== 0 || /[^A-Za-z0-9+/=]/.test(text)) return false;
+  const eq = text.indexOf('=');
+  return eq === -1 || eq === text.length - 1 || (eq === text.length - 2 && text[text.length - 1] === '=');
+}
 
 /** Deciphers base64 text; throws on text that is not base64 or does not decipher. */
 export function decrypt(text: string): string {
-  if (!BASE64.test(text)) throw new Error('not base64');
+  if (!isBase64(text)) throw new Error('not base64');
   const { key, iv } = keyBytes();
   const d = createDecipheriv('aes-128-cbc', key, iv);
   return Buffer.concat([d.update(Buffer.from(text, 'base64')), d.final()]).toString('utf8');

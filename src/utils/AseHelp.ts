@@ -2,7 +2,12 @@
 // 16 ASCII characters used as bytes, the same IV for every message), standard base64 text.
 import { Config } from '../config/Config';
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** Standard base64 with its padding: whole quads, "=" only as the last one or two characters. */
+function isBase64(text: string): boolean {
+  if (text.length % 4 !== 0 || /[^A-Za-z0-9+/=]/.test(text)) return false;
+  const eq = text.indexOf('=');
+  return eq === -1 || eq === text.length - 1 || (eq === text.length - 2 && text[text.length - 1] === '=');
+}
 
 function asciiBytes(text: string, what: string): Uint8Array<ArrayBuffer> {
   if (text.length !== 16 || !/^[\x20-\x7e]+$/.test(text)) throw new Error(`${what} must be 16 ASCII characters`);
@@ -16,7 +21,7 @@ interface Uint8ArrayBase64 {
 }
 
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  if (!BASE64.test(text)) throw new Error('reply is not base64 text');
+  if (!isBase64(text)) throw new Error('reply is not base64 text');
   const native = (Uint8Array as unknown as Uint8ArrayBase64).fromBase64;
   if (native) return native(text);
   const bin = atob(text);
