@@ -1,0 +1,67 @@
+import { expect, test } from '@playwright/test';
+import { AppFrame } from './pages/AppFrame';
+import { SmsCodePage } from './pages/SmsCodePage';
+import { UserLoginPage } from './pages/UserLoginPage';
+
+test.describe('application frame', () => {
+  test('opens at phone size with its title and language', async ({ page }) => {
+    const app = new AppFrame(page);
+    await app.open();
+    await expect(page).toHaveTitle('青檬小屋');
+    expect(await app.lang()).toBe('zh');
+    expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+    await expect(new UserLoginPage(page).heading).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: 'test-results/foundation-first-page.png' });
+  });
+
+  test('the back button returns to the first page with its state kept', async ({ page }) => {
+    const app = new AppFrame(page);
+    const login = new UserLoginPage(page);
+    const code = new SmsCodePage(page);
+    await app.open();
+    await login.acceptPrivacy();
+    await login.phone.pressSequentially('13812345678');
+    const typed = await login.phone.inputValue();
+    expect(typed.replace(/\s/g, '')).toBe('13812345678');
+    await login.nextStep.click();
+    await expect(code.heading).toBeVisible();
+    await expect(login.root).toBeHidden();
+
+    await app.back();
+    await expect(code.heading).toHaveCount(0);
+    await expect(login.root).toBeVisible();
+    await expect(login.phone).toHaveValue(typed);
+  });
+
+  test('a loading overlay blocks taps until it is dismissed', async ({ page }) => {
+    const app = new AppFrame(page);
+    const login = new UserLoginPage(page);
+    const code = new SmsCodePage(page);
+    await app.open();
+    await login.acceptPrivacy();
+    await login.phone.pressSequentially('13812345678');
+    await login.nextStep.click();
+    await expect(code.heading).toBeVisible();
+
+    // Hold the sign-in request so the overlay stays up while we tap.
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/v2/user/Login', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await code.codeInput.pressSequentially('1111');
+    await expect(app.loadingOverlay).toBeVisible();
+
+    await app.tapThrough(code.backArrow);
+    await expect(code.heading).toBeVisible();
+    await expect(app.loadingOverlay).toBeVisible();
+
+    release();
+    await expect(app.loadingOverlay).toHaveCount(0);
+    await code.backArrow.click();
+    await expect(login.root).toBeVisible();
+  });
+});

@@ -1,0 +1,39 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The application around every screen: the navigator's layers, the overlays, the back button. */
+export class AppFrame {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto('/');
+  }
+
+  /** The navigator entry on top (the page or dialog the user is acting on). */
+  get top(): Locator {
+    return this.page.locator('[data-kind][data-top="true"]');
+  }
+
+  get loadingOverlay(): Locator {
+    return this.page.getByTestId('loading-overlay');
+  }
+
+  get toast(): Locator {
+    return this.page.getByRole('status');
+  }
+
+  async lang(): Promise<string> {
+    return this.page.evaluate(() => document.documentElement.lang);
+  }
+
+  /** The browser's back button. */
+  async back(): Promise<void> {
+    await this.page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  }
+
+  /** A tap at the middle of `target`'s box, landing on whatever is drawn there. */
+  async tapThrough(target: Locator): Promise<void> {
+    const box = await target.boundingBox();
+    expect(box).not.toBeNull();
+    await this.page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  }
+}
