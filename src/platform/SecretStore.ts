@@ -55,9 +55,11 @@ export class BrowserSecretStore implements SecretStore {
   private db: Promise<IDBDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
 
+  constructor(private readonly idb: IDBFactory = indexedDB) {}
+
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise((ok, fail) => {
-      const r = indexedDB.open(DB_NAME, 1);
+      const r = this.idb.open(DB_NAME, 1);
       r.onupgradeneeded = () => {
         r.result.createObjectStore(KEYS);
         r.result.createObjectStore(VALUES);
