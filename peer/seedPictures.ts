@@ -1,0 +1,80 @@
+// Pictures of the seeded world, drawn here as SVG and served under "/seed/pic/<kind>-<n>.svg".
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { onServerStart } from './registry';
+
+const PALETTE = ['#F6C9A8', '#A8D8F6', '#C9F6A8', '#F6A8D8', '#D8A8F6', '#F6E7A8', '#A8F6E7', '#F6B3A8', '#B8C4F6', '#E2F6A8', '#F6A8B8', '#A8F6C2'];
+const DEEP = ['#E07A5F', '#3D5A80', '#81B29A', '#B56576', '#6D597A', '#E9C46A', '#2A9D8F', '#F4A261', '#457B9D', '#8AB17D', '#E76F51', '#264653'];
+
+function head(n: number): string {
+  const bg = PALETTE[n % PALETTE.length];
+  const fg = DEEP[(n * 5) % DEEP.length];
+  const hair = DEEP[(n * 7 + 3) % DEEP.length];
+  const long = n % 2 === 0;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+<rect width="200" height="200" fill="${bg}"/>
+${long ? `<path d="M52 110 Q50 40 100 38 Q150 40 148 110 L150 170 L50 170 Z" fill="${hair}"/>` : ''}
+<circle cx="100" cy="86" r="38" fill="#FCE3D0"/>
+<path d="M62 80 Q64 44 100 44 Q136 44 138 80 Q120 60 100 62 Q80 60 62 80 Z" fill="${hair}"/>
+<circle cx="86" cy="88" r="4" fill="#333"/><circle cx="114" cy="88" r="4" fill="#333"/>
+<path d="M88 104 Q100 112 112 104" stroke="#C0605A" stroke-width="3" fill="none" stroke-linecap="round"/>
+<path d="M36 200 Q40 136 100 132 Q160 136 164 200 Z" fill="${fg}"/>
+</svg>`;
+}
+
+function photo(n: number): string {
+  const sky = PALETTE[n % PALETTE.length];
+  const hill = DEEP[(n * 3) % DEEP.length];
+  const hill2 = DEEP[(n * 3 + 5) % DEEP.length];
+  const sunX = 60 + ((n * 37) % 200);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
+<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="${sky}"/></linearGradient></defs>
+<rect width="400" height="400" fill="url(#s)"/>
+<circle cx="${sunX}" cy="110" r="42" fill="#FFD166" opacity="0.9"/>
+<path d="M0 300 Q90 ${180 + (n % 5) * 12} 200 280 T400 250 L400 400 L0 400 Z" fill="${hill}"/>
+<path d="M0 340 Q120 280 240 330 T400 320 L400 400 L0 400 Z" fill="${hill2}" opacity="0.85"/>
+</svg>`;
+}
+
+function cover(n: number): string {
+  const bg = DEEP[n % DEEP.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="600" viewBox="0 0 400 600">
+<rect width="400" height="600" fill="${bg}"/>
+<circle cx="200" cy="300" r="60" fill="rgba(255,255,255,0.25)"/>
+<path d="M182 268 L234 300 L182 332 Z" fill="#FFFFFF"/>
+</svg>`;
+}
+
+/** The SVG text for a "/seed/pic/..." path, or null when the path names no picture. */
+export function seedPicture(path: string): string | null {
+  const m = /^\/seed\/pic\/(head|photo|cover)-(\d{1,4})\.svg$/.exec(path);
+  if (!m) return null;
+  const n = Number(m[2]);
+  return m[1] === 'head' ? head(n) : m[1] === 'photo' ? photo(n) : cover(n);
+}
+
+function servePicture(req: IncomingMessage, res: ServerResponse): boolean {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  const path = new URL(req.url ?? '/', 'http://local').pathname;
+  if (!path.startsWith('/seed/')) return false;
+  const svg = seedPicture(path);
+  if (svg === null) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('not found');
+    return true;
+  }
+  res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400', 'X-Content-Type-Options': 'nosniff' });
+  res.end(req.method === 'HEAD' ? undefined : svg);
+  return true;
+}
+
+type RequestListener = (req: IncomingMessage, res: ServerResponse) => void;
+
+// Pictures are answered before the core's own handler sees the request.
+onServerStart((server) => {
+  const core = server.listeners('request') as RequestListener[];
+  server.removeAllListeners('request');
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    if (servePicture(req, res)) return;
+    for (const l of core) l.call(server, req, res);
+  });
+});
