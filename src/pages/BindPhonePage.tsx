@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { RoundButton } from '../components/button/RoundButton';
+import { CheckInput } from '../components/input/CheckInput';
+import { PhoneInput } from '../components/input/PhoneInput';
+import { TextController } from '../components/input/TextController';
+import { ReqBindPhone } from '../define/protocol/ReqBindPhone';
+import { requestBody } from '../define/protocol/json';
+import { dismissKeyboard } from '../toolkit/keyboard';
+import { useNavigator } from '../toolkit/Navigator';
+import { showToast } from '../toolkit/Toast';
+import { ApiService } from '../utils/ApiService';
+import { MemberHelp } from '../utils/MemberHelp';
+import { AccountPageFrame } from './AccountPageFrame';
+
+/** Binds a phone number, with its SMS code, to the signed-in account. */
+export function BindPhonePage() {
+  const nav = useNavigator();
+  const [phone] = useState(() => new TextController());
+  const [code] = useState(() => new TextController());
+
+  async function bindPhone(): Promise<void> {
+    dismissKeyboard();
+    const reply = await new ApiService().fetchData('/v2/user/bindPhone', requestBody(new ReqBindPhone(phone.text, code.text)));
+    if (!reply) return;
+    await MemberHelp.requestUserInfo();
+    showToast('手机绑定成功!');
+    nav.pop();
+  }
+
+  return (
+    <AccountPageFrame title="绑定手机号" heading="绑定手机号" line="绑定的手机号将用于APP登录" testId="bind-phone-page">
+      <PhoneInput controller={phone} bgColor={0xfff5f5f5} style={{ color: '#161619', fontSize: 16 }} />
+      <CheckInput codeController={code} phoneController={phone} />
+      <div style={{ marginTop: 20 }}>
+        <RoundButton testId="bind-phone-submit" text="绑定" onTap={() => void bindPhone()} height={50} radius={25} fontSize={17} fontweight={600} />
+      </div>
+    </AccountPageFrame>
+  );
+}
+
+export default BindPhonePage;

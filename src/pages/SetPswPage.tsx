@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { RoundButton } from '../components/button/RoundButton';
+import { PassInput } from '../components/input/PassInput';
+import { TextController } from '../components/input/TextController';
+import { ReqSetLoginPsw } from '../define/protocol/ReqSetLoginPsw';
+import { requestBody } from '../define/protocol/json';
+import { MemberInfo } from '../provide/MemberInfo';
+import { dismissKeyboard } from '../toolkit/keyboard';
+import { useNavigator } from '../toolkit/Navigator';
+import { useWatch } from '../toolkit/StoreScope';
+import { showToast } from '../toolkit/Toast';
+import { ApiService } from '../utils/ApiService';
+import { MemberHelp } from '../utils/MemberHelp';
+import { AccountPageFrame } from './AccountPageFrame';
+
+const FIELD = { bgColor: 0xfff5f5f5, style: { color: '#161619', fontSize: 16 } } as const;
+
+/** Sets or changes the login password; the old one is asked only while one is set. */
+export function SetPswPage() {
+  const nav = useNavigator();
+  const member = useWatch(MemberInfo);
+  const hasPassword = member.data?.isSetPsw === true;
+  const [oldPsw] = useState(() => new TextController());
+  const [newPsw] = useState(() => new TextController());
+  const [newPsw2] = useState(() => new TextController());
+
+  async function setLoginPsw(): Promise<void> {
+    dismissKeyboard();
+    const body = requestBody(new ReqSetLoginPsw(hasPassword ? oldPsw.text : '', newPsw.text, newPsw2.text));
+    const reply = await new ApiService().fetchData('/v2/user/setLoginPsw', body);
+    if (!reply) return;
+    await MemberHelp.requestUserInfo();
+    showToast('设置密码成功!');
+    nav.pop();
+  }
+
+  return (
+    <AccountPageFrame title="设置密码" heading="设置密码" line="设置密码后，可用密码登录APP" testId="set-psw-page">
+      {hasPassword ? <PassInput controller={oldPsw} hintText="请输入原密码" {...FIELD} /> : null}
+      <PassInput controller={newPsw} hintText="请输入新密码" {...FIELD} />
+      <PassInput controller={newPsw2} hintText="请再次输入新密码" {...FIELD} />
+      <div style={{ marginTop: 20 }}>
+        <RoundButton testId="set-psw-submit" text="提交" onTap={() => void setLoginPsw()} height={50} radius={25} fontSize={17} fontweight={600} />
+      </div>
+    </AccountPageFrame>
+  );
+}
+
+export default SetPswPage;

@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import { images } from '../assets/images/images';
+import { AgreementWidget } from '../components/agreement/AgreementWidget';
+import { RoundButton } from '../components/button/RoundButton';
+import { CheckInput } from '../components/input/CheckInput';
+import { PassInput } from '../components/input/PassInput';
+import { PhoneInput } from '../components/input/PhoneInput';
+import { TextController } from '../components/input/TextController';
+import { Login } from '../define/protocol/Login';
+import { requestBody } from '../define/protocol/json';
+import { ProvideAgreement } from '../provide/ProvideAgreement';
+import { useIsMounted } from '../toolkit/hooks';
+import { dismissKeyboard } from '../toolkit/keyboard';
+import { useRouteArgs } from '../toolkit/Navigator';
+import { readStore } from '../toolkit/StoreScope';
+import { showToast } from '../toolkit/Toast';
+import { ApiService } from '../utils/ApiService';
+import { bus } from '../utils/EventBus';
+import { scrollToLoginButton } from './scrollToEnd';
+import { completeSignIn } from './signInCompletion';
+
+/** The texts and login model of each mode: 1 SMS code, 2 password. */
+export function loginModeOf(type: unknown): { title: string; toggle: string; model: 1 | 2 } {
+  return type === 2 ? { title: '密码登录', toggle: '验证码登录', model: 2 } : { title: '验证码登录', toggle: '密码登录', model: 1 };
+}
+
+/** One sign-in page with two modes, SMS code or password, switched by a picture button. */
+export function UserLoginPage() {
+  const arg = useRouteArgs<{ type?: unknown } | null>();
+  const isMounted = useIsMounted();
+  const [phone] = useState(() => new TextController());
+  const [code] = useState(() => new TextController());
+  const [password] = useState(() => new TextController());
+  const [mode, setMode] = useState(() => loginModeOf(arg?.type));
+  const scroller = useRef<HTMLDivElement>(null);
+
+  function setLoginModel(type: number): void {
+    code.text = '';
+    password.text = '';
+    setMode(loginModeOf(type));
+  }
+
+  useEffect(() => {
+    setLoginModel(typeof arg?.type === 'number' ? arg.type : 1);
+  }, []);
+
+  async function onLigin(): Promise<void> {
+    dismissKeyboard();
+    const body = requestBody(new Login(mode.model, phone.text, password.text, code.text));
+    const reply = await new ApiService().fetchData('/v2/user/Login', body);
+    if (!reply) return;
+    await completeSignIn(reply, isMounted);
+  }
+
+  function onLoginTap(): void {
+    if (!readStore(ProvideAgreement).agreement) {
+      bus.emit('check_agreement', '');
+      showToast('请先同意隐私政策和用户协议');
+      return;
+    }
+    void onLigin();
+  }
+
+  return (
+    <div
+      ref={scroller}
+      data-testid="user-login-page"
+      onClick={(e) => {
+        if (!(e.target as HTMLElement).closest('input, button')) dismissKeyboard();
+      }}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#16141b', color: '#fff' }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 30px 40px' }}>
+        <img src={images['assets/images/icon.png']} alt="" style={{ width: 100, marginTop: 161 }} />
+        <h1 data-testid="login-mode-title" style={{ margin: '20px 0 0', fontSize: 24, fontWeight: 700 }}>
+          {mode.title}
+        </h1>
+        <div style={{ marginTop: 8, fontSize: 13, color: '#b3b3b3' }}>-同城高端小圈子-</div>
+        <div style={{ width: '100%', marginTop: 36 }} onFocus={() => scrollToLoginButton(scroller.current, 100)}>
+          <PhoneInput controller={phone} bgColor={0xff1e1d1b} style={{ color: '#fff', fontSize: 16 }} />
+          <div style={{ height: 20 }} />
+          {mode.model === 1 ? (
+            <CheckInput codeController={code} phoneController={phone} />
+          ) : (
+            <PassInput controller={password} hintText="请输入登录密码" bgColor={0xff1e1d1b} style={{ color: '#fff', fontSize: 16 }} />
+          )}
+        </div>
+        <div style={{ width: '100%', marginTop: 36 }}>
+          <RoundButton testId="user-login-page-button" text="登录" onTap={onLoginTap} height={50} radius={25} fontSize={17} fontweight={600} />
+        </div>
+        <div style={{ marginTop: 20 }}>
+          <AgreementWidget />
+        </div>
+        <button
+          type="button"
+          data-testid="login-mode-toggle"
+          onClick={() => setLoginModel(mode.model === 1 ? 2 : 1)}
+          style={{ marginTop: 36, background: 'none', border: 0, padding: 0 }}
+        >
+          <img
+            src={images[mode.model === 1 ? 'assets/images/pass_login.png' : 'assets/images/code_login.png']}
+            alt=""
+            style={{ width: 48 }}
+          />
+        </button>
+        <div style={{ marginTop: 6, fontSize: 13, color: '#b3b3b3' }}>{mode.toggle}</div>
+      </div>
+    </div>
+  );
+}
+
+export default UserLoginPage;
