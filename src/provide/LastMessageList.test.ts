@@ -81,6 +81,22 @@ describe('updateLastMessageInfo', () => {
     store.updateLastMessageInfo(sum('new', 1_000));
     expect(ids()).toEqual(['old-pinned', 'new', 'mid']);
   });
+  it('still gives a sorted list when a held summary was changed behind its back', () => {
+    store.setLastMessageList([sum('a', 300), sum('b', 200), sum('c', 100)], true);
+    store.lastMessages[2].MsgSendTime = 999;
+    store.updateLastMessageInfo(sum('d', 250));
+    expect(ids()).toEqual(['c', 'a', 'd', 'b']);
+  });
+
+  it.each([
+    ['newest', 500, ['x', 'a', 'b', 'c']],
+    ['in the middle', 150, ['a', 'b', 'x', 'c']],
+    ['oldest', 1, ['a', 'b', 'c', 'x']],
+  ])('moves an updated conversation to its place when its message is the %s', (_n, time, order) => {
+    store.setLastMessageList([sum('a', 300), sum('x', 250), sum('b', 200), sum('c', 100)], true);
+    store.updateLastMessageInfo(sum('x', time as number));
+    expect(ids()).toEqual(order);
+  });
 });
 
 describe('pages', () => {

@@ -12,6 +12,23 @@ function byPinThenTime(a: LastMessage, b: LastMessage): number {
   return b.MsgSendTime - a.MsgSendTime;
 }
 
+/**
+ * Puts `m` where a sort would: one pass when the rest is in order (every message of a burst
+ * would otherwise sort the whole list), a full sort when someone changed the order meanwhile.
+ */
+function reinsert(l: LastMessage[], m: LastMessage): void {
+  let at = l.length;
+  for (let j = 0; j < l.length; j++) {
+    if (j > 0 && byPinThenTime(l[j - 1], l[j]) > 0) {
+      l.push(m);
+      l.sort(byPinThenTime);
+      return;
+    }
+    if (at === l.length && byPinThenTime(m, l[j]) < 0) at = j;
+  }
+  l.splice(at, 0, m);
+}
+
 /** One summary per conversation: the list of the messages tab. */
 export class LastMessageList extends ChangeNotifier {
   lastMessages: LastMessage[] = [];
@@ -32,16 +49,18 @@ export class LastMessageList extends ChangeNotifier {
 
   /** Merges one summary: a known conversation keeps its peer, picture and pin and takes the new message. */
   updateLastMessageInfo(m: LastMessage): void {
-    const held = this.lastMessages.find((x) => x.ChatId === m.ChatId);
-    if (held) {
-      held.MsgContent = m.MsgContent;
-      held.MsgSendTime = m.MsgSendTime;
-      held.UnReadCount = m.UnReadCount;
-      held.MsgType = m.MsgType;
-    } else {
-      this.lastMessages.push(m);
+    const l = this.lastMessages;
+    const i = l.findIndex((x) => x.ChatId === m.ChatId);
+    let moved = m;
+    if (i >= 0) {
+      moved = l[i];
+      moved.MsgContent = m.MsgContent;
+      moved.MsgSendTime = m.MsgSendTime;
+      moved.UnReadCount = m.UnReadCount;
+      moved.MsgType = m.MsgType;
+      l.splice(i, 1);
     }
-    this.lastMessages.sort(byPinThenTime);
+    reinsert(l, moved);
     this.recountUnread();
     this.setBadge(this.unread().totalUnRead);
     this.notifyListeners();
