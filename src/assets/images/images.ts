@@ -1,0 +1,169 @@
+// Every packaged picture name the client uses, mapped to a drawing of ours.
+// Names keep their ".png" form because they travel in server data and stored values.
+import auth_defualt from './auth_defualt.svg';
+import auth_tip_1 from './auth_tip_1.svg';
+import auth_tip_2 from './auth_tip_2.svg';
+import auth_tip_3 from './auth_tip_3.svg';
+import chat_btn from './chat_btn.svg';
+import close_2 from './close_2.svg';
+import coin_sel from './coin_sel.svg';
+import comment from './comment.svg';
+import defaultHead from './default.svg';
+import dy from './dy.svg';
+import follow_btn from './follow_btn.svg';
+import generic_bg from './generic_bg.svg';
+import generic_button from './generic_button.svg';
+import generic_icon from './generic_icon.svg';
+import generic_photo from './generic_photo.svg';
+import home_chat_w from './home_chat_w.svg';
+import home_follow_w from './home_follow_w.svg';
+import ic_play_l from './ic_play_l.svg';
+import mg from './mg.svg';
+import palaze_like from './palaze_like.svg';
+import palaze_un_like from './palaze_un_like.svg';
+import update_tip from './update_tip.svg';
+import qm_logo from './qm_logo.svg';
+import qm_splash from './qm_splash.svg';
+import qm_splash_w from './qm_splash_w.svg';
+import qm_home_bgw from './qm_home_bgw.svg';
+import qm_tab_home from './qm_tab_home.svg';
+import qm_tab_home_sel from './qm_tab_home_sel.svg';
+import qm_tab_dt from './qm_tab_dt.svg';
+import qm_tab_dt_sel from './qm_tab_dt_sel.svg';
+import qm_tab_msg from './qm_tab_msg.svg';
+import qm_tab_msg_sel from './qm_tab_msg_sel.svg';
+import qm_tab_me from './qm_tab_me.svg';
+import qm_tab_me_sel from './qm_tab_me_sel.svg';
+import qm_pass_login from './qm_pass_login.svg';
+import qm_code_login from './qm_code_login.svg';
+import { emojiImages } from './emoji/emojiImages';
+
+export const images: Record<string, string> = {
+  'assets/images/aa1.png': generic_bg,
+  'assets/images/alipay_tip.png': generic_icon,
+  'assets/images/auth_defualt.png': auth_defualt,
+  'assets/images/auth_tip_1.png': auth_tip_1,
+  'assets/images/auth_tip_2.png': auth_tip_2,
+  'assets/images/auth_tip_3.png': auth_tip_3,
+  'assets/images/boy.png': generic_photo,
+  'assets/images/boy_icon2.png': generic_icon,
+  'assets/images/btn_1.png': generic_button,
+  'assets/images/btn_2.png': generic_button,
+  'assets/images/buy_vip_bg.png': generic_bg,
+  'assets/images/camera.png': generic_photo,
+  'assets/images/chat_btn.png': chat_btn,
+  'assets/images/close_2.png': close_2,
+  'assets/images/code_login.png': qm_code_login,
+  'assets/images/coin_sel.png': coin_sel,
+  'assets/images/comment.png': comment,
+  'assets/images/default.png': defaultHead,
+  'assets/images/dy.png': dy,
+  'assets/images/example_1.png': generic_photo,
+  'assets/images/example_2.png': generic_photo,
+  'assets/images/example_3.png': generic_photo,
+  'assets/images/example_4.png': generic_photo,
+  'assets/images/follow.png': generic_icon,
+  'assets/images/follow_btn.png': follow_btn,
+  'assets/images/girl.png': generic_photo,
+  'assets/images/girl_icon2.png': generic_icon,
+  'assets/images/home_bgw.png': qm_home_bgw,
+  'assets/images/ic_at_add.png': generic_icon,
+  'assets/images/ic_chat_left2.png': generic_icon,
+  'assets/images/ic_chat_right.png': generic_icon,
+  'assets/images/ic_chat_tool_emoj.png': generic_icon,
+  'assets/images/ic_chat_tool_more.png': generic_icon,
+  'assets/images/ic_chat_tool_tape.png': generic_icon,
+  'assets/images/ic_dynamic_pic_add.png': generic_icon,
+  'assets/images/ic_dynamic_pic_close.png': generic_icon,
+  'assets/images/ic_home_vip.png': generic_icon,
+  'assets/images/ic_invite_wx.png': generic_icon,
+  'assets/images/ic_play_l.png': ic_play_l,
+  'assets/images/icon.png': qm_logo,
+  'assets/images/icon_album.png': generic_icon,
+  'assets/images/icon_coin.png': generic_icon,
+  'assets/images/icon_customer.png': generic_icon,
+  'assets/images/icon_del.png': generic_icon,
+  'assets/images/icon_edit.png': generic_icon,
+  'assets/images/icon_feedback.png': generic_icon,
+  'assets/images/icon_invite.png': generic_icon,
+  'assets/images/icon_map_find.png': generic_icon,
+  'assets/images/icon_new_user.png': generic_icon,
+  'assets/images/icon_plaza.png': generic_icon,
+  'assets/images/icon_read.png': generic_icon,
+  'assets/images/icon_send_plaza.png': generic_icon,
+  'assets/images/icon_setting.png': generic_icon,
+  'assets/images/icon_share.png': generic_icon,
+  'assets/images/icon_show_top.png': generic_icon,
+  'assets/images/icon_show_vip.png': generic_icon,
+  'assets/images/icon_unlock_w.png': generic_icon,
+  'assets/images/icon_who_look.png': generic_icon,
+  'assets/images/img_buy_vip.png': generic_icon,
+  'assets/images/message_photo.png': generic_icon,
+  'assets/images/message_video.png': generic_icon,
+  'assets/images/mg.png': mg,
+  'assets/images/palaze_like.png': palaze_like,
+  'assets/images/palaze_un_like.png': palaze_un_like,
+  'assets/images/pass_login.png': qm_pass_login,
+  'assets/images/share_1.png': generic_icon,
+  'assets/images/share_2.png': generic_icon,
+  'assets/images/share_3.png': generic_icon,
+  'assets/images/share_bg.png': generic_bg,
+  'assets/images/share_reward_bg.png': generic_bg,
+  'assets/images/splash.png': qm_splash,
+  'assets/images/splash_w.png': qm_splash_w,
+  'assets/images/svip_tip.png': generic_icon,
+  'assets/images/update_tip.png': update_tip,
+  'assets/images/vip_bg.png': generic_bg,
+  'assets/images/vip_go.png': generic_icon,
+  'assets/images/vip_item.png': generic_icon,
+  'assets/images/vip_item_sel.png': generic_icon,
+  'assets/images/vip_tequan.png': generic_icon,
+  'assets/images/vip_unlock_icon.png': generic_icon,
+  'assets/images/wechat_tip.png': generic_icon,
+  'assets/images/white/approve_1.png': generic_icon,
+  'assets/images/white/approve_r.png': generic_icon,
+  'assets/images/white/auth_bg.png': generic_bg,
+  'assets/images/white/auth_check.png': generic_icon,
+  'assets/images/white/auth_face.png': generic_icon,
+  'assets/images/white/auth_icon.png': generic_icon,
+  'assets/images/white/auth_upload_img.png': generic_icon,
+  'assets/images/white/camera.png': generic_photo,
+  'assets/images/white/circle_bgw.png': generic_bg,
+  'assets/images/white/clear.png': generic_icon,
+  'assets/images/white/copy_btn.png': generic_icon,
+  'assets/images/white/dt.png': qm_tab_dt,
+  'assets/images/white/dt_sel.png': qm_tab_dt_sel,
+  'assets/images/white/filter.png': generic_icon,
+  'assets/images/white/home.png': qm_tab_home,
+  'assets/images/white/home_chat.png': home_chat_w,
+  'assets/images/white/home_follow.png': home_follow_w,
+  'assets/images/white/home_sel.png': qm_tab_home_sel,
+  'assets/images/white/message.png': qm_tab_me,
+  'assets/images/white/message_bgw.png': generic_bg,
+  'assets/images/white/message_comment.png': generic_icon,
+  'assets/images/white/message_emoj.png': generic_icon,
+  'assets/images/white/message_file.png': generic_icon,
+  'assets/images/white/message_follow.png': generic_icon,
+  'assets/images/white/message_like.png': generic_icon,
+  'assets/images/white/message_sel.png': qm_tab_me_sel,
+  'assets/images/white/message_system.png': generic_icon,
+  'assets/images/white/message_tape.png': generic_icon,
+  'assets/images/white/mine.png': qm_tab_msg,
+  'assets/images/white/mine_sel.png': qm_tab_msg_sel,
+  'assets/images/white/notify.png': generic_icon,
+  'assets/images/white/search_w.png': generic_icon,
+  'assets/images/white/w_chat.png': generic_icon,
+  'assets/images/white/w_follow.png': generic_icon,
+  'assets/images/white/w_location.png': generic_icon,
+  'assets/images/white/w_wx.png': generic_icon,
+  'assets/images/white/yaoqing.png': generic_icon,
+  'assets/images/wx_3.png': generic_icon,
+  'assets/images/wx_icon_2.png': generic_icon,
+  'assets/images/wx_lock.png': generic_icon,
+  ...emojiImages,
+};
+
+/** The picture of a packaged name, or undefined when the name is not one of ours. */
+export function resolveAsset(name: string): string | undefined {
+  return Object.hasOwn(images, name) ? images[name] : undefined;
+}

@@ -1,0 +1,81 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { argb } from '../../utils/argb';
+
+export interface RoundButtonOptions {
+  borderColor?: number;
+  /** CSS border of the filled form. */
+  boxBorder?: string;
+  endColor?: number;
+  fontSize?: number;
+  fontweight?: number;
+  height?: number;
+  /** Drawn before the text; receives the icon colour. */
+  icon?: (color: string) => ReactNode;
+  img?: ReactNode;
+  isHollowBtn?: boolean;
+  radius?: number;
+  startColor?: number;
+  txtColor?: number;
+  txtHollowColor?: number;
+  testId?: string;
+}
+
+export interface RoundButtonProps extends RoundButtonOptions {
+  onTap: () => void;
+  text: string;
+}
+
+/** The kit's main rounded button: a left-to-right gradient, or hollow with a border. */
+export function RoundButton({
+  onTap,
+  text,
+  borderColor = 0xffb19f84,
+  boxBorder,
+  endColor = 0xffe4ccaa,
+  fontSize = 14,
+  fontweight = 400,
+  height = 50,
+  icon,
+  img,
+  isHollowBtn = false,
+  radius = 20,
+  startColor = 0xffeee1cb,
+  txtColor = 0xff100e12,
+  txtHollowColor = 0xffe4ccaa,
+  testId,
+}: RoundButtonProps) {
+  const box: CSSProperties = isHollowBtn
+    ? { border: `1px solid ${argb(borderColor)}`, background: 'none' }
+    : {
+        border: boxBorder ?? '0 solid #fff',
+        background: `linear-gradient(to right, ${argb(startColor)}, ${argb(endColor)})`,
+      };
+  const iconColor = argb(isHollowBtn ? 0xffe4ccaa : txtColor);
+  const textColor = argb(isHollowBtn ? txtHollowColor : txtColor);
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        ...box,
+        height,
+        width: '100%',
+        borderRadius: radius,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+        cursor: 'pointer',
+        font: 'inherit',
+      }}
+    >
+      <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+        {icon ? <span style={{ marginRight: 5, display: 'inline-flex' }}>{icon(iconColor)}</span> : null}
+        {img && !isHollowBtn ? <span style={{ marginRight: 5, display: 'inline-flex' }}>{img}</span> : null}
+        <span style={{ color: textColor, fontSize, fontWeight: fontweight, textDecoration: 'none' }}>{text}</span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,20 @@
+import { useState } from 'react';
+import { type PickerHandle, pickerHeightKey } from '../../app/globalKeys';
+import type { GlobalKey } from '../../toolkit/GlobalKey';
+import { DARK_LOOK, OneWheelPickerState, useMountUnderKey } from './PickerSheet';
+
+export class PickerHeightState extends OneWheelPickerState {
+  readonly rows: readonly string[] = Array.from({ length: 50 }, (_, i) => `${144 + i}CM`);
+  readonly look = DARK_LOOK;
+
+  protected resetIndex(): void {
+    this.index = 16;
+  }
+}
+
+/** The height wheel picker (144 to 193 CM); draws nothing, reached through its key. */
+export function PickerHeight({ pickerKey = pickerHeightKey }: { pickerKey?: GlobalKey<PickerHandle> }) {
+  const [state] = useState(() => new PickerHeightState());
+  useMountUnderKey(pickerKey, state);
+  return null;
+}

@@ -1,0 +1,146 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { PickerHandle } from '../../app/globalKeys';
+import type { GlobalKey } from '../../toolkit/GlobalKey';
+import { showModalBottomSheet, useCloseRoute } from '../../toolkit/overlays';
+import { argb } from '../../utils/argb';
+import { Wheel } from './Wheel';
+
+export interface PickerLook {
+  panel: string;
+  text: string;
+}
+
+export const DARK_LOOK: PickerLook = { panel: argb(0xff16141b), text: '#fff' };
+export const LIGHT_LOOK: PickerLook = { panel: '#fff', text: argb(0xff1a1a1a) };
+const BAND = argb(0x10ffffff);
+
+/** The close cross of the title row. */
+function CloseIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M6 6l12 12M18 6L6 18" stroke={argb(0xff969696)} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/**
+ * The half-screen panel of a picker: close, the current row's text and "确定", over the wheels.
+ * A downward drag on the title row closes it, as a tap outside does.
+ */
+export function PickerPanel({ title, look, onConfirm, children }: { title: string; look: PickerLook; onConfirm: () => string; children: ReactNode }) {
+  const close = useCloseRoute();
+  const dragY = useRef<number | null>(null);
+  return (
+    <div
+      data-testid="picker-panel"
+      style={{
+        height: '50vh',
+        background: look.panel,
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        style={{ display: 'flex', alignItems: 'flex-start', padding: '12px 20px 0', touchAction: 'none' }}
+        onPointerDown={(e) => {
+          dragY.current = e.clientY;
+        }}
+        onPointerUp={(e) => {
+          const from = dragY.current;
+          dragY.current = null;
+          if (from !== null && e.clientY - from > 60) close(null);
+        }}
+      >
+        <div style={{ width: 100, display: 'flex', justifyContent: 'flex-start' }}>
+          <button
+            type="button"
+            aria-label="关闭"
+            data-testid="picker-close"
+            onClick={() => close(null)}
+            style={{ border: 0, background: 'none', padding: 4, cursor: 'pointer' }}
+          >
+            <CloseIcon />
+          </button>
+        </div>
+        <div data-testid="picker-title" style={{ flex: 1, textAlign: 'center', fontSize: 18, color: look.text, lineHeight: '32px' }}>
+          {title}
+        </div>
+        <div style={{ width: 100, display: 'flex', justifyContent: 'flex-end' }}>
+          <button
+            type="button"
+            data-testid="picker-ok"
+            onClick={() => close(onConfirm())}
+            style={{ border: 0, background: 'none', color: argb(0xffe1c48a), fontSize: 18, padding: 4, cursor: 'pointer' }}
+          >
+            确定
+          </button>
+        </div>
+      </div>
+      <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>{children}</div>
+    </div>
+  );
+}
+
+/** State of a picker with one wheel: fixed rows, a start row set again at each opening. */
+export abstract class OneWheelPickerState implements PickerHandle {
+  index = 0;
+  abstract readonly rows: readonly string[];
+  abstract readonly look: PickerLook;
+
+  /** Sets the start row for an opening. */
+  protected abstract resetIndex(): void;
+
+  /** The text "确定" answers for a row. */
+  result(index: number): string {
+    return this.rows[index];
+  }
+
+  showPicker(_context?: unknown): Promise<string | null> {
+    this.resetIndex();
+    return showModalBottomSheet<string>(() => <OneWheelPanel state={this} />, { barrierDismissible: true });
+  }
+}
+
+function OneWheelPanel({ state }: { state: OneWheelPickerState }) {
+  const [index, setIndex] = useState(state.index);
+  return (
+    <PickerPanel title={state.rows[index] ?? ''} look={state.look} onConfirm={() => state.result(state.index)}>
+      <Wheel
+        testId="picker-wheel"
+        items={state.rows}
+        initialIndex={state.index}
+        color={state.look.text}
+        bandColor={BAND}
+        onSelectedItemChanged={(i) => {
+          state.index = i;
+          setIndex(i);
+        }}
+      />
+    </PickerPanel>
+  );
+}
+
+export { BAND as PICKER_BAND };
+
+const mounted = new WeakMap<GlobalKey<PickerHandle>, PickerHandle[]>();
+
+/**
+ * Makes `state` reachable through `key` while the calling view is mounted. When two views carry
+ * one key, the newest serves, and the older one again once the newest leaves.
+ */
+export function useMountUnderKey(key: GlobalKey<PickerHandle>, state: PickerHandle): void {
+  useEffect(() => {
+    const list = mounted.get(key) ?? [];
+    mounted.set(key, list);
+    list.push(state);
+    key.currentState = state;
+    return () => {
+      const i = list.lastIndexOf(state);
+      if (i >= 0) list.splice(i, 1);
+      key.currentState = list.length ? list[list.length - 1] : null;
+    };
+  }, [key, state]);
+}

@@ -1,0 +1,20 @@
+import { useState } from 'react';
+import { type PickerHandle, pickeAgeKey } from '../../app/globalKeys';
+import type { GlobalKey } from '../../toolkit/GlobalKey';
+import { LIGHT_LOOK, OneWheelPickerState, useMountUnderKey } from './PickerSheet';
+
+export class PrickrAgeState extends OneWheelPickerState {
+  readonly rows: readonly string[] = Array.from({ length: 51 }, (_, i) => String(18 + i));
+  readonly look = LIGHT_LOOK;
+
+  protected resetIndex(): void {
+    this.index = 3;
+  }
+}
+
+/** The age wheel picker (18 to 68); draws nothing, reached through its key. */
+export function PrickrAge({ pickerKey = pickeAgeKey }: { pickerKey?: GlobalKey<PickerHandle> }) {
+  const [state] = useState(() => new PrickrAgeState());
+  useMountUnderKey(pickerKey, state);
+  return null;
+}

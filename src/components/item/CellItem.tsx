@@ -1,0 +1,107 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { argb } from '../../utils/argb';
+import { ImageItem } from './ImageItem';
+
+export interface CellItemOptions {
+  imgpath?: string;
+  content?: string;
+  showArrow?: boolean;
+  showCustomize?: boolean;
+  showCustomView?: ReactNode;
+  left?: number;
+  right?: number;
+  minHeight?: number;
+  imgWidth?: number;
+  unread_count?: number;
+  dividerColor?: number;
+  fontStyle?: CSSProperties;
+}
+
+export interface CellItemProps extends CellItemOptions {
+  title: string;
+  showDivider: boolean;
+}
+
+const DEFAULT_FONT: CSSProperties = { color: argb(0xffaaaaaa), fontSize: 16 };
+
+export function RightArrow({ color = 0xffaaaaaa, size = 20 }: { color?: number; size?: number }) {
+  return (
+    <svg data-testid="cell-arrow" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M9 5l7 7-7 7" fill="none" stroke={argb(color)} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** One settings row; pages wrap it in their own tap. */
+export function CellItem({
+  title,
+  showDivider,
+  imgpath = '',
+  content = '',
+  showArrow = true,
+  showCustomize = false,
+  showCustomView,
+  left = 0,
+  right = 0,
+  minHeight = 50,
+  imgWidth = 20,
+  unread_count = 0,
+  dividerColor = 0xff000000,
+  fontStyle = DEFAULT_FONT,
+}: CellItemProps) {
+  let trailing: ReactNode = null;
+  if (showArrow) trailing = <RightArrow />;
+  else if (showCustomize) trailing = showCustomView ?? null;
+  return (
+    <div style={{ height: minHeight, display: 'flex', flexDirection: 'column', justifyContent: 'center', boxSizing: 'border-box' }}>
+      <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+        {imgpath ? (
+          <div style={{ width: imgWidth, flexShrink: 0 }}>
+            <ImageItem url={imgpath} width={imgWidth} height={imgWidth} fit="contain" />
+          </div>
+        ) : null}
+        {left > 0 ? <div style={{ width: left, flexShrink: 0 }} /> : null}
+        <div style={{ flex: 1, position: 'relative', minWidth: 0 }}>
+          <span style={fontStyle}>{title}</span>
+          {unread_count > 0 ? (
+            <span
+              data-testid="cell-unread"
+              style={{
+                position: 'absolute',
+                right: 0,
+                top: 0,
+                width: 22,
+                height: 22,
+                borderRadius: 22,
+                border: '2px solid #fff',
+                boxSizing: 'border-box',
+                background: 'red',
+                color: '#fff',
+                fontSize: 12,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {unread_count}
+            </span>
+          ) : null}
+        </div>
+        {content ? (
+          <span style={{ ...fontStyle, maxWidth: 150, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {content}
+          </span>
+        ) : null}
+        <div data-testid="cell-trailing" style={{ display: 'flex', alignItems: 'center', marginRight: right }}>
+          {trailing}
+        </div>
+      </div>
+      {showDivider ? (
+        <div style={{ display: 'flex' }}>
+          <div data-testid="cell-divider-indent" style={{ width: imgWidth + left, flexShrink: 0 }} />
+          <div style={{ flex: 1, height: 0.5, background: argb(dividerColor) }} />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+import { type CSSProperties, useEffect, useState } from 'react';
+import { resolveAsset } from '../../assets/images/images';
+import { getImageCache } from '../../utils/ImageCache';
+
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+export interface ImageItemProps {
+  url: string;
+  /** 0 imposes no size: the picture fills what its parent allows. */
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  /** Packaged picture shown while a network picture loads. */
+  placeholder?: string;
+}
+
+type Source = { kind: 'network' } | { kind: 'src'; src: string } | { kind: 'invalid' };
+
+/** Where a picture address leads: only http(s), our packaged pictures and files this client made. */
+export function imageSource(url: string): Source {
+  if (url.startsWith('http')) return /^https?:\/\/[^/]/i.test(url) ? { kind: 'network' } : { kind: 'invalid' };
+  if (url.startsWith('assets')) {
+    const src = resolveAsset(url);
+    return src ? { kind: 'src', src } : { kind: 'invalid' };
+  }
+  // Local files are ones this client made itself: object URLs or pictures it encoded.
+  if (url.startsWith('blob:') || url.startsWith('data:image/')) return { kind: 'src', src: url };
+  return { kind: 'invalid' };
+}
+
+function fitStyle(fit: BoxFit): CSSProperties {
+  switch (fit) {
+    case 'fitWidth':
+      return { objectFit: 'cover', objectPosition: 'center' };
+    case 'fitHeight':
+      return { objectFit: 'cover' };
+    case 'scaleDown':
+      return { objectFit: 'scale-down' };
+    default:
+      return { objectFit: fit };
+  }
+}
+
+function sizeStyle(width: number, height: number): CSSProperties {
+  if (width === 0) return { width: '100%', height: '100%' };
+  return { width: Number.isFinite(width) ? width : '100%', height };
+}
+
+/** The toolkit's broken-picture mark. */
+export function ErrorIcon({ style }: { style?: CSSProperties }) {
+  return (
+    <span
+      data-testid="image-error"
+      role="img"
+      aria-label="图片加载失败"
+      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...style }}
+    >
+      <svg width="24" height="24" viewBox="0 0 24 24">
+        <path
+          fill="#9e9e9e"
+          d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.4 3 3V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.6l3 3 4-4 4 4z"
+        />
+      </svg>
+    </span>
+  );
+}
+
+function useNetworkPicture(url: string, enabled: boolean): { src: string | null; failed: boolean } {
+  const [state, setState] = useState<{ url: string; src: string | null; failed: boolean }>({
+    url,
+    src: null,
+    failed: false,
+  });
+  useEffect(() => {
+    if (!enabled) return;
+    let alive = true;
+    let made: string | null = null;
+    setState({ url, src: null, failed: false });
+    getImageCache()
+      .load(url)
+      .then((blob) => {
+        if (!alive) return;
+        made = URL.createObjectURL(blob);
+        setState({ url, src: made, failed: false });
+      })
+      .catch(() => {
+        if (alive) setState({ url, src: null, failed: true });
+      });
+    return () => {
+      alive = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [url, enabled]);
+  if (state.url !== url) return { src: null, failed: false };
+  return { src: state.src, failed: state.failed };
+}
+
+/** One picture from a network address (through the disk cache), a packaged name or a local file. */
+export function ImageItem({ url, width = 0, height = 0, fit = 'cover', placeholder = '' }: ImageItemProps) {
+  const source = imageSource(url);
+  const net = useNetworkPicture(url, source.kind === 'network');
+  const size = sizeStyle(width, height);
+  const img = (src: string, extra?: CSSProperties) => (
+    <img src={src} alt="" draggable={false} style={{ display: 'block', ...size, ...fitStyle(fit), ...extra }} />
+  );
+
+  if (source.kind === 'invalid') return <ErrorIcon style={size} />;
+  if (source.kind === 'src') return img(source.src);
+  if (net.failed) return <ErrorIcon style={size} />;
+  if (net.src) return img(net.src);
+  const ph = placeholder ? resolveAsset(placeholder) : undefined;
+  if (!ph) return <span data-testid="image-loading" style={{ display: 'block', ...size }} />;
+  // The placeholder keeps its own size inside the picture's box.
+  return (
+    <span data-testid="image-loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', ...size }}>
+      <img src={ph} alt="" style={{ display: 'block', maxWidth: '100%', maxHeight: '100%' }} />
+    </span>
+  );
+}

@@ -1,0 +1,27 @@
+import { argb } from '../../utils/argb';
+import { SexIcon } from './SexIcon';
+
+/** Gender-and-age pill: pink with the female sign for sex 1, blue with the male sign otherwise. */
+export function GenderAgeLabel({ sex, age }: { sex: number; age: string }) {
+  const female = sex === 1;
+  return (
+    <span
+      data-testid="gender-age"
+      data-sex={female ? 'female' : 'male'}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        height: 16,
+        borderRadius: 16,
+        padding: '0 5px',
+        background: argb(female ? 0xfffd66b7 : 0xff07aeff),
+        color: '#fff',
+        fontSize: 10,
+        boxSizing: 'border-box',
+      }}
+    >
+      <SexIcon female={female} size={16} />
+      <span>{age.replaceAll('岁', '')}</span>
+    </span>
+  );
+}

@@ -1,0 +1,35 @@
+import { argb } from '../../utils/argb';
+import { ImageItem } from '../item/ImageItem';
+
+export interface CirclePricProps {
+  url: string;
+  width: number;
+  height: number;
+  borderColor: number;
+  borderWidth: number;
+  onTap?: () => void;
+}
+
+/** Round picture (member heads) with an optional ring. */
+export function CirclePric({ url, width, height, borderColor, borderWidth, onTap }: CirclePricProps) {
+  return (
+    <div
+      data-testid="circle-pric"
+      onClick={onTap}
+      style={{
+        width,
+        height,
+        borderRadius: '50%',
+        border: borderWidth > 0 ? `${borderWidth}px solid ${argb(borderColor)}` : 'none',
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        flexShrink: 0,
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden' }}>
+        <ImageItem url={url} fit="cover" placeholder="assets/images/default.png" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,292 @@
+import type { Database, SqlJsStatic } from 'sql.js';
+
+/** A picture file kept by the cache, with the moment it was stored. */
+export interface CachedFile {
+  blob: Blob;
+  storedAt: number;
+}
+
+/** Where the picture files themselves live (the browser's Cache Storage). */
+export interface CacheFiles {
+  get(url: string): Promise<CachedFile | null>;
+  put(url: string, blob: Blob, storedAt: number): Promise<void>;
+  delete(url: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** Where the bytes of the index database are persisted between runs. */
+export interface IndexStore {
+  load(): Promise<Uint8Array | null>;
+  save(bytes: Uint8Array): Promise<void>;
+}
+
+export interface ImageCacheOptions {
+  files: CacheFiles;
+  index: IndexStore;
+  loadSql: () => Promise<SqlJsStatic>;
+  fetchBlob: (url: string) => Promise<Blob>;
+  now?: () => number;
+  /** Total bytes kept; the least recently used files go first beyond it. */
+  maxBytes?: number;
+  /** Age after which a file is fetched again and dropped from the index. */
+  maxAgeMs?: number;
+  /** Runs index work later, so that it never competes with the first screen. */
+  defer?: (fn: () => void) => void;
+}
+
+/** What a picture view needs of the cache. */
+export interface ImageSource {
+  load(url: string): Promise<Blob>;
+}
+
+export const DEFAULT_MAX_BYTES = 64 * 1024 * 1024;
+export const DEFAULT_MAX_AGE_MS = 7 * 24 * 3600 * 1000;
+
+const SCHEMA = `CREATE TABLE IF NOT EXISTS entries (
+  url TEXT PRIMARY KEY,
+  size INTEGER NOT NULL,
+  stored_at INTEGER NOT NULL,
+  touched_at INTEGER NOT NULL
+)`;
+
+/**
+ * Disk cache of network pictures. Files are read straight from their store, so a hit needs no
+ * database; the SQLite index (loaded on first need, after the screen is up) keeps sizes and use
+ * times to expire entries and to keep the total bounded.
+ */
+export class ImageCache implements ImageSource {
+  private readonly o: Required<ImageCacheOptions>;
+  private db: Promise<Database> | null = null;
+  private queue: Promise<void> = Promise.resolve();
+  private readonly inflight = new Map<string, Promise<Blob>>();
+
+  constructor(options: ImageCacheOptions) {
+    this.o = {
+      now: () => Date.now(),
+      maxBytes: DEFAULT_MAX_BYTES,
+      maxAgeMs: DEFAULT_MAX_AGE_MS,
+      defer: (fn) => setTimeout(fn, 0),
+      ...options,
+    };
+  }
+
+  /** The picture of an http(s) address: from the cache when fresh, else from the network. */
+  load(url: string): Promise<Blob> {
+    if (!/^https?:\/\//i.test(url)) return Promise.reject(new Error('not a network address'));
+    const running = this.inflight.get(url);
+    if (running) return running;
+    const p = this.loadUncached(url).finally(() => this.inflight.delete(url));
+    this.inflight.set(url, p);
+    return p;
+  }
+
+  private async loadUncached(url: string): Promise<Blob> {
+    const now = this.o.now();
+    let hit: CachedFile | null = null;
+    try {
+      hit = await this.o.files.get(url);
+    } catch {
+      hit = null;
+    }
+    if (hit && now - hit.storedAt < this.o.maxAgeMs) {
+      const { blob, storedAt } = hit;
+      this.later((db) => {
+        db.run('UPDATE entries SET touched_at = ? WHERE url = ?', [now, url]);
+        if (db.getRowsModified() === 0) db.run('INSERT INTO entries VALUES (?, ?, ?, ?)', [url, blob.size, storedAt, now]);
+      });
+      return blob;
+    }
+    const blob = await this.o.fetchBlob(url);
+    // The file is kept at once; only the bookkeeping waits for the index.
+    const put = this.o.files.put(url, blob, now).catch((e) => console.warn('image cache put:', e));
+    this.later(async (db) => {
+      await put;
+      db.run('INSERT OR REPLACE INTO entries VALUES (?, ?, ?, ?)', [url, blob.size, now, now]);
+      await this.evict(db);
+    });
+    return blob;
+  }
+
+  /** Number of entries and their total size, as the index holds them. */
+  async stats(): Promise<{ count: number; bytes: number }> {
+    await this.flush();
+    const db = await this.database();
+    const r = db.exec('SELECT COUNT(*), COALESCE(SUM(size), 0) FROM entries')[0].values[0];
+    return { count: Number(r[0]), bytes: Number(r[1]) };
+  }
+
+  /** Waits until the queued index work has run. */
+  flush(): Promise<void> {
+    return this.queue;
+  }
+
+  /** Empties the cache: every file and the whole index. */
+  async clear(): Promise<void> {
+    await this.flush();
+    const db = await this.database();
+    db.run('DELETE FROM entries');
+    await this.o.files.clear();
+    await this.persist(db);
+  }
+
+  private later(work: (db: Database) => void | Promise<void>): void {
+    const run = () =>
+      this.database()
+        .then(async (db) => {
+          await work(db);
+          await this.persist(db);
+        })
+        .catch((e) => console.warn('image cache index:', e));
+    this.queue = this.queue.then(
+      () => new Promise<void>((resolve) => this.o.defer(() => run().then(resolve))),
+    );
+  }
+
+  private database(): Promise<Database> {
+    if (!this.db) {
+      this.db = (async () => {
+        const SQL = await this.o.loadSql();
+        let bytes: Uint8Array | null = null;
+        try {
+          bytes = await this.o.index.load();
+        } catch {
+          bytes = null;
+        }
+        let db: Database;
+        try {
+          db = bytes ? new SQL.Database(bytes) : new SQL.Database();
+          db.run(SCHEMA);
+        } catch {
+          // A damaged index is started afresh; the files it described are dropped with it.
+          db = new SQL.Database();
+          db.run(SCHEMA);
+          await this.o.files.clear().catch(() => undefined);
+        }
+        await this.expire(db);
+        return db;
+      })();
+      this.db.catch(() => {
+        this.db = null;
+      });
+    }
+    return this.db;
+  }
+
+  private async expire(db: Database): Promise<void> {
+    const limit = this.o.now() - this.o.maxAgeMs;
+    const old = db.exec('SELECT url FROM entries WHERE stored_at <= ?', [limit]);
+    for (const [url] of old[0]?.values ?? []) await this.o.files.delete(String(url));
+    db.run('DELETE FROM entries WHERE stored_at <= ?', [limit]);
+  }
+
+  private async evict(db: Database): Promise<void> {
+    const total = () => Number(db.exec('SELECT COALESCE(SUM(size), 0) FROM entries')[0].values[0][0]);
+    let bytes = total();
+    if (bytes <= this.o.maxBytes) return;
+    const rows = db.exec('SELECT url, size FROM entries ORDER BY touched_at ASC, rowid ASC')[0]?.values ?? [];
+    for (const [url, size] of rows) {
+      if (bytes <= this.o.maxBytes) break;
+      await this.o.files.delete(String(url));
+      db.run('DELETE FROM entries WHERE url = ?', [String(url)]);
+      bytes -= Number(size);
+    }
+  }
+
+  private async persist(db: Database): Promise<void> {
+    await this.o.index.save(db.export());
+  }
+}
+
+const FILES_CACHE = 'qm-image-files';
+const INDEX_CACHE = 'qm-image-index';
+const INDEX_KEY = '/__image-index.sqlite';
+const STORED_AT = 'x-stored-at';
+
+/** Picture files in the browser's Cache Storage, one response per address. */
+export class BrowserCacheFiles implements CacheFiles {
+  async get(url: string): Promise<CachedFile | null> {
+    const c = await caches.open(FILES_CACHE);
+    const r = await c.match(url);
+    if (!r) return null;
+    return { blob: await r.blob(), storedAt: Number(r.headers.get(STORED_AT) ?? 0) };
+  }
+
+  async put(url: string, blob: Blob, storedAt: number): Promise<void> {
+    const c = await caches.open(FILES_CACHE);
+    const headers = { 'content-type': blob.type || 'application/octet-stream', [STORED_AT]: String(storedAt) };
+    await c.put(url, new Response(blob, { headers }));
+  }
+
+  async delete(url: string): Promise<void> {
+    const c = await caches.open(FILES_CACHE);
+    await c.delete(url);
+  }
+
+  async clear(): Promise<void> {
+    await caches.delete(FILES_CACHE);
+  }
+}
+
+/** The index database's bytes, kept in Cache Storage beside the files. */
+export class BrowserIndexStore implements IndexStore {
+  async load(): Promise<Uint8Array | null> {
+    const c = await caches.open(INDEX_CACHE);
+    const r = await c.match(INDEX_KEY);
+    return r ? new Uint8Array(await r.arrayBuffer()) : null;
+  }
+
+  async save(bytes: Uint8Array): Promise<void> {
+    const c = await caches.open(INDEX_CACHE);
+    await c.put(INDEX_KEY, new Response(new Blob([bytes as BlobPart])));
+  }
+}
+
+async function loadBrowserSql(): Promise<SqlJsStatic> {
+  const [{ default: init }, { default: wasmUrl }] = await Promise.all([
+    import('sql.js'),
+    import('sql.js/dist/sql-wasm-browser.wasm?url'),
+  ]);
+  return init({ locateFile: () => wasmUrl });
+}
+
+async function fetchPicture(url: string): Promise<Blob> {
+  const r = await fetch(url, { credentials: 'omit' });
+  if (!r.ok) throw new Error(`HTTP ${r.status}`);
+  return r.blob();
+}
+
+function idle(fn: () => void): void {
+  const ric = (globalThis as { requestIdleCallback?: (f: () => void, o?: object) => void }).requestIdleCallback;
+  if (ric) ric(fn, { timeout: 2000 });
+  else setTimeout(fn, 200);
+}
+
+let current: ImageSource & { clear(): Promise<void> } | null = null;
+
+/** The application's picture cache (made on first use). */
+export function getImageCache(): ImageSource & { clear(): Promise<void> } {
+  if (!current) {
+    if (typeof caches === 'undefined') {
+      // No Cache Storage (an insecure origin): pictures come straight from the network.
+      current = { load: fetchPicture, clear: async () => undefined };
+    } else {
+      current = new ImageCache({
+        files: new BrowserCacheFiles(),
+        index: new BrowserIndexStore(),
+        loadSql: loadBrowserSql,
+        fetchBlob: fetchPicture,
+        defer: idle,
+      });
+    }
+  }
+  return current;
+}
+
+export function setImageCache(cache: ImageSource & { clear(): Promise<void> }): void {
+  current = cache;
+}
+
+/** Empties the picture cache (the settings page's cache row). */
+export function clearImageCache(): Promise<void> {
+  return getImageCache().clear();
+}
