@@ -37,6 +37,15 @@ import qm_tab_me_sel from './qm_tab_me_sel.svg';
 import qm_pass_login from './qm_pass_login.svg';
 import qm_code_login from './qm_code_login.svg';
 import { emojiImages } from './emoji/emojiImages';
+import ob_auth_check from './ob_auth_check.svg';
+import ob_auth_face from './ob_auth_face.svg';
+import ob_auth_upload from './ob_auth_upload.svg';
+import ob_camera_badge from './ob_camera_badge.svg';
+import ob_example_blurred from './ob_example_blurred.svg';
+import ob_example_clear from './ob_example_clear.svg';
+import ob_example_covered from './ob_example_covered.svg';
+import ob_example_other from './ob_example_other.svg';
+import ob_upload_camera from './ob_upload_camera.svg';
 
 export const images: Record<string, string> = {
   'assets/images/aa1.png': generic_bg,
@@ -50,7 +59,7 @@ export const images: Record<string, string> = {
   'assets/images/btn_1.png': generic_button,
   'assets/images/btn_2.png': generic_button,
   'assets/images/buy_vip_bg.png': generic_bg,
-  'assets/images/camera.png': generic_photo,
+  'assets/images/camera.png': ob_upload_camera,
   'assets/images/chat_btn.png': chat_btn,
   'assets/images/close_2.png': close_2,
   'assets/images/code_login.png': qm_code_login,
@@ -58,10 +67,10 @@ export const images: Record<string, string> = {
   'assets/images/comment.png': comment,
   'assets/images/default.png': defaultHead,
   'assets/images/dy.png': dy,
-  'assets/images/example_1.png': generic_photo,
-  'assets/images/example_2.png': generic_photo,
-  'assets/images/example_3.png': generic_photo,
-  'assets/images/example_4.png': generic_photo,
+  'assets/images/example_1.png': ob_example_clear,
+  'assets/images/example_2.png': ob_example_covered,
+  'assets/images/example_3.png': ob_example_blurred,
+  'assets/images/example_4.png': ob_example_other,
   'assets/images/follow.png': generic_icon,
   'assets/images/follow_btn.png': follow_btn,
   'assets/images/girl.png': generic_photo,
@@ -123,11 +132,11 @@ export const images: Record<string, string> = {
   'assets/images/white/approve_1.png': generic_icon,
   'assets/images/white/approve_r.png': generic_icon,
   'assets/images/white/auth_bg.png': generic_bg,
-  'assets/images/white/auth_check.png': generic_icon,
-  'assets/images/white/auth_face.png': generic_icon,
+  'assets/images/white/auth_check.png': ob_auth_check,
+  'assets/images/white/auth_face.png': ob_auth_face,
   'assets/images/white/auth_icon.png': generic_icon,
-  'assets/images/white/auth_upload_img.png': generic_icon,
-  'assets/images/white/camera.png': generic_photo,
+  'assets/images/white/auth_upload_img.png': ob_auth_upload,
+  'assets/images/white/camera.png': ob_camera_badge,
   'assets/images/white/circle_bgw.png': generic_bg,
   'assets/images/white/clear.png': generic_icon,
   'assets/images/white/copy_btn.png': generic_icon,
