@@ -88,7 +88,7 @@ afterEach(() => {
 async function signIn(): Promise<{ token: string; key: string; id: string }> {
   const api = new ApiService();
   expect(await api.fetchDataEx('/v2/user/GetSmsCode', JSON.stringify({ phone: PHONE }), false)).not.toBe('');
-  const text = await api.fetchDataEx('/v2/user/Login', JSON.stringify({ loginModel: 1, login_phone: PHONE, login_psw: '', auth_code: '123456' }), false);
+  const text = await api.fetchDataEx('/v2/user/Login', JSON.stringify({ loginModel: 1, login_phone: PHONE, login_psw: '', auth_code: '1234' }), false);
   const data = JSON.parse(text).data as { token: string; key: string; id: string; sex: string };
   await secrets.set('token', data.token);
   await secrets.set('key', data.key);

@@ -3,8 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { accountByPhone, accounts, type PeerAccount, type Reply, route } from '../registry';
 import { withOrigin } from '../seed';
 
-/** The code every SMS request "sends" on this stand-in server (printed when asked for). */
-const SMS_CODE = process.env.PEER_SMS_CODE || '123456';
+/** The code every SMS request "sends" on this stand-in server (printed when asked for); the code page takes four digits. */
+export const SMS_CODE = process.env.PEER_SMS_CODE || '1234';
 
 /** A complete member record as the API sends it. */
 export function memberRecord(id: string, phone: string, extra: Record<string, unknown> = {}): Record<string, unknown> {

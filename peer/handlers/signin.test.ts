@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountByPhone, accounts, type PeerAccount, type Reply, type RequestCtx, routes, testControls } from '../registry';
-import './auth';
+import { SMS_CODE } from './auth';
 import { issueCarrierToken, smsRequests, startReports } from './signin';
 
 function call(path: string, body: unknown, account: PeerAccount | null = null): Promise<Reply> {
@@ -27,15 +27,15 @@ describe('SMS codes and code sign-in', () => {
     expect((await call('/v2/user/GetSmsCode', { phone: '138 1234 5678' })).Status).toBe(1);
     await call('/v2/user/GetSmsCode', { phone: '13812345678' });
     expect(await control('smsRequests', null, 'phone=138 1234 5678')).toEqual({ count: 2 });
-    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('123456'));
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining(SMS_CODE));
   });
 
   it('signs up a new number with sex 0 and signs the same member in again', async () => {
-    const first = await call('/v2/user/Login', { loginModel: 1, login_phone: '139 0000 1111', login_psw: '', auth_code: '123456' });
+    const first = await call('/v2/user/Login', { loginModel: 1, login_phone: '139 0000 1111', login_psw: '', auth_code: SMS_CODE });
     expect(first.Status).toBe(1);
     const data = first.data as Record<string, string>;
     expect(data.sex).toBe('0');
-    const again = await call('/v2/user/Login', { loginModel: 1, login_phone: '13900001111', login_psw: '', auth_code: '123456' });
+    const again = await call('/v2/user/Login', { loginModel: 1, login_phone: '13900001111', login_psw: '', auth_code: SMS_CODE });
     expect((again.data as Record<string, string>).id).toBe(data.id);
     expect((await call('/v2/user/Login', { loginModel: 1, login_phone: '139 0000 1111', login_psw: '', auth_code: '0000' })).Status).not.toBe(1);
   });
@@ -85,10 +85,10 @@ describe('password setting', () => {
 
 describe('phone binding', () => {
   it.each([
-    ['a free number with the code', '135 0000 4444', '123456', true],
+    ['a free number with the code', '135 0000 4444', SMS_CODE, true],
     ['a wrong code', '135 0000 4444', '111111', false],
-    ['a number that is not mainland', '235 0000 4444', '123456', false],
-    ['a number of another member', '134 0000 5555', '123456', false],
+    ['a number that is not mainland', '235 0000 4444', SMS_CODE, false],
+    ['a number of another member', '134 0000 5555', SMS_CODE, false],
   ])('%s', async (_n, phone, checkcode, ok) => {
     await control('signinAccount', { phone: '134 0000 5555' });
     const me = await control('signinAccount', { phone: '133 0000 6666' });

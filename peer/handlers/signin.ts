@@ -2,10 +2,7 @@
 // password setting, phone binding, and the reports the home frame sends at each start.
 import { randomBytes } from 'node:crypto';
 import { accountByPhone, accounts, type PeerAccount, type Reply, routes, route, testControl } from '../registry';
-import { ensureDemoAccount, memberRecord } from './auth';
-
-/** The same fixed code auth.ts accepts for sign-in (printed when a code is asked for). */
-const SMS_CODE = process.env.PEER_SMS_CODE || '123456';
+import { ensureDemoAccount, memberRecord, SMS_CODE } from './auth';
 
 const OK: Reply = { Status: 1, Message: 'ok', data: {} };
 
