@@ -6,3 +6,6 @@ import './chat';
 
 import './signin';
 import './onboarding';
+import './members';
+import './system';
+import './plaza';
