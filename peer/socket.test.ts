@@ -17,7 +17,8 @@ function account(id: string, name: string): PeerAccount {
     password: '',
     token: 'token-' + id,
     key: 'key-' + id,
-    info: { id, name, headUrl: `https://img.test/${id}.png` },
+    // Seed pictures are relative to the server's origin.
+    info: { id, name, headUrl: `/seed/pic/${id}.svg` },
   };
 }
 
@@ -83,7 +84,7 @@ async function connect(token?: string): Promise<Client> {
 }
 
 function call(path: string, body: unknown, who: string): Promise<Reply> {
-  const ctx = { path, body, account: accounts.get(who) ?? null } as unknown as RequestCtx;
+  const ctx = { path, body, headers: { host: 'peer.test' }, account: accounts.get(who) ?? null } as unknown as RequestCtx;
   return Promise.resolve(routes.get(path)!.handler(ctx));
 }
 
@@ -175,7 +176,7 @@ describe('chat relay', () => {
       msgId: `${A}_1700`,
       sendId: A,
       recvId: B,
-      sendHeadUrl: `https://img.test/${A}.png`,
+      sendHeadUrl: `http://127.0.0.1:${server.port}/seed/pic/${A}.svg`,
       msgContent: '你好[可爱]',
       msgType: 0,
       msgSendTime: expect.any(Number),
@@ -183,14 +184,25 @@ describe('chat relay', () => {
       unReadCount: 1,
     });
 
-    const record = await call('/v2/chat/getChatRecord', { pageIndex: 1, pageLimit: 20, chatId }, B);
-    expect(record.data).toEqual([
-      expect.objectContaining({ chatId, msgId: `${A}_1700`, sendId: A, recvId: B, msgContent: '你好[可爱]', msgTime: got?.msgSendTime }),
-    ]);
     const list = await call('/v2/chat/getLastMessageList', { pageIndex: 1, pageLimit: 50 }, B);
     expect(list.data).toEqual([
       expect.objectContaining({ ChatId: chatId, tarUid: A, NickName: '晴天', UnReadCount: 1, MsgContent: '你好[可爱]', isPinned: false }),
     ]);
+    const record = await call('/v2/chat/getChatRecord', { pageIndex: 1, pageLimit: 20, chatId }, B);
+    expect(record.data).toEqual([
+      expect.objectContaining({
+        chatId,
+        msgId: `${A}_1700`,
+        sendId: A,
+        recvId: B,
+        sendHeadUrl: `http://peer.test/seed/pic/${A}.svg`,
+        msgContent: '你好[可爱]',
+        msgTime: got?.msgSendTime,
+      }),
+    ]);
+    // Reading the newest history page marked the conversation read.
+    const read = await call('/v2/chat/getLastMessageList', { pageIndex: 1, pageLimit: 50 }, B);
+    expect((read.data as any[])[0].UnReadCount).toBe(0);
     const mine = await call('/v2/chat/getLastMessageList', { pageIndex: 1, pageLimit: 50 }, A);
     expect(mine.data).toEqual([expect.objectContaining({ tarUid: B, NickName: '小鹿', UnReadCount: 0 })]);
   });

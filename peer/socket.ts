@@ -13,9 +13,12 @@ import {
   unreadOf,
 } from './chatStore';
 import { accountByToken, accounts, onServerStart, testControl } from './registry';
+import { withOrigin } from './seed';
 
 interface Link {
   ws: WebSocket;
+  /** http://host of the upgrade request: the seed's picture addresses are relative to it. */
+  origin: string;
   /** The member, once logged in. */
   memberId: string | null;
 }
@@ -49,7 +52,8 @@ function isInt(v: unknown): v is number {
 }
 
 function send(link: Link, frame: unknown): void {
-  if (link.ws.readyState === WebSocket.OPEN) link.ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+  if (link.ws.readyState !== WebSocket.OPEN) return;
+  link.ws.send(typeof frame === 'string' ? frame : JSON.stringify(withOrigin(frame, link.origin)));
 }
 
 function linksOf(memberId: string): Link[] {
@@ -178,8 +182,8 @@ export function attachChatSocket(server: Server): WebSocketServer {
     }
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
   });
-  wss.on('connection', (ws: WebSocket) => {
-    const link: Link = { ws, memberId: null };
+  wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
+    const link: Link = { ws, origin: `http://${req.headers.host ?? 'localhost'}`, memberId: null };
     links.add(link);
     ws.on('message', (data, isBinary) => {
       if (!isBinary) onFrame(link, data.toString());

@@ -9,11 +9,14 @@ import {
   SERVICE_ACCOUNT_ID,
   unreadOf,
 } from '../chatStore';
-import { accounts, type Reply, route } from '../registry';
+import { accounts, type Reply, type RequestCtx, route } from '../registry';
+import { withOrigin } from '../seed';
 // The chat socket attaches itself to the server when this area is loaded.
 import '../socket';
 
 const ok = (data?: unknown): Reply => ({ Status: 1, Message: 'ok', data });
+/** The seed's picture addresses are relative to the server's own origin. */
+const okAt = (ctx: RequestCtx, data: unknown): Reply => ok(withOrigin(data, `http://${ctx.headers.host ?? 'localhost'}`));
 const refused = (message: string): Reply => ({ Status: 0, Message: message });
 
 function pageArgs(body: any): { index: number; limit: number } | null {
@@ -43,10 +46,10 @@ function listFor(memberId: string): Conversation[] {
     });
 }
 
-route('/v2/chat/getLastMessageList', ({ account, body }) => {
-  const p = pageArgs(body);
+route('/v2/chat/getLastMessageList', (ctx) => {
+  const p = pageArgs(ctx.body);
   if (!p) return refused('参数错误');
-  const me = account!.id;
+  const me = ctx.account!.id;
   const data = page(listFor(me), p).map((c) => {
     const peer = peerOf(c, me);
     const profile = profileOf(peer);
@@ -63,18 +66,22 @@ route('/v2/chat/getLastMessageList', ({ account, body }) => {
       isPinned: c.pinnedBy.has(me),
     };
   });
-  return ok(data);
+  return okAt(ctx, data);
 });
 
-route('/v2/chat/getChatRecord', ({ account, body }) => {
-  const p = pageArgs(body);
-  const chatId = body?.chatId;
+route('/v2/chat/getChatRecord', (ctx) => {
+  const p = pageArgs(ctx.body);
+  const chatId = ctx.body?.chatId;
   if (!p || typeof chatId !== 'string') return refused('参数错误');
+  const me = ctx.account!.id;
   const c = conversations.get(chatId);
   // Someone else's conversation reads as an empty one.
-  if (!c?.members.includes(account!.id)) return ok([]);
+  if (!c?.members.includes(me)) return ok([]);
+  // Opening a conversation shows its newest page: it is read now.
+  if (p.index === 1) c.unread.set(me, 0);
   const newestFirst = [...c.messages].reverse();
-  return ok(
+  return okAt(
+    ctx,
     page(newestFirst, p).map((m) => ({
       chatId: m.chatId,
       msgId: m.msgId,
