@@ -131,4 +131,30 @@ describe('reply readers', () => {
     expect(isNotUsed(readReply('/v2/user/Login', good.replace('"sex":"1"', '"sex":1')))).toBe(true);
     expect(isNotUsed(readReply('/v2/user/AuthLogin', good.replace('"Status":1', '"Status":1.0')))).toBe(true);
   });
+
+  const env = (data: unknown) => JSON.stringify({ Status: 1, Message: 'ok', data });
+
+  it.each([
+    ['/v2/plaza/getPlazaList', env({ data: [], count: 0 }), true],
+    ['/v2/plaza/getPlazaList', env({ data: [] }), false],
+    ['/v2/plaza/getPlazaList', env([]), false],
+    ['/v2/look/getNewLookMeList', env({ list: [], count: 3 }), true],
+    ['/v2/look/getNewLookMeList', env({ data: [], count: 3 }), false],
+    ['/v2/contact/unlockByCoin', env({ uid: 'm1', wx: 'wx1' }), true],
+    ['/v2/contact/unlockByCoin', env({ wx: 'wx1' }), false],
+    ['/v2/recharge/createOrder', env({ info: 'order', channle: 'alipay' }), true],
+    ['/v2/recharge/createOrder', env({ info: 'order', channle: 1 }), false],
+    ['/v2/res/updateRes', env({ urls: ['a'], urls2: ['b'], baseUrl: 'h' }), true],
+    ['/v2/res/updateRes', env({ urls: ['a'], urls2: [2], baseUrl: 'h' }), false],
+    ['/v2/wall/queryAppleScore', env({ AppleScore: '3.5', balanceEx: '1250' }), true],
+    ['/v2/wall/queryAppleScore', env({ AppleScore: 3.5, balanceEx: '1250' }), false],
+    ['/v2/invite/getInviteRewardInfo', env({ count: 2, takes: '4', balanceEx: '0', bind_code: false, code: '' }), true],
+    ['/v2/invite/getInviteRewardInfo', env({ count: 2, takes: 4, balanceEx: '0', bind_code: false, code: '' }), false],
+    ['/v2/contact/sendMyWx', env({ status: 1 }), true],
+    ['/v2/contact/sendMyWx', '{"Status":1,"Message":"ok","data":{"status":1.0}}', false],
+    ['/v2/contact/sendMyWx', 'not json', false],
+    ['/v2/contact/sendMyWx', '', false],
+  ] as const)('%s reads %s: %s', (path, text, readable) => {
+    expect(isNotUsed(readReply(path, text))).toBe(!readable);
+  });
 });

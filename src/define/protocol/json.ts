@@ -446,7 +446,7 @@ export function real(n: number): JsonReal {
 
 function realText(n: number): string {
   if (!Number.isFinite(n)) return 'null';
-  const s = String(n);
+  const s = Object.is(n, -0) ? '-0' : String(n);
   return /[.eE]/.test(s) ? s : `${s}.0`;
 }
 
