@@ -2,15 +2,17 @@
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadEnv } from 'vite';
+import { createServer as createViteServer, loadEnv } from 'vite';
 import { startServer } from './server';
 
-function parseArgs(argv: string[]): { port: number; test: boolean } {
+function parseArgs(argv: string[]): { port: number; test: boolean; dev: boolean } {
   let port = 8080;
   let test = false;
+  let dev = false;
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--test') test = true;
+    else if (a === '--dev') dev = true;
     else if (a === '--port' || a.startsWith('--port=')) {
       const v = a === '--port' ? argv[++i] : a.slice('--port='.length);
       const n = Number(v);
@@ -18,21 +20,30 @@ function parseArgs(argv: string[]): { port: number; test: boolean } {
       port = n;
     }
   }
-  return { port, test };
+  return { port, test, dev };
 }
 
 async function main(): Promise<void> {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..');
   // The same VITE_* settings (.env files included) that the client's build reads.
-  const env = loadEnv(process.env.NODE_ENV === 'development' ? 'development' : 'production', root, 'VITE_');
+  const { port, test, dev } = parseArgs(process.argv.slice(2));
+  const env = loadEnv(dev ? 'development' : 'production', root, 'VITE_');
   for (const [k, v] of Object.entries(env)) if (process.env[k] === undefined) process.env[k] = v;
 
-  const { port, test } = parseArgs(process.argv.slice(2));
   if (existsSync(join(root, 'peer', 'handlers', 'index.ts'))) await import('./handlers/index');
-  const running = await startServer({ port, test, distDir: join(root, 'dist'), harnessDir: join(root, 'dist-harness') });
-  console.log(`青檬小屋 local server: ${running.origin}/${test ? '  (test controls on)' : ''}`);
+  // --dev: the client comes from Vite's dev server (on-demand builds, hot reload) instead of dist/.
+  const vite = dev ? await createViteServer({ root, server: { middlewareMode: true }, appType: 'spa' }) : null;
+  const running = await startServer({
+    port,
+    test,
+    distDir: join(root, 'dist'),
+    harnessDir: join(root, 'dist-harness'),
+    clientMiddleware: vite ? (req, res, next) => vite.middlewares(req, res, next) : undefined,
+  });
+  const notes = [test ? 'test controls on' : '', dev ? 'dev build' : ''].filter(Boolean).join(', ');
+  console.log(`青檬小屋 local server: ${running.origin}/${notes ? `  (${notes})` : ''}`);
   const stop = (): void => {
-    running.close().then(() => process.exit(0));
+    void Promise.all([running.close(), vite?.close()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

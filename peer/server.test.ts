@@ -179,6 +179,9 @@ describe('uploads', () => {
     const { data } = JSON.parse(text) as { data: { url: string; resType: string; thumbnail: string } };
     expect(data.resType).toBe(kind);
     expect(await (await fetch(data.url)).text()).toBe('data');
+    // A video sent without a cover still gets one to show in the chat.
+    if (kind === 'video') expect((await fetch(data.thumbnail)).headers.get('content-type')).toBe('image/svg+xml');
+    else expect(data.thumbnail).toBe('');
   });
 
   it('refuses an upload whose signature is not the member key', async () => {

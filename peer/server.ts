@@ -29,6 +29,8 @@ export interface ServerOptions {
   harnessDir?: string;
   /** Interface to listen on; all interfaces by default. */
   host?: string;
+  /** Serves the client instead of dist/ (the Vite dev server's middleware). */
+  clientMiddleware?: (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 }
 
 export interface RunningServer {
@@ -134,15 +136,20 @@ function kindOf(file: UploadedFile | undefined): string {
   return 'image';
 }
 
-function resDataOf(files: UploadedFile[]): Reply {
+// A video sent without its cover gets this drawn one.
+const VIDEO_COVER = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">' +
+    '<rect width="320" height="180" fill="#2b2b33"/><circle cx="160" cy="90" r="34" fill="#ffffff" fill-opacity="0.85"/>' +
+    '<path d="M150 72 L178 90 L150 108 Z" fill="#2b2b33"/></svg>',
+);
+
+function resDataOf(files: UploadedFile[], req: IncomingMessage): Reply {
   if (files.length === 0) return { Status: 0, Message: '没有收到文件' };
   const main = files.find((f) => kindOf(f) !== 'image') ?? files[0];
   const cover = files.find((f) => f !== main && kindOf(f) === 'image');
-  return {
-    Status: 1,
-    Message: 'ok',
-    data: { thumbnail: cover?.url ?? (kindOf(main) === 'image' ? main.url : ''), url: main.url, resType: kindOf(main) },
-  };
+  let thumbnail = cover?.url ?? (kindOf(main) === 'image' ? main.url : '');
+  if (!thumbnail && kindOf(main) === 'video') thumbnail = keepUpload(originOf(req), 'cover', 'cover.svg', 'image/svg+xml', VIDEO_COVER).url;
+  return { Status: 1, Message: 'ok', data: { thumbnail, url: main.url, resType: kindOf(main) } };
 }
 
 route('/v2/res/updateRes', ({ files, req }) => {
@@ -153,8 +160,8 @@ route('/v2/res/updateRes', ({ files, req }) => {
     data: { urls: files.map((f) => f.url), urls2: files.map((f) => f.url), baseUrl: originOf(req) },
   };
 });
-route('/res/updateChatFile', ({ files }) => resDataOf(files));
-route('/res/updateChatVideoFile', ({ files }) => resDataOf(files));
+route('/res/updateChatFile', ({ files, req }) => resDataOf(files, req));
+route('/res/updateChatVideoFile', ({ files, req }) => resDataOf(files, req));
 // Where a 302 for a rejected session points: answers "Status" 2.
 route('/v2/user/loginExpired', () => ({ Status: 2, Message: '登录已失效，请重新登录' }), { auth: false });
 
@@ -456,6 +463,11 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
       if (path.startsWith('/uploads/')) return serveUpload(res, path);
       if (opts.test && (path === '/__harness' || path.startsWith('/__harness/')) && existsSync(harnessDir)) {
         return serveSpa(res, harnessDir, path.slice('/__harness'.length) || '/', method === 'HEAD');
+      }
+      const client = opts.clientMiddleware;
+      if (client) {
+        client(req, res, () => serveSpa(res, distDir, path, method === 'HEAD'));
+        return;
       }
       return serveSpa(res, distDir, path, method === 'HEAD');
     };
