@@ -158,3 +158,12 @@ testControl('startReports', (q) => {
   const member = q.get('member');
   return { reports: startReports.filter((r) => !member || r.member === member) };
 });
+
+/** Forgets a member's sign-in token, as a server does when a sign-in expires: {phone}. */
+testControl('expireToken', (_q, body) => {
+  const digits = phoneDigits(text(body, 'phone'));
+  const a = digits ? accountByPhone(digits) : null;
+  if (!a) throw new Error('expireToken needs the phone of a member');
+  a.token = null;
+  return { id: a.id };
+});

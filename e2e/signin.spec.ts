@@ -1,0 +1,165 @@
+import { expect, type Page, test } from '@playwright/test';
+import { AppFrame } from './pages/AppFrame';
+import { HomeFrame } from './pages/HomeFrame';
+import { LoginPage } from './pages/LoginPage';
+import { PasswordLoginPage } from './pages/PasswordLoginPage';
+import { SmsCodePage } from './pages/SmsCodePage';
+import { UserLoginPage } from './pages/UserLoginPage';
+
+const SMS_CODE = '1234';
+
+/** A fresh mainland number per test, so parallel runs never share a member. */
+function freshPhone(): string {
+  return `19${String(Date.now() % 1_000_000_000).padStart(9, '0')}`;
+}
+
+async function control(page: Page, name: string, data: unknown): Promise<any> {
+  const r = await page.request.post(`/__test/${name}`, { data });
+  expect(r.ok()).toBe(true);
+  return r.json();
+}
+
+/** Entries on the navigator's stack (pages and dialogs). */
+function stack(page: Page) {
+  return page.locator('[data-kind]');
+}
+
+async function toPhoneLogin(page: Page): Promise<UserLoginPage> {
+  const login = new LoginPage(page);
+  await new AppFrame(page).open();
+  await expect(login.privacyDialog).toBeVisible({ timeout: 15_000 });
+  await login.acceptPrivacy();
+  await login.phoneLogin.click();
+  const user = new UserLoginPage(page);
+  await expect(user.heading).toBeVisible();
+  return user;
+}
+
+async function signInByPassword(page: Page, phone: string, password: string): Promise<HomeFrame> {
+  const user = await toPhoneLogin(page);
+  await user.root.getByTestId('to-password-login').click();
+  const pwd = new PasswordLoginPage(page);
+  await expect(pwd.root).toBeVisible();
+  await pwd.signIn(phone, password);
+  const home = new HomeFrame(page);
+  await expect(home.root).toBeVisible();
+  return home;
+}
+
+test.describe('sign-in roads', () => {
+  test('the one-click page: consent first, and the browser carrier sends the user to the phone page alone', async ({ page }) => {
+    const login = new LoginPage(page);
+    const app = new AppFrame(page);
+    await app.open();
+    await expect(login.privacyDialog).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: 'test-results/signin-privacy-dialog.png' });
+    await page.getByText('暂不同意').click();
+    await expect(login.root).toBeVisible();
+
+    // Without consent the button only answers with a toast.
+    await login.oneClick.click();
+    await expect(app.toast).toHaveText('请先同意隐私政策和用户协议');
+    await page.screenshot({ path: 'test-results/signin-one-click.png' });
+
+    await login.root.getByRole('checkbox').first().click();
+    await login.oneClick.click();
+    const user = new UserLoginPage(page);
+    await expect(user.heading).toBeVisible();
+    await expect(stack(page)).toHaveCount(1);
+  });
+
+  test('a new member signs in by SMS code and lands on profile completion alone', async ({ page }) => {
+    const phone = freshPhone();
+    const user = await toPhoneLogin(page);
+    const app = new AppFrame(page);
+    await page.screenshot({ path: 'test-results/signin-user-login.png' });
+
+    await user.phone.pressSequentially(phone.slice(0, 9));
+    await user.nextStep.click();
+    await expect(app.toast).toHaveText('请输入有效手机号');
+
+    await user.phone.pressSequentially(phone.slice(9));
+    await expect(user.phone).toHaveValue(`${phone.slice(0, 3)} ${phone.slice(3, 7)} ${phone.slice(7)}`);
+    await user.nextStep.click();
+
+    const code = new SmsCodePage(page);
+    await expect(code.heading).toBeVisible();
+    await expect(page.getByTestId('sent-to')).toHaveText(`已发送至 +86${phone}`);
+    await expect(page.getByTestId('resend')).toHaveText(/再次发送\(\d+s\)/);
+    await expect.poll(async () => (await page.request.post(`/__test/smsRequests?phone=${phone}`)).json()).toEqual({ count: 1 });
+    await page.screenshot({ path: 'test-results/signin-sms-code.png' });
+
+    await code.codeInput.pressSequentially(SMS_CODE);
+    await expect(page.getByText('完善资料')).toBeVisible();
+    await expect(stack(page)).toHaveCount(1);
+  });
+
+  test('a wrong code keeps the code page and its number', async ({ page }) => {
+    const user = await toPhoneLogin(page);
+    await user.phone.pressSequentially(freshPhone());
+    await user.nextStep.click();
+    const code = new SmsCodePage(page);
+    await expect(code.heading).toBeVisible();
+    await code.codeInput.pressSequentially('9999');
+    await expect(new AppFrame(page).toast).toHaveText('验证码错误');
+    await expect(code.heading).toBeVisible();
+  });
+
+  test('an existing member signs in by password; the back button does not return to sign-in', async ({ page }) => {
+    const phone = freshPhone();
+    await control(page, 'signinAccount', { phone, password: 'secret1', sex: 2 });
+    const user = await toPhoneLogin(page);
+    await user.root.getByTestId('to-password-login').click();
+    const pwd = new PasswordLoginPage(page);
+    await expect(pwd.root).toBeVisible();
+    await expect(pwd.consent).toHaveAttribute('aria-checked', 'false');
+    await page.screenshot({ path: 'test-results/signin-password-login.png' });
+
+    await pwd.account.fill(phone);
+    await pwd.password.fill('secret1');
+    await pwd.login.click();
+    await expect(new AppFrame(page).toast).toHaveText('请同意用户协议及隐私政策!');
+
+    await pwd.consent.click();
+    await pwd.login.click();
+    const home = new HomeFrame(page);
+    await expect(home.root).toBeVisible();
+    await expect(stack(page)).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/home-frame.png' });
+
+    await new AppFrame(page).back();
+    await expect(home.root).toBeVisible();
+    await expect(pwd.root).toHaveCount(0);
+    await expect(user.root).toHaveCount(0);
+  });
+
+  test('a stored token opens the home frame straight from the splash', async ({ page }) => {
+    const phone = freshPhone();
+    const { id } = await control(page, 'signinAccount', { phone, password: 'secret2', sex: 1 });
+    await signInByPassword(page, phone, 'secret2');
+    await page.reload();
+    const home = new HomeFrame(page);
+    await expect(home.root).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await expect(page.getByTestId('user-login')).toHaveCount(0);
+    // The start-up steps reported the device for this member.
+    await expect
+      .poll(async () => {
+        const { reports } = (await (await page.request.post(`/__test/startReports?member=${id}`)).json()) as { reports: { path: string }[] };
+        return reports.map((r) => r.path);
+      })
+      .toEqual(expect.arrayContaining(['/v2/device/setDeviceToken', '/v2/invite/autoBindInvite', '/v2/active/onUserBindDevice']));
+  });
+
+  test('a token the server rejects lands on the phone sign-in page alone', async ({ page }) => {
+    const phone = freshPhone();
+    await control(page, 'signinAccount', { phone, password: 'secret3', sex: 2 });
+    await signInByPassword(page, phone, 'secret3');
+    await control(page, 'expireToken', { phone });
+    await page.reload();
+    const user = new UserLoginPage(page);
+    await expect(user.heading).toBeVisible({ timeout: 15_000 });
+    await expect(stack(page)).toHaveCount(1);
+    await expect(new HomeFrame(page).root).toHaveCount(0);
+  });
+});
