@@ -41,6 +41,7 @@ import { ReqUpdateGender } from './ReqUpdateGender';
 import { ReqUpdateLabel } from './ReqUpdateLabel';
 import { ReqUpdatename } from './ReqUpdatename';
 import { RespAlbumList } from './RespAlbumList';
+import { ResponseBase } from './ResponseBase';
 import { RespAppleScore } from './RespAppleScore';
 import { RespChatInfo } from './RespChatInfo';
 import { RespChatRecord } from './RespChatRecord';
@@ -121,13 +122,8 @@ const files = <Resp = null>(reply: ReplyReader<Resp> | null = null, replyName: s
 });
 
 /** The envelope alone: "Status" and "Message" (the like count, or "ok" for a chat unlock). */
-export interface Envelope {
-  Status: number;
-  Message: string;
-}
-
-const readEnvelope = (o: JsonObject): Envelope => ({ Status: o.int('Status'), Message: o.text('Message') });
-const envelope: ReplyReader<Envelope> = (t) => readJsonText(t, readEnvelope);
+const readEnvelope = (o: JsonObject): ResponseBase => new ResponseBase(o.int('Status'), o.text('Message'));
+const envelope: ReplyReader<ResponseBase> = (t) => readJsonText(t, readEnvelope);
 const memberData: ReplyReader<MemInfo> = (t) => readJsonText(t, MemInfo.readData);
 
 export const ApiPaths = {
