@@ -2,9 +2,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { chatIdFor, conversations } from './chatStore';
+// The fallback answers first, as the server loads them, so the chat area can build on them.
+import './handlers/defaults';
 import './handlers/chat';
 import { accounts, type PeerAccount, type Reply, type RequestCtx, routes, testControls } from './registry';
 import { type RunningServer, startServer } from './server';
+import { DEMO_ID, members } from './seed';
 import { socketLog } from './socket';
 
 const A = 'a00000000000000000000001';
@@ -52,12 +55,13 @@ class Client {
 
   /** Waits until a frame matches (or the link closes). */
   async next(pred: (f: Record<string, any>) => boolean): Promise<Record<string, any> | undefined> {
+    const until = Date.now() + 5000;
     for (;;) {
       const f = this.frames.find(pred);
-      if (f || this.closeCode !== null) return f;
+      if (f || this.closeCode !== null || Date.now() > until) return f;
       await new Promise<void>((ok) => {
         this.waiters.push(ok);
-        setTimeout(ok, 2000);
+        setTimeout(ok, 500);
       });
     }
   }
@@ -244,6 +248,19 @@ describe('chat relay', () => {
     accounts.set('c00000000000000000000003', account('c00000000000000000000003', '路人'));
     const other = await call('/v2/chat/getChatRecord', { pageIndex: 1, pageLimit: 20, chatId }, 'c00000000000000000000003');
     expect(other.data).toEqual([]);
+  });
+});
+
+describe('WeChat cards', () => {
+  it('delivers a sent card live and unlocks the sender\'s contact for the peer', async () => {
+    const peer = [...members.keys()].find((id) => id !== DEMO_ID && id !== '111111111111111111111111')!;
+    for (const id of [DEMO_ID, peer]) accounts.set(id, { ...account(id, ''), info: members.get(id)!.info });
+    const wx = 'qm_demo_wx';
+    const b = await connect('token-' + peer);
+    const r = await call('/v2/contact/addWxAndSend', { id: peer, wx }, DEMO_ID);
+    expect(r.Status).toBe(1);
+    expect(await b.next((f) => f.cmdId === 2)).toMatchObject({ sendId: DEMO_ID, recvId: peer, msgType: 10, msgContent: wx });
+    expect(await b.next((f) => f.cmdId === 7)).toEqual({ cmdId: 7, chatId: DEMO_ID, msgId: wx });
   });
 });
 

@@ -9,8 +9,10 @@ import {
   markRead,
   profileOf,
   SERVICE_ACCOUNT_ID,
+  type StoredMessage,
   storeMessage,
   unreadOf,
+  conversations,
 } from './chatStore';
 import { accountByToken, accounts, onServerStart, testControl } from './registry';
 import { withOrigin } from './seed';
@@ -106,6 +108,29 @@ function login(link: Link, frame: Record<string, unknown>): void {
   send(link, { cmdId: 6, msg: broadcastTexts });
 }
 
+/** The chat frame that carries a stored message to its receiver. */
+function chatFrameOf(m: StoredMessage): Record<string, unknown> {
+  const c = conversations.get(m.chatId);
+  return {
+    cmdId: 2,
+    chatId: m.chatId,
+    msgId: m.msgId,
+    sendId: m.sendId,
+    recvId: m.recvId,
+    sendHeadUrl: m.sendHeadUrl,
+    msgContent: m.msgContent,
+    msgType: m.msgType,
+    msgSendTime: m.msgTime,
+    nickName: profileOf(m.sendId).name,
+    unReadCount: c ? unreadOf(c, m.recvId) : 1,
+  };
+}
+
+/** Delivers a message the server stored itself (a WeChat card, for one) to its receiver's links. */
+export function deliverStored(m: StoredMessage): number {
+  return pushToMember(m.recvId, chatFrameOf(m));
+}
+
 function relayChat(link: Link, f: Record<string, unknown>): void {
   const from = link.memberId;
   if (!from) return;
@@ -118,21 +143,10 @@ function relayChat(link: Link, f: Record<string, unknown>): void {
   if (sendId !== from || recvId === from || !knownPeer || chatId !== chatIdFor(from, recvId)) return;
   const me = profileOf(from);
   const msgTime = Date.now();
-  const c = storeMessage({ chatId, msgId, sendId, recvId, sendHeadUrl: me.headUrl, msgContent, msgType, msgTime });
+  const m: StoredMessage = { chatId, msgId, sendId, recvId, sendHeadUrl: me.headUrl, msgContent, msgType, msgTime };
+  storeMessage(m);
   send(link, { cmdId: 3, chatId, msgId });
-  pushToMember(recvId, {
-    cmdId: 2,
-    chatId,
-    msgId,
-    sendId,
-    recvId,
-    sendHeadUrl: me.headUrl,
-    msgContent,
-    msgType,
-    msgSendTime: msgTime,
-    nickName: me.name,
-    unReadCount: unreadOf(c, recvId),
-  });
+  deliverStored(m);
 }
 
 function onFrame(link: Link, text: string): void {

@@ -9,10 +9,10 @@ import {
   SERVICE_ACCOUNT_ID,
   unreadOf,
 } from '../chatStore';
-import { accounts, type Reply, type RequestCtx, route } from '../registry';
+import { accounts, type Reply, type RequestCtx, route, routes } from '../registry';
 import { withOrigin } from '../seed';
 // The chat socket attaches itself to the server when this area is loaded.
-import '../socket';
+import { deliverStored, sendUnlock } from '../socket';
 
 const ok = (data?: unknown): Reply => ({ Status: 1, Message: 'ok', data });
 /** The seed's picture addresses are relative to the server's own origin. */
@@ -119,3 +119,32 @@ route('/v2/unread/clearAllUnRead', ({ account }) => {
   for (const c of conversations.values()) if (c.members.includes(account!.id)) c.unread.set(account!.id, 0);
   return ok();
 });
+
+/**
+ * Sending one's WeChat stores a card message: the peer gets it live, and with it the unlock of the
+ * sender's contact. The stored answer of the path stays as it is.
+ */
+function liveCard(path: string): void {
+  const stored = routes.get(path);
+  if (!stored) return;
+  route(
+    path,
+    async (ctx) => {
+      const me = ctx.account!.id;
+      const peer = ctx.body?.id;
+      const before = typeof peer === 'string' ? conversationOf(me, peer).messages.length : 0;
+      const reply = await stored.handler(ctx);
+      if (typeof peer !== 'string' || reply.Status !== 1) return reply;
+      const added = conversationOf(me, peer).messages.slice(before);
+      for (const m of added) {
+        deliverStored(m);
+        if (m.msgType === 10) sendUnlock(peer, me, m.msgContent);
+      }
+      return reply;
+    },
+    { auth: stored.auth },
+  );
+}
+
+liveCard('/v2/contact/sendMyWx');
+liveCard('/v2/contact/addWxAndSend');
