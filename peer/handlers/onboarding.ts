@@ -1,5 +1,5 @@
 // Profile completion, the real-person verification steps and the personal labels.
-import { accounts, type PeerAccount, type Reply, type RequestCtx, route, testControl } from '../registry';
+import { accountByPhone, accounts, type PeerAccount, type Reply, type RequestCtx, route, testControl } from '../registry';
 
 const OK: Reply = { Status: 1, Message: 'ok', data: {} };
 
@@ -129,4 +129,11 @@ testControl('approveAuth', (q, body) => {
   m.approve = (typeof m.approve === 'number' ? m.approve : 0) | 2;
   m.similar = (body?.similar as string | undefined) ?? q.get('similar') ?? '96.5';
   return { id, authStatus: 2 };
+});
+
+/** Test control: the member record of a phone number, as the server holds it. */
+testControl('memberByPhone', (q) => {
+  const a = accountByPhone(q.get('phone') ?? '');
+  if (!a) throw new Error('no member with that phone');
+  return { id: a.id, info: a.info, selfie: selfies.get(a.id) ?? null };
 });
