@@ -173,7 +173,8 @@ export function memberObject(id: string, extra: Record<string, unknown> = {}): R
   };
 }
 
-const NOW_S = 1766300000; // a fixed "now" keeps the seed deterministic
+// Contents are fixed by the seed; times count back from the server's start.
+const NOW_S = Math.floor(Date.now() / 1000);
 const nowSeconds = (): number => NOW_S;
 
 function randomMember(n: number): SeedMember {

@@ -95,7 +95,8 @@ function postJson(p: SeedPost, viewer: string): Record<string, unknown> | null {
       circleId: p.circleId,
       contentTxt: p.contentTxt,
       resList: p.resList,
-      sendTime: p.sendTime,
+      // Some posts carry milliseconds: time stamps come in both units.
+      sendTime: p.circleId.endsWith('0') ? p.sendTime * 1000 : p.sendTime,
       discussCount: p.comments.length,
       likeCount: p.likes.size,
       islike: p.likes.has(viewer),
