@@ -195,7 +195,8 @@ function randomMember(n: number): SeedMember {
     joined: n,
     info: memberObject(id, {
       name: pick(NAME_A) + pick(NAME_B),
-      headUrl: chance(0.92) ? picture('head', n % 48) : 'assets/images/default.png',
+      // Even pictures are drawn with long hair, odd ones with short.
+      headUrl: chance(0.92) ? picture('head', (n % 24) * 2 + (sex === 1 ? 0 : 1)) : 'assets/images/default.png',
       sex,
       qualities: some(FIGURES, 1, 2),
       job: chance(0.85) ? pick(JOBS) : '未知',
