@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState } from 'react';
+import { Config } from '../../config/Config';
+import { WebviewData } from '../../define/protocol/WebviewData';
+import { ProvideAgreement } from '../../provide/ProvideAgreement';
+import { useAfterFirstFrame } from '../../toolkit/hooks';
+import { useWatch } from '../../toolkit/StoreScope';
+import { argb } from '../../utils/argb';
+import { Dialogmgr } from '../../utils/Dialogmgr';
+import { bus } from '../../utils/EventBus';
+
+/** One half-swing of the shake, in ms. */
+export const HALF_SWING_MS = 50;
+/** Half-swings in one shake: right and back, four times. */
+export const HALF_SWINGS = 8;
+const SWING_PX = 20;
+
+/** Runs 0 to 1 (forward) or 1 to 0 (reverse) in one half-swing, on animation frames. */
+class SwingController {
+  value = 0;
+  private frame: number | null = null;
+
+  constructor(
+    private readonly onValue: (v: number) => void,
+    private readonly onEnd: () => void,
+  ) {}
+
+  run(forward: boolean): void {
+    this.stop();
+    const from = this.value;
+    const to = forward ? 1 : 0;
+    let start: number | null = null;
+    const step = (t: number) => {
+      if (start === null) start = t;
+      const k = Math.min(1, (t - start) / HALF_SWING_MS);
+      this.value = from + (to - from) * k;
+      this.onValue(this.value);
+      if (k < 1) this.frame = requestAnimationFrame(step);
+      else {
+        this.frame = null;
+        this.onEnd();
+      }
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+
+  stop(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+}
+
+function openPage(path: string, title: string): void {
+  Dialogmgr.jumpPageParams('/web_view', new WebviewData(Config.resourceHost + path, title));
+}
+
+/** The consent row of the sign-in pages; shakes on "check_agreement". */
+export function AgreementWidget() {
+  const agreement = useWatch(ProvideAgreement);
+  const [space, setSpace] = useState(0);
+  const shakeCount = useRef(10);
+  const shaking = useRef(false);
+  const controller = useRef<SwingController | null>(null);
+
+  useEffect(() => {
+    const c = new SwingController(
+      (v) => {
+        if (shaking.current) setSpace(v * SWING_PX);
+      },
+      () => {
+        shakeCount.current += 1;
+        if (shakeCount.current >= HALF_SWINGS) {
+          shaking.current = false;
+          c.stop();
+          c.value = 0;
+          setSpace(0);
+        } else c.run(shakeCount.current % 2 === 0);
+      },
+    );
+    controller.current = c;
+    const showAnimation = () => {
+      if (shakeCount.current < HALF_SWINGS) return;
+      shakeCount.current = 0;
+      shaking.current = true;
+      c.run(true);
+    };
+    bus.on('check_agreement', showAnimation);
+    return () => {
+      c.stop();
+      controller.current = null;
+      bus.off('check_agreement', showAnimation);
+    };
+  }, []);
+
+  // Consent is asked again on every page that shows the row.
+  useAfterFirstFrame(() => agreement.setAgreement(false));
+
+  const gold = argb(0xffd7c886);
+  const linkStyle = { color: argb(0xffd7c885), fontSize: 14, fontWeight: 400, textDecoration: 'none', cursor: 'pointer' } as const;
+  const ticked = agreement.agreement;
+  return (
+    <div data-testid="agreement" style={{ display: 'inline-flex', alignItems: 'center' }}>
+      <div data-testid="agreement-space" style={{ width: space, flexShrink: 0 }} />
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={ticked}
+        aria-label="同意协议"
+        onClick={() => agreement.setAgreement(!ticked)}
+        style={{
+          width: 18,
+          height: 18,
+          margin: '0 6px 0 0',
+          borderRadius: 9,
+          border: `1px solid ${gold}`,
+          background: ticked ? gold : 'transparent',
+          padding: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        {ticked ? (
+          <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
+            <path d="M2.5 6.2l2.3 2.3 4.7-5" fill="none" stroke="#000" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        ) : null}
+      </button>
+      <span style={{ color: '#fff', fontSize: 14, fontWeight: 400 }}>同意</span>
+      <span role="link" tabIndex={0} style={linkStyle} onClick={() => openPage('/privacy.html', '隐私政策')}>
+        《隐私政策》
+      </span>
+      <span role="link" tabIndex={0} style={linkStyle} onClick={() => openPage('/user.html', '用户协议')}>
+        《用户协议》
+      </span>
+    </div>
+  );
+}

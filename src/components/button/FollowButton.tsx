@@ -1,0 +1,32 @@
+import type { MemInfo } from '../../define/protocol/MemInfo';
+import { MemberList } from '../../provide/MemberList';
+import { useWatch } from '../../toolkit/StoreScope';
+import { argb } from '../../utils/argb';
+import { useFollowRequest } from './useFollowRequest';
+
+/** "关注" / "已关注" toggle of a member. */
+export function FollowButton({ member }: { member: MemInfo }) {
+  useWatch(MemberList);
+  const toggle = useFollowRequest(member);
+  const followed = member.follow;
+  return (
+    <button
+      type="button"
+      data-testid="follow-button"
+      onClick={() => void toggle()}
+      style={{
+        border: `1px solid ${argb(followed ? 0xff63594a : 0xffb19f84)}`,
+        background: followed ? argb(0xffe3c58b) : 'transparent',
+        color: followed ? '#000' : argb(0xffd2b781),
+        borderRadius: 6,
+        fontSize: 12,
+        padding: '3px 8px',
+        cursor: 'pointer',
+        fontFamily: 'inherit',
+        lineHeight: 1.2,
+      }}
+    >
+      {followed ? '已关注' : '关注'}
+    </button>
+  );
+}

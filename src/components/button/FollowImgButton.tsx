@@ -1,0 +1,41 @@
+import type { MemInfo } from '../../define/protocol/MemInfo';
+import { MemberInfo } from '../../provide/MemberInfo';
+import { MemberList } from '../../provide/MemberList';
+import { useRead, useWatch } from '../../toolkit/StoreScope';
+import { passRealPersonGate } from '../dialog/RealPersonGate';
+import { ImageItem } from '../item/ImageItem';
+import { openChatWith } from './chatEntry';
+import { useFollowRequest } from './useFollowRequest';
+
+export interface FollowImgButtonProps {
+  member: MemInfo;
+  followImg: string;
+  chatImg: string;
+}
+
+/** Follows a member; once followed, opens the chat (behind the real-person gate). */
+export function FollowImgButton({ member, followImg, chatImg }: FollowImgButtonProps) {
+  useWatch(MemberList);
+  const me = useRead(MemberInfo);
+  const toggle = useFollowRequest(member);
+  const onTap = () => {
+    if (!member.follow) {
+      void toggle();
+      return;
+    }
+    if (!passRealPersonGate(me.data)) return;
+    openChatWith(member);
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="follow-img-button"
+      data-followed={member.follow}
+      onClick={onTap}
+      style={{ width: 60, height: 30, cursor: 'pointer', flexShrink: 0 }}
+    >
+      <ImageItem url={member.follow ? chatImg : followImg} width={60} height={30} fit="contain" />
+    </div>
+  );
+}

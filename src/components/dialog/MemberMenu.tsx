@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import type { MemInfo } from '../../define/protocol/MemInfo';
+import { navigatorKey } from '../../toolkit/Navigator';
+import { popupRoute, type Route } from '../../toolkit/routes';
+import { argb } from '../../utils/argb';
+
+export interface MemberMenuActions {
+  /** Follows or unfollows; resolves when the request is over. */
+  follow(): Promise<void>;
+  block(): void;
+  report(): void;
+}
+
+/** The small white menu at the top right: follow or unfollow, block, report. */
+export function MemberMenuView({ member, actions }: { member: MemInfo; actions: MemberMenuActions }) {
+  // One follow request at a time: a second tap while one runs does nothing.
+  const [busy, setBusy] = useState(false);
+  const entry = { border: 0, background: 'none', color: '#000', fontSize: 14, height: 44, width: '100%', cursor: 'pointer', fontFamily: 'inherit' };
+  const divider = <div style={{ height: 0.5, background: argb(0xffe6e6e6) }} />;
+  return (
+    <div
+      data-testid="member-menu"
+      style={{
+        position: 'absolute',
+        right: 0,
+        top: 'calc(env(safe-area-inset-top, 0px) + 40px)',
+        width: 120,
+        background: '#fff',
+        borderRadius: '10px 0 10px 10px',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <button
+        type="button"
+        style={entry}
+        onClick={() => {
+          if (busy) return;
+          setBusy(true);
+          void actions.follow().finally(() => setBusy(false));
+        }}
+      >
+        {member.follow ? '取消关注' : '关注'}
+      </button>
+      {divider}
+      <button type="button" style={entry} onClick={actions.block}>
+        屏蔽用户
+      </button>
+      {divider}
+      <button type="button" style={entry} onClick={actions.report}>
+        举报
+      </button>
+    </div>
+  );
+}
+
+/** An open menu: its own navigator entry, and the page it was opened from. */
+export interface OpenMenu {
+  route: Route<unknown>;
+  opener: Route<any> | null;
+  /** Closes this menu's entry only, if it is still on the stack. */
+  close(): void;
+}
+
+/** Shows the menu on the application's navigator over a 26 % black barrier. */
+export function openMemberMenu(member: MemInfo, make: (menu: OpenMenu) => MemberMenuActions): OpenMenu | null {
+  const nav = navigatorKey.currentState;
+  if (!nav) return null;
+  let actions: MemberMenuActions | null = null;
+  const route = popupRoute(() => <MemberMenuView member={member} actions={actions!} />, {
+    barrierDismissible: true,
+    barrierColor: 'rgba(0, 0, 0, 0.26)',
+    transition: 'fade',
+  });
+  const menu: OpenMenu = {
+    route,
+    opener: nav.current,
+    close: () => {
+      if (route.isActive) nav.remove(route);
+    },
+  };
+  actions = make(menu);
+  void nav.push(route);
+  return menu;
+}

@@ -1,0 +1,56 @@
+import { type CSSProperties, useState } from 'react';
+import { argb } from '../../utils/argb';
+import type { FocusNode } from './FocusNode';
+import styles from './Input.module.css';
+import type { TextController } from './TextController';
+import { useBoundField } from './useBoundField';
+
+export interface PassInputProps {
+  controller: TextController;
+  hintText: string;
+  focusNode?: FocusNode;
+  bgColor: number;
+  style?: CSSProperties;
+}
+
+function Eye({ open }: { open: boolean }) {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" fill="none" stroke="#9e9e9e" strokeWidth="1.8" />
+      <circle cx="12" cy="12" r="3" fill="none" stroke="#9e9e9e" strokeWidth="1.8" />
+      {open ? null : <path d="M4 20L20 4" stroke="#9e9e9e" strokeWidth="1.8" strokeLinecap="round" />}
+    </svg>
+  );
+}
+
+/** A password field in a pill, with an eye that shows or hides the text. */
+export function PassInput({ controller, hintText, focusNode, bgColor, style }: PassInputProps) {
+  const [obscure, setObscure] = useState(true);
+  const field = useBoundField<HTMLInputElement>(controller, focusNode);
+  return (
+    <div
+      style={{
+        height: 60,
+        borderRadius: 60,
+        background: argb(bgColor),
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 10px 0 20px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <input {...field} className={styles.field} type={obscure ? 'password' : 'text'} placeholder={hintText} style={{ flex: 1, fontSize: 16, ...style }} />
+      <button
+        type="button"
+        data-testid="pass-eye"
+        data-open={obscure}
+        aria-label={obscure ? '显示密码' : '隐藏密码'}
+        onClick={() => setObscure((o) => !o)}
+        style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer', display: 'flex' }}
+      >
+        {/* While hidden the open eye offers to show the text, while shown the crossed eye hides it. */}
+        <Eye open={obscure} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,168 @@
+import type { ReactNode } from 'react';
+import { KitAlert, NoticeBox } from '../components/dialog/KitAlert';
+import kitAlert from '../components/dialog/KitAlert.module.css';
+import { openMemberMenu } from '../components/dialog/MemberMenu';
+import { Config } from '../config/Config';
+import { requestBody } from '../define/protocol/json';
+import type { MemInfo } from '../define/protocol/MemInfo';
+import { ReqChatInfo } from '../define/protocol/ReqChatInfo';
+import { ReqFollow } from '../define/protocol/ReqFollow';
+import { WebviewData } from '../define/protocol/WebviewData';
+import { MemberList } from '../provide/MemberList';
+import { navigatorKey } from '../toolkit/Navigator';
+import { readStore } from '../toolkit/StoreScope';
+import { showToast } from '../toolkit/Toast';
+import { showDialog } from '../toolkit/overlays';
+import { ApiService } from './ApiService';
+import { Dialogmgr } from './Dialogmgr';
+import { bus } from './EventBus';
+import { SharedHelp } from './SharedHelp';
+
+const NOTICE_TAIL = '了解详细信息。如果你同意，请点击下面按钮开始接受我们';
+
+interface Notice {
+  key: string;
+  title: string;
+  sentence: string;
+  /** The value stored when the user declines, if any. */
+  declined?: string;
+}
+
+const NOTICES = {
+  image: {
+    key: 'image_permission',
+    title: '请求相册权限',
+    sentence: '如果您不同意授予相册权限,青檬小屋将无法更新头像,无法上传照片、视频！',
+  },
+  camera: { key: 'camera_permission', title: '请求相机权限', sentence: '如果您不同意授予相机权限,青檬小屋将无法完成拍照！' },
+  microphone: {
+    key: 'microphone_permission',
+    title: '请求麦克风权限',
+    sentence: '如果您不同意授予麦克风权限,青檬小屋将无法录制语音发送语音消息！',
+  },
+  position: {
+    key: 'position_permission',
+    title: '请求获取定位数据',
+    sentence: '如果您不同意授予定位权限,青檬小屋将无法给您推送距离您最近的用户！',
+    declined: '0',
+  },
+} satisfies Record<string, Notice>;
+
+function alert(view: () => ReactNode): Promise<boolean | null> {
+  return showDialog<boolean>(view, { barrierDismissible: true });
+}
+
+async function showNotice(n: Notice): Promise<boolean | null> {
+  const stored = (await new SharedHelp().getData(n.key)) ?? '';
+  if (stored === '1') return true;
+  return alert(() => (
+    <KitAlert
+      title={n.title}
+      content={<NoticeBox>{n.sentence + NOTICE_TAIL}</NoticeBox>}
+      cancelText="暂不同意"
+      okText="同意并接受"
+      onAnswer={(yes) => {
+        // Not awaited: a failed write only means the notice shows again next time.
+        if (yes) void new SharedHelp().saveData(n.key, '1').catch(() => undefined);
+        else if (n.declined !== undefined) void new SharedHelp().saveData(n.key, n.declined).catch(() => undefined);
+      }}
+    />
+  ));
+}
+
+function openWebPage(path: string, title: string): void {
+  Dialogmgr.jumpPageParams('/web_view', new WebviewData(Config.resourceHost + path, title));
+}
+
+function PrivacyText() {
+  const link = (text: string, path: string, title: string) => (
+    <span className={kitAlert.link} role="link" tabIndex={0} onClick={() => openWebPage(path, title)}>
+      {text}
+    </span>
+  );
+  return (
+    <NoticeBox>
+      <span>
+        请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等用于分析、优化应用性能。
+      </span>
+      {link('<<服务协议>>', '/user.html', '用户协议')}
+      <span className={kitAlert.link}>{'\u00a0\u00a0\u00a0\u00a0'}</span>
+      {link('<<隐私政策>>', '/privacy.html', '隐私政策')}
+      <span>{NOTICE_TAIL}</span>
+    </NoticeBox>
+  );
+}
+
+/** The prompts every screen shares. Views need no context: they open on the application's navigator. */
+export class ToastHelp {
+  /** The one-line toast. */
+  static showToast(message: string): void {
+    showToast(message);
+  }
+
+  /** True for "确定", false for "取消", null for a tap outside or back. */
+  static showConfirmDialog(message: string, title: string, options: { showCancel?: boolean } = {}): Promise<boolean | null> {
+    const showCancel = options.showCancel ?? true;
+    return alert(() => <KitAlert title={title} content={message} cancelText={showCancel ? '取消' : undefined} okText="确定" />);
+  }
+
+  static showImageDialog(): Promise<boolean | null> {
+    return showNotice(NOTICES.image);
+  }
+
+  static showCameraDialog(): Promise<boolean | null> {
+    return showNotice(NOTICES.camera);
+  }
+
+  static showMicrophoneDialog(): Promise<boolean | null> {
+    return showNotice(NOTICES.microphone);
+  }
+
+  /** Declining stores "0", which still shows the notice next time. */
+  static showPositionDialog(): Promise<boolean | null> {
+    return showNotice(NOTICES.position);
+  }
+
+  /** The sign-in pages' consent; nothing is remembered. */
+  static showPrivacyDialog(): Promise<boolean | null> {
+    return alert(() => <KitAlert title="隐私政策协议" content={<PrivacyText />} cancelText="暂不同意" okText="同意并接受" />);
+  }
+
+  /** The member menu of the member detail and post detail pages. */
+  static showMoreDialog(member: MemInfo): void {
+    openMemberMenu(member, (menu) => ({
+      follow: async () => {
+        const reply = await new ApiService().fetchDataEx(
+          '/v2/follow/FollowUser',
+          requestBody(new ReqFollow(member.id, member.follow ? 0 : 1)),
+          false,
+        );
+        if (reply) {
+          member.follow = !member.follow;
+          bus.emit('follow', member);
+          readStore(MemberList).updateMemberInfo(member);
+        }
+        // Only the menu's own entry: a tap outside may have closed it, and another page may be on top.
+        menu.close();
+      },
+      block: () => {
+        menu.close();
+        void (async () => {
+          const reply = await new ApiService().fetchData('/v2/user/setBlackUser', requestBody(new ReqChatInfo(member.id)));
+          console.log('res=' + reply);
+          if (!reply) return;
+          readStore(MemberList).delMemberInfo(member);
+          // The page the menu was opened from, wherever it now stands.
+          const opener = menu.opener;
+          if (opener?.isActive) navigatorKey.currentState?.remove(opener);
+          bus.emit('refresh_plaza', '');
+          console.log('res=返回');
+        })();
+      },
+      report: () => {
+        menu.close();
+        Dialogmgr.jumpPageParams('/report_page', member);
+      },
+    }));
+  }
+}
