@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+import type { VoiceMessage } from '../../src/utils/RecordVoice';
+
+/** The voice recorder, driven through the test harness page. */
+export class VoiceHarness {
+  constructor(private readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto('/__harness/');
+    await this.page.waitForFunction(() => !!window.__voice);
+    await this.page.evaluate(() => window.__voice!.init());
+  }
+
+  start(): Promise<void> {
+    return this.page.evaluate(() => window.__voice!.start());
+  }
+
+  stop(): Promise<void> {
+    return this.page.evaluate(() => window.__voice!.stop());
+  }
+
+  /** Holds the talk button for `ms`: start, wait in the page, stop. */
+  async record(ms: number): Promise<void> {
+    await this.start();
+    await this.page.waitForTimeout(ms);
+    await this.stop();
+  }
+
+  sent(): Promise<VoiceMessage[]> {
+    return this.page.evaluate(() => window.__voice!.sent());
+  }
+
+  fileInfo(path: string) {
+    return this.page.evaluate((p) => window.__voice!.fileInfo(p), path);
+  }
+
+  /** Plays a recording from a tap, as the voice bubble does. */
+  async play(path: string): Promise<void> {
+    await this.page.evaluate((p) => window.__voice!.armPlay(p), path);
+    await this.page.locator('#__voice_play').click();
+  }
+
+  isPlaying(): Promise<boolean> {
+    return this.page.evaluate(() => window.__voice!.isPlaying());
+  }
+}
