@@ -1,0 +1,79 @@
+import { expect, type Page, test } from '@playwright/test';
+import { AppFrame } from './pages/AppFrame';
+import { HomeFrame } from './pages/HomeFrame';
+import { LoginPage } from './pages/LoginPage';
+import { PasswordLoginPage } from './pages/PasswordLoginPage';
+import { UserLoginPage } from './pages/UserLoginPage';
+
+const PEER = '5f0000000000000000000002';
+
+async function control(page: Page, name: string, data: unknown): Promise<any> {
+  const r = await page.request.post(`/__test/${name}`, { data });
+  expect(r.ok()).toBe(true);
+  return r.json();
+}
+
+async function signIn(page: Page): Promise<{ id: string; home: HomeFrame }> {
+  const phone = `17${String(Date.now() % 1_000_000_000).padStart(9, '0')}`;
+  const { id } = await control(page, 'signinAccount', { phone, password: 'socket9', sex: 2, name: '测试用户' });
+  await new AppFrame(page).open();
+  const login = new LoginPage(page);
+  await expect(login.privacyDialog).toBeVisible({ timeout: 15_000 });
+  await login.acceptPrivacy();
+  await login.phoneLogin.click();
+  const user = new UserLoginPage(page);
+  await expect(user.heading).toBeVisible();
+  await user.root.getByTestId('to-password-login').click();
+  const pwd = new PasswordLoginPage(page);
+  await expect(pwd.root).toBeVisible();
+  await pwd.signIn(phone, 'socket9');
+  const home = new HomeFrame(page);
+  await expect(home.root).toBeVisible();
+  return { id, home };
+}
+
+const loggedIn = async (page: Page, member: string): Promise<number> =>
+  (await control(page, 'socketState', { member })).loggedIn;
+
+function chatFrame(to: string, msgId: string, unReadCount: number): Record<string, unknown> {
+  return {
+    cmdId: 2,
+    chatId: `${to}_${PEER}`,
+    msgId,
+    sendId: PEER,
+    recvId: to,
+    sendHeadUrl: null,
+    msgContent: '你好呀',
+    msgType: 0,
+    msgSendTime: Date.now(),
+    nickName: '晚风小鹿',
+    unReadCount,
+  };
+}
+
+test('the home frame keeps a live chat link: notices and messages reach the badges, a broken link mends itself', async ({
+  page,
+}) => {
+  const { id, home } = await signIn(page);
+  await expect.poll(() => loggedIn(page, id), { timeout: 10_000 }).toBe(1);
+  const messages = home.tab(2);
+  const mine = home.tab(3);
+
+  // Every unread counter at once: the messages tab shows the total, the me tab the service count.
+  const counts = { likeCount: 1, followCount: 2, commendCount: 3, systemCount: 4, chatUnRead: 5, serviceUnRead: 6 };
+  await control(page, 'socketNotify', { member: id, type: 1, data: JSON.stringify(counts) });
+  await expect(messages.getByTestId('tab-badge')).toHaveText('15');
+  await expect(mine.getByTestId('tab-badge')).toHaveText('6');
+  await expect.poll(async () => (await control(page, 'socketState', { member: id })).notifyAcks).toBe(1);
+
+  // A chat message from a member: the summaries now hold the chat unread count.
+  await control(page, 'socketPush', { member: id, frame: chatFrame(id, 'm1', 3) });
+  await expect(messages.getByTestId('tab-badge')).toHaveText('13');
+  await page.screenshot({ path: 'test-results/chat-socket-badges.png' });
+
+  // The server breaks the link; the client reconnects and logs in again by itself.
+  expect((await control(page, 'socketDrop', { member: id })).dropped).toBe(1);
+  await expect.poll(() => loggedIn(page, id), { timeout: 10_000 }).toBe(1);
+  await control(page, 'socketPush', { member: id, frame: chatFrame(id, 'm2', 7) });
+  await expect(messages.getByTestId('tab-badge')).toHaveText('17');
+});
