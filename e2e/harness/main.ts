@@ -1,0 +1,16 @@
+// Browser-test harness: the real client, plus a way for a test to open a page by route name
+// (pages whose entry lies in an area not built yet). Served by the local server under /__harness/.
+import { Dialogmgr } from '../../src/utils/Dialogmgr';
+import '../../src/main';
+import { exposeProtocol } from './protocol';
+import { exposeVoice } from './voice';
+
+declare global {
+  interface Window {
+    __jumpPage?: (name: string) => void;
+  }
+}
+
+window.__jumpPage = (name: string) => Dialogmgr.jumpPage(name);
+exposeVoice();
+exposeProtocol();
