@@ -1,5 +1,7 @@
 // The position service's state and the position permission. The fix itself comes from the app's
 // own host channel.
+import { Capacitor } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
 import type { PermissionState } from './AppPermissions';
 
 export type PositionPermission = Exclude<PermissionState, 'restricted'>;
@@ -82,10 +84,35 @@ export class BrowserPosition implements Position {
   }
 }
 
+/** The native shell's form through the geolocation plugin. */
+export class NativePosition implements Position {
+  async isServiceEnabled(): Promise<boolean> {
+    return true;
+  }
+
+  async requestService(): Promise<boolean> {
+    return true;
+  }
+
+  async permissionStatus(): Promise<PositionPermission> {
+    // The plugin says "denied" only once the system will not prompt again.
+    const s = (await Geolocation.checkPermissions()).location;
+    return s === 'granted' ? 'granted' : s === 'denied' ? 'permanentlyDenied' : 'denied';
+  }
+
+  async requestPermission(): Promise<PositionPermission> {
+    const before = await Geolocation.checkPermissions();
+    if (before.location === 'granted') return 'granted';
+    if (before.location === 'denied') return 'permanentlyDenied';
+    const after = await Geolocation.requestPermissions({ permissions: ['location'] });
+    return after.location === 'granted' ? 'granted' : 'denied';
+  }
+}
+
 let current: Position | null = null;
 
 export function getPosition(): Position {
-  if (!current) current = new BrowserPosition();
+  if (!current) current = Capacitor.isNativePlatform() ? new NativePosition() : new BrowserPosition();
   return current;
 }
 
