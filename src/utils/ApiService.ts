@@ -104,6 +104,13 @@ async function readEnvelope(res: HttpResponse): Promise<{ text: string; envelope
   return { text, envelope: ResponseBase.fromJson(JSON.parse(text)) };
 }
 
+/** A failure's text for the log, with any secret of this call masked. */
+function failureText(e: unknown, secrets: Array<string | null>): string {
+  let text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+  for (const v of secrets) if (v && v.length >= 4) text = text.split(v).join('***');
+  return text;
+}
+
 function forgetToken(): void {
   // Not awaited: the sign-in jump does not wait for the store.
   new SharedHelp().saveData('token', '').catch((e: unknown) => console.log('clearing the token failed', e));
@@ -135,6 +142,7 @@ export class ApiService {
     let signIn = false;
     let address = path;
     let result = '';
+    const secrets: Array<string | null> = [];
     try {
       address = isFullAddress(path) ? path : Config.apiBase + path;
       const ours = sameOrigin(address, Config.apiBase);
@@ -145,6 +153,7 @@ export class ApiService {
         new NativeBridge().getChannelName(),
         store.getData('location'),
       ]);
+      secrets.push(token, key);
       const headers: Array<[string, string]> = [['Content-Type', 'application/json; charset=UTF-8']];
       // Credentials and position go to the API server only, never to another origin.
       if (ours && token) headers.push(['X-ToKen', token]);
@@ -178,7 +187,7 @@ export class ApiService {
     } catch (e) {
       result = '';
       ui.toast(NETWORK_ERROR);
-      console.log(e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+      console.log(failureText(e, secrets));
       console.log(`err url=${address}`);
     } finally {
       if (n) ui.dismiss(n);
@@ -228,11 +237,13 @@ export class ApiService {
     const n = plan.spinner ? ui.showLoadingEx() : ui.showLoading();
     let signIn = false;
     let result = '';
+    const secrets: Array<string | null> = [];
     try {
       const store = new SharedHelp();
       const token = await store.getData('token');
       if (token === null) throw new Error('no sign-in token is stored');
       const key = (await store.getData('key')) ?? '';
+      secrets.push(token, key);
       const headers: Array<[string, string]> = [
         ['X-ToKen', token],
         ['X-Sign', await AseHelp.Encrypt(key)],
@@ -268,7 +279,7 @@ export class ApiService {
     } catch (e) {
       result = '';
       signIn = false;
-      if (plan.verbose) console.log(e instanceof Error ? e.message : String(e));
+      if (plan.verbose) console.log(failureText(e, secrets));
       ui.toast(NETWORK_ERROR);
     } finally {
       ui.dismiss(n);
