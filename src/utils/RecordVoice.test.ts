@@ -165,7 +165,13 @@ describe('playing', () => {
     expect(player.log).toEqual(['url http://res.example/a.wav', 'stop']);
   });
 
-  it.each(['javascript:alert(1)', 'file:///sdcard/a.wav', 'data:audio/wav;base64,AAAA'])(
+  it('an address of a recording this client made plays from its bytes', async () => {
+    const own = await files.write('documents', '2.wav', new Blob([new Uint8Array(70)]));
+    await voice.playByUrl(own.path);
+    expect(player.log).toEqual(['bytes 70']);
+  });
+
+  it.each(['javascript:alert(1)', 'blob:http://elsewhere/unknown', 'file:///sdcard/a.wav', 'data:audio/wav;base64,AAAA'])(
     'plays no address that is not http or https: %s',
     async (address) => {
       await voice.playByUrl(address);

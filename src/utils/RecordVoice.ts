@@ -127,10 +127,18 @@ export class RecordVoice {
     }
   }
 
-  /** Plays a voice message from a network address (http or https only). */
+  /**
+   * Plays a voice message from a network address (http or https only). A recording of this
+   * client, whose path is an object URL, plays from its bytes.
+   */
   async playByUrl(address: string): Promise<void> {
     this.playingSource = address;
     if (this.player.isPlaying()) await this.player.stop();
+    const own = await this.files.read(address);
+    if (own) {
+      await this.player.playBytes(own.blob);
+      return;
+    }
     if (!/^https?:\/\//i.test(address)) {
       console.log('playByUrl: not a network address');
       return;
