@@ -241,8 +241,8 @@ describe('JSON request outcomes', () => {
     await secrets.set('token', TOKEN);
     await secrets.set('key', KEY);
     await prefs.set('location', 'not json');
-    http.reply(envelope(1));
-    await new ApiService().fetchData('/v2/x', '');
+    expect(await new ApiService().fetchData('/v2/x', '')).toBe('');
+    expect(http.requests).toHaveLength(0);
     await prefs.remove('location');
     for (const r of cases.map((c) => c.reply)) {
       http.reply(r);
