@@ -66,6 +66,13 @@ test('the home frame keeps a live chat link: notices and messages reach the badg
   await expect(mine.getByTestId('tab-badge')).toHaveText('6');
   await expect.poll(async () => (await control(page, 'socketState', { member: id })).notifyAcks).toBe(1);
 
+  // A recharge notice: the dialog with its text, acknowledged like every other notice.
+  await control(page, 'socketNotify', { member: id, type: 0, data: '您已成功充值60金币' });
+  await expect(page.getByText('充值成功')).toBeVisible();
+  await expect(page.getByText('您已成功充值60金币')).toBeVisible();
+  await page.screenshot({ path: 'test-results/chat-socket-recharge.png' });
+  await expect.poll(async () => (await control(page, 'socketState', { member: id })).notifyAcks).toBe(2);
+
   // A chat message from a member: the summaries now hold the chat unread count.
   await control(page, 'socketPush', { member: id, frame: chatFrame(id, 'm1', 3) });
   await expect(messages.getByTestId('tab-badge')).toHaveText('13');
