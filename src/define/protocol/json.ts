@@ -54,6 +54,9 @@ function writtenAsReal(holder: object, slot: string | number): boolean {
 }
 
 const MAX_DEPTH = 512;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it looks for
+const SPECIAL = /[\\\u0000-\u001f]/;
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 
 class Decoder {
   private i = 0;
@@ -110,7 +113,7 @@ class Decoder {
   }
 
   private number(holder: object | null, slot: string | number): number {
-    const re = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+    const re = NUMBER;
     re.lastIndex = this.i;
     const m = re.exec(this.s);
     if (!m) return this.err('unexpected token');
@@ -121,6 +124,15 @@ class Decoder {
 
   private string(): string {
     const s = this.s;
+    // Most texts hold no escape: take them in one slice.
+    const end = s.indexOf('"', this.i + 1);
+    if (end > 0) {
+      const plain = s.slice(this.i + 1, end);
+      if (!SPECIAL.test(plain)) {
+        this.i = end + 1;
+        return plain;
+      }
+    }
     let i = this.i + 1;
     let out = '';
     let start = i;
@@ -216,7 +228,8 @@ class Decoder {
       this.ws();
       const v = this.value(depth + 1, out, key);
       // A key named "__proto__" must stay a plain property, as with JSON.parse.
-      Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
+      if (key === '__proto__') Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
+      else out[key] = v;
       this.ws();
       const c = this.s[this.i++];
       if (c === '}') return out;
@@ -243,31 +256,24 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function checkInt(v: unknown, holder: object, slot: string | number, path: string): number {
-  if (typeof v !== 'number' || !Number.isSafeInteger(v) || writtenAsReal(holder, slot)) fail(path, 'expected int');
-  return v;
+function isInt(v: unknown, holder: object, slot: string | number): v is number {
+  return typeof v === 'number' && Number.isSafeInteger(v) && !writtenAsReal(holder, slot);
 }
 
-function checkKind(kind: JsonKind, v: unknown, holder: object, slot: string | number, path: string): void {
+function isKind(kind: JsonKind, v: unknown, holder: object, slot: string | number): boolean {
   switch (kind) {
     case 'text':
-      if (typeof v !== 'string') fail(path, 'expected text');
-      return;
+      return typeof v === 'string';
     case 'int':
-      checkInt(v, holder, slot, path);
-      return;
+      return isInt(v, holder, slot);
     case 'number':
-      if (typeof v !== 'number' || !Number.isFinite(v)) fail(path, 'expected number');
-      return;
+      return typeof v === 'number' && Number.isFinite(v);
     case 'bool':
-      if (typeof v !== 'boolean') fail(path, 'expected bool');
-      return;
+      return typeof v === 'boolean';
     case 'list':
-      if (!Array.isArray(v)) fail(path, 'expected list');
-      return;
+      return Array.isArray(v);
     case 'object':
-      if (!isPlainObject(v)) fail(path, 'expected object');
-      return;
+      return isPlainObject(v);
   }
 }
 
@@ -277,15 +283,27 @@ function checkKind(kind: JsonKind, v: unknown, holder: object, slot: string | nu
  * absent or null key gives the default. A present value of another type fails.
  */
 export class JsonObject {
+  // Where this object sits, for failure reasons only: built when a read fails.
   private constructor(
     private readonly map: Record<string, unknown>,
-    readonly path: string,
+    private readonly parent: JsonObject | null,
+    private readonly segment: string,
   ) {}
 
   /** Wraps a value that must be a JSON object (fails otherwise). */
   static of(v: unknown, path = '$'): JsonObject {
     if (!isPlainObject(v)) fail(path, 'expected object');
-    return new JsonObject(v, path);
+    return new JsonObject(v, null, path);
+  }
+
+  private child(v: unknown, segment: string): JsonObject {
+    if (!isPlainObject(v)) fail(this.path + segment, 'expected object');
+    return new JsonObject(v, this, segment);
+  }
+
+  /** The object's place in the reply, as "$.data[3].member". */
+  get path(): string {
+    return this.parent ? this.parent.path + this.segment : this.segment;
   }
 
   private at(key: string): string {
@@ -309,7 +327,7 @@ export class JsonObject {
       if (def === undefined) fail(this.at(key), 'missing');
       return def;
     }
-    checkKind(kind, v, this.map, key, this.at(key));
+    if (!isKind(kind, v, this.map, key)) fail(this.at(key), `expected ${kind}`);
     return v;
   }
 
@@ -348,13 +366,13 @@ export class JsonObject {
   ints(key: string): number[] {
     const l = this.list(key);
     l.forEach((v, i) => {
-      checkInt(v, l, i, `${this.at(key)}[${i}]`);
+      if (!isInt(v, l, i)) fail(`${this.at(key)}[${i}]`, 'expected int');
     });
     return l.slice() as number[];
   }
 
   object(key: string): JsonObject {
-    return JsonObject.of(this.value(key), this.at(key));
+    return this.child(this.value(key), `.${key}`);
   }
 
   /** A nested object read by a record's reader. */
@@ -364,7 +382,7 @@ export class JsonObject {
 
   /** A list of objects, each read by a record's reader, in order. */
   records<T>(key: string, read: (o: JsonObject) => T): T[] {
-    return readElements(this.list(key), this.at(key), read);
+    return this.list(key).map((v, i) => read(this.child(v, `.${key}[${i}]`)));
   }
 
   /**
@@ -386,7 +404,7 @@ export class JsonObject {
       if (!optional) fail(this.at(key), 'missing');
       return;
     }
-    checkKind(kind, v, this.map, key, this.at(key));
+    if (!isKind(kind, v, this.map, key)) fail(this.at(key), `expected ${kind}`);
   }
 
   has(key: string): boolean {
