@@ -250,11 +250,12 @@ describe('JSON request outcomes', () => {
     }
     http.reply({ status: 500 }, new Error('down'), envelope(2), { status: 200, body: 'x' });
     for (let i = 0; i < 4; i++) await new ApiService().updateRes(new Blob(['x']));
-    // A transport whose error repeats a header value.
+    // A transport whose error repeats a header value it was given.
+    await secrets.set('token', TOKEN);
     http.reply(new TypeError(`invalid header value ${TOKEN} / ${KEY}`), new TypeError(`invalid header value ${TOKEN}`));
     await new ApiService().fetchData('/v2/x', '');
     await new ApiService().fetchDataPath('/v2/user/updateHead', [new Blob(['x'])], {});
-    expect(logs.some((l) => l.includes('invalid header value ***'))).toBe(true);
+    expect(logs.filter((l) => l.includes('invalid header')), logs.join('\n')).toHaveLength(2);
     expect(logs.length).toBeGreaterThan(0);
     for (const line of logs) {
       expect(line).not.toContain(TOKEN);
