@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { MemInfo } from '../../define/protocol/MemInfo';
+import { MemberInfo } from '../../provide/MemberInfo';
+import { navigatorKey } from '../../toolkit/Navigator';
+import { bus } from '../../utils/EventBus';
+import { flush, HeldReplies, type KitEnv, kitEnv, member, renderApp, reply, resetKitEnv } from '../dialog/kitTestEnv';
+import { setChatOpener } from './chatEntry';
+import { FollowButton } from './FollowButton';
+import { FollowImgButton } from './FollowImgButton';
+
+let env: KitEnv;
+let followed: MemInfo[];
+const onFollow = (m: MemInfo) => followed.push(m);
+
+beforeEach(() => {
+  env = kitEnv();
+  followed = [];
+  bus.on('follow', onFollow);
+});
+afterEach(() => {
+  bus.off('follow', onFollow);
+  setChatOpener(null);
+  resetKitEnv();
+});
+
+async function tap(el: Element) {
+  await act(async () => {
+    fireEvent.click(el);
+  });
+  await flush();
+}
+
+describe('FollowButton', () => {
+  it.each([
+    [false, '关注', 1, '已关注'],
+    [true, '已关注', 0, '关注'],
+  ])('follow %s shows "%s", sends followType %i and turns into "%s" with the other views of the member', async (was, label, type, after) => {
+    const m = member({ id: 'f1', follow: was });
+    env.memberList.nearbyList = [m];
+    env.http.reply(reply(1));
+    renderApp(
+      env,
+      <>
+        <FollowButton member={m} />
+        <FollowButton member={m} />
+      </>,
+    );
+    const [first, second] = screen.getAllByTestId('follow-button');
+    expect(first).toHaveTextContent(label);
+    await tap(first);
+    expect(env.posts()).toEqual([{ path: '/v2/follow/FollowUser', body: { target_id: 'f1', followType: type } }]);
+    expect(first).toHaveTextContent(after);
+    expect(second).toHaveTextContent(after);
+    expect(followed).toEqual([m]);
+  });
+
+  it('a failed request leaves the record, the lists and the look unchanged', async () => {
+    const m = member({ follow: false });
+    env.http.reply(new Error('offline'));
+    renderApp(env, <FollowButton member={m} />);
+    await tap(screen.getByTestId('follow-button'));
+    expect(m.follow).toBe(false);
+    expect(followed).toEqual([]);
+    expect(screen.getByTestId('follow-button')).toHaveTextContent('关注');
+    expect(env.ui.events).toContain('toast:网络请求发生错误!');
+  });
+
+  it('a double tap while the request is in flight sends one toggle and ends as the server has it', async () => {
+    const held = new HeldReplies(env.http);
+    held.hold();
+    const m = member({ follow: false });
+    env.http.reply(reply(1), reply(1));
+    renderApp(env, <FollowButton member={m} />);
+    const button = screen.getByTestId('follow-button');
+    await tap(button);
+    await tap(button);
+    held.release();
+    await flush();
+    expect(env.http.requests).toHaveLength(1);
+    expect(m.follow).toBe(true);
+    expect(button).toHaveTextContent('已关注');
+    // Once the reply is in, the next tap is a new request.
+    await tap(button);
+    expect(env.http.requests).toHaveLength(2);
+    expect(m.follow).toBe(false);
+  });
+
+  it('a view that left the screen keeps the flipped record but tells neither store nor listeners', async () => {
+    const held = new HeldReplies(env.http);
+    held.hold();
+    const m = member({ follow: false });
+    const other = member({ follow: false });
+    env.memberList.nearbyList = [other];
+    env.http.reply(reply(1));
+    const view = renderApp(env, <FollowButton member={m} />);
+    await tap(screen.getByTestId('follow-button'));
+    view.unmount();
+    held.release();
+    await flush();
+    expect(m.follow).toBe(true);
+    expect(env.memberList.nearbyList[0]).toBe(other);
+    expect(followed).toEqual([]);
+  });
+});
+
+describe('FollowImgButton', () => {
+  const pics = { followImg: 'assets/images/white/home_follow.png', chatImg: 'assets/images/white/home_chat.png' };
+
+  it('unfollowed: a tap follows, and the chat picture shows', async () => {
+    const m = member({ id: 'g1', follow: false });
+    env.http.reply(reply(1));
+    renderApp(env, <FollowImgButton member={m} {...pics} />);
+    await tap(screen.getByTestId('follow-img-button'));
+    expect(env.posts()).toEqual([{ path: '/v2/follow/FollowUser', body: { target_id: 'g1', followType: 1 } }]);
+    expect(screen.getByTestId('follow-img-button').dataset.followed).toBe('true');
+    expect(followed).toEqual([m]);
+  });
+
+  it.each([
+    [1, 1, true],
+    [1, 3, false],
+    [2, 0, false],
+  ])('followed, signed in with sex %i and approve %i: verification tip %s', async (sex, approve, tip) => {
+    const opened: string[] = [];
+    setChatOpener((peer, kind) => opened.push(`${peer.id}:${kind}`));
+    env.stores.get(MemberInfo).setMemberInfo(member({ id: 'me', sex, approve }));
+    const m = member({ id: 'p1', follow: true });
+    renderApp(env, <FollowImgButton member={m} {...pics} />);
+    await tap(screen.getByTestId('follow-img-button'));
+    expect(env.http.requests).toHaveLength(0);
+    expect(opened).toEqual(tip ? [] : ['p1:1']);
+    expect(screen.queryByTestId('auth-tip-go') !== null).toBe(tip);
+    if (tip) {
+      await tap(screen.getByTestId('auth-tip-go'));
+      expect(navigatorKey.currentState!.current!.settings.name).toBe('/white/auth_first_page');
+      expect(screen.queryByTestId('auth-tip-go')).toBeNull();
+    }
+  });
+});
