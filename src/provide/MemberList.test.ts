@@ -159,6 +159,19 @@ describe('overlapping loads', () => {
     expect(ids(1)).toEqual(Array.from({ length: 40 }, (_, i) => `m${i}`));
   });
 
+  it('a first page whose request throws still lets the next page go', async () => {
+    let calls = 0;
+    const s = new MemberList(async () => {
+      if (calls++ === 0) throw new Error('transport');
+      return memberPage(0, 20);
+    });
+    const first = s.queryFirstMemberList(0);
+    const next = s.queryMemberList(0);
+    await expect(first).rejects.toThrow('transport');
+    expect(await next).toBe(true);
+    expect(s.nearbyList).toHaveLength(20);
+  });
+
   it('drops a page that lands after the lists were cleared', async () => {
     const p = store.queryMemberList(2);
     await flush();

@@ -28,7 +28,7 @@ export class MemberList extends ChangeNotifier {
   // asked for before that cannot land in the new content.
   private readonly generation = [0, 0, 0];
   // The first-page load in flight per list; next pages wait for it, so they follow the new page 1.
-  private readonly firstLoad: (Promise<unknown> | null)[] = [null, null, null];
+  private readonly firstLoad: (Promise<void> | null)[] = [null, null, null];
 
   constructor(private readonly post: ApiPost = quietPost) {
     super();
@@ -100,11 +100,17 @@ export class MemberList extends ChangeNotifier {
       this.notifyListeners();
       return members.length >= PAGE_LIMIT;
     })();
-    const settled = load.finally(() => {
-      if (this.firstLoad[type] === settled) this.firstLoad[type] = null;
-    });
+    // Never rejects, so that nothing is left unhandled when no next page waits on it.
+    const settled: Promise<void> = load.then(
+      () => this.endFirstLoad(type, settled),
+      () => this.endFirstLoad(type, settled),
+    );
     this.firstLoad[type] = settled;
     return load;
+  }
+
+  private endFirstLoad(type: number, load: Promise<void>): void {
+    if (this.firstLoad[type] === load) this.firstLoad[type] = null;
   }
 
   /**
@@ -113,7 +119,7 @@ export class MemberList extends ChangeNotifier {
    */
   async queryMemberList(type: number): Promise<boolean> {
     const pending = this.firstLoad[type];
-    if (pending) await pending.catch(() => undefined);
+    if (pending) await pending;
     const gen = this.generation[type];
     const pageIndex = this.getPageIndex(type);
     console.log('=queryMemberList=pageIndex=' + pageIndex + ',findType=' + type);
