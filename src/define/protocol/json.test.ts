@@ -40,6 +40,12 @@ describe('decodeJson', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  it('never mistakes server data for a failure', () => {
+    const v = decodeJson('{"notUsed":true,"reason":"x"}');
+    expect(isNotUsed(v)).toBe(false);
+    expect(v).toEqual({ notUsed: true, reason: 'x' });
+  });
+
   it('gives "not used" for nesting deeper than any reply has, instead of overflowing', () => {
     expect(isNotUsed(decodeJson('['.repeat(100000)))).toBe(true);
   });

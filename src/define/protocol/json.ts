@@ -14,12 +14,18 @@ export interface NotUsed {
 /** A record, or "not used". */
 export type Read<T> = T | NotUsed;
 
+// A class of its own, so that no decoded value can pass for a failure.
+class NotUsedValue implements NotUsed {
+  readonly notUsed = true as const;
+  constructor(readonly reason: string) {}
+}
+
 export function notUsed(reason: string): NotUsed {
-  return { notUsed: true, reason };
+  return new NotUsedValue(reason);
 }
 
 export function isNotUsed(v: unknown): v is NotUsed {
-  return typeof v === 'object' && v !== null && (v as { notUsed?: unknown }).notUsed === true && !Array.isArray(v);
+  return v instanceof NotUsedValue;
 }
 
 export function isUsed<T>(v: Read<T>): v is T {

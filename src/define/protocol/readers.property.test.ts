@@ -159,6 +159,25 @@ describe('written and read back', () => {
     );
   });
 
+  it('the strict decoder agrees with JSON.parse on what is JSON and what it means', () => {
+    const damaged = fc.tuple(fc.json(), fc.nat()).map(([t, n]) => t.slice(0, n % (t.length + 1)) + t.slice((n % (t.length + 1)) + 1));
+    fc.assert(
+      fc.property(fc.oneof(fc.json(), fc.string(), damaged, fc.jsonValue().map((v) => JSON.stringify(v, null, 2))), (t) => {
+        let parsed: unknown;
+        let valid = true;
+        try {
+          parsed = JSON.parse(t);
+        } catch {
+          valid = false;
+        }
+        const mine = decodeJson(t);
+        if (valid) expect(mine).toEqual(parsed);
+        else expect(isNotUsed(mine)).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
   const coord = fc.double({ min: -180, max: 180, noNaN: true });
   const int = fc.integer({ min: -1000, max: 100000 });
 
