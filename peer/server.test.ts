@@ -246,6 +246,16 @@ describe('serving the client', () => {
     expect(await r.text()).toBe(body);
   });
 
+  it.each([
+    ['/assets/gone-1234.js', 404, 'not found'],
+    ['/privacy.html', 200, '隐私政策'],
+    ['/user.html', 200, '用户协议'],
+  ])('GET %s answers %d', async (path, status, text) => {
+    const r = await fetch(Config.apiBase + path);
+    expect(r.status).toBe(status);
+    expect(await r.text()).toContain(text);
+  });
+
   it('offers test controls only when started for tests', async () => {
     const on = await fetch(`${Config.apiBase}/__test/force?path=/v2/x`, { method: 'POST' });
     expect(on.status).toBe(200);

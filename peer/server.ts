@@ -371,11 +371,34 @@ function sendFile(res: ServerResponse, file: string, head: boolean): void {
   res.end(head ? undefined : readFileSync(file));
 }
 
-/** Serves a folder with its index.html for any path that is not a file there. */
+// The resource host's pages, when the build does not bring its own.
+const RESOURCE_PAGES: Record<string, [string, string]> = {
+  '/user.html': ['用户协议', '欢迎使用青檬小屋。本协议说明您使用本服务时的权利与义务。请文明交友，尊重他人，不发布违法或骚扰信息。'],
+  '/privacy.html': ['隐私政策', '我们仅为提供服务收集必要的信息（手机号、位置、头像与相册），不会向第三方出售您的个人信息。'],
+  '/member.html': ['会员服务协议', '会员权益在有效期内生效，到期后自动失效。虚拟商品一经购买不予退款。'],
+};
+
+function resourcePage(title: string, text: string): string {
+  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.6"><h1 style="font-size:20px">${title}</h1><p>${text}</p><p>（本地服务器的示例页面）</p></body></html>`;
+}
+
+/** Serves a folder; a path without a file extension that is not a file there gets index.html. */
 function serveSpa(res: ServerResponse, root: string, urlPath: string, head: boolean): void {
   const file = fileWithin(root, urlPath);
   if (file) {
     sendFile(res, file, head);
+    return;
+  }
+  const page = RESOURCE_PAGES[urlPath];
+  if (page) {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(head ? undefined : resourcePage(page[0], page[1]));
+    return;
+  }
+  if (/\.[A-Za-z0-9]+$/.test(urlPath)) {
+    // A missing asset is a 404, not the client page in its place.
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('not found');
     return;
   }
   const index = join(root, 'index.html');
