@@ -9,7 +9,7 @@ export class ProvideLocation extends ChangeNotifier {
 
   setLocation(location: RespLocation): void {
     this.location = location;
-    void new SharedHelp().saveData('cityData', encodeJson(location.toJson()));
+    void new SharedHelp().saveData('cityData', encodeJson(location.toJson())).catch((e) => console.log('not stored: cityData', e));
     this.notifyListeners();
   }
 }

@@ -8,7 +8,7 @@ export class ProvideLocationStatus extends ChangeNotifier {
 
   setLocationInfo(status: LocationStatus): void {
     this.locationStatus = status;
-    void new SharedHelp().saveData('location', status.toStored());
+    void new SharedHelp().saveData('location', status.toStored()).catch((e) => console.log('not stored: location', e));
     this.notifyListeners();
     console.log('===setLocationInfo==');
   }

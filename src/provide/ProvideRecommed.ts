@@ -7,7 +7,7 @@ export class ProvideRecommed extends ChangeNotifier {
 
   setRecommedStatus(flag: boolean): void {
     this.recommedStatus = flag;
-    void new SharedHelp().saveData('recommed_config', flag ? '1' : '2');
+    void new SharedHelp().saveData('recommed_config', flag ? '1' : '2').catch((e) => console.log('not stored: recommed_config', e));
     this.notifyListeners();
   }
 }

@@ -35,7 +35,7 @@ export class LocationHelp {
 
   /** For the member list(s) of `type`: -1 all three, else 0, 1 or 2. */
   async getLocationInfo(type: number): Promise<void> {
-    void this.prefs.saveData('req_location', '1');
+    void this.prefs.saveData('req_location', '1').catch((e) => console.log('not stored: req_location', e));
     if (await this.checkLocationService()) await this.androidLocation(type);
   }
 
