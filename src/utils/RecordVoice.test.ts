@@ -140,6 +140,21 @@ describe('recording', () => {
     expect(sent).toEqual([]);
   });
 
+  it('a recorder that fails to stop sends nothing and is ready for the next recording', async () => {
+    const stop = recorder.stop.bind(recorder);
+    recorder.stop = async () => {
+      recorder.recording = false;
+      throw new Error('device lost');
+    };
+    await voice.start();
+    await vi.advanceTimersByTimeAsync(1500);
+    await expect(voice.stop()).resolves.toBeUndefined();
+    expect([sent.length, voice.recordTime, voice.isRecording]).toEqual([0, '0', false]);
+    recorder.stop = stop;
+    await record(1200);
+    expect(sent).toHaveLength(1);
+  });
+
   it('prepares once: the speech routing is configured a single time', async () => {
     await voice.initRecord();
     await voice.initRecord();

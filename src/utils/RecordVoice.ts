@@ -121,6 +121,9 @@ export class RecordVoice {
       this.recordPath = file.path;
       const message: VoiceMessage = { recordTime: this.recordTime, recordPath: this.recordPath };
       bus.emit('sendVoiceMsg', message);
+    } catch (e) {
+      // nothing was recorded that could be sent
+      console.log('stopRecorder failed', e);
     } finally {
       this.recordTime = '0';
       this.state = 'idle';
