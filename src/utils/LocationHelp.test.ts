@@ -121,6 +121,14 @@ describe('failures stay silent', () => {
     expect(status()).toEqual({ longitude: 0, latitude: 0, permission: true });
   });
 
+  it('a permission query that fails ends quietly', async () => {
+    position.permissionStatus = async () => {
+      throw new Error('permissions API gone');
+    };
+    await expect(help().getLocationInfo(0)).resolves.toBeUndefined();
+    expect(events).toEqual([]);
+  });
+
   it('a signed-out user gets the fix and the reloads but sends nothing', async () => {
     secrets.values.delete('token');
     await help().getLocationInfo(2);

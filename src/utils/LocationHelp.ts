@@ -36,7 +36,12 @@ export class LocationHelp {
   /** For the member list(s) of `type`: -1 all three, else 0, 1 or 2. */
   async getLocationInfo(type: number): Promise<void> {
     void this.prefs.saveData('req_location', '1').catch((e) => console.log('not stored: req_location', e));
-    if (await this.checkLocationService()) await this.androidLocation(type);
+    try {
+      if (await this.checkLocationService()) await this.androidLocation(type);
+    } catch (e) {
+      // the platform's permission or service query failed: no fix, nothing reported
+      console.log('getLocationInfo failed', e);
+    }
   }
 
   async hasLocationPermission(): Promise<boolean> {
