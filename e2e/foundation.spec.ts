@@ -1,7 +1,16 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { AppFrame } from './pages/AppFrame';
+import { LoginPage } from './pages/LoginPage';
 import { SmsCodePage } from './pages/SmsCodePage';
 import { UserLoginPage } from './pages/UserLoginPage';
+
+/** From the first sign-in page (after the splash) to the phone number page. */
+async function openPhoneSignIn(page: Page): Promise<void> {
+  const first = new LoginPage(page);
+  await first.acceptPrivacy();
+  await first.phoneLogin.click();
+  await expect(new UserLoginPage(page).heading).toBeVisible();
+}
 
 test.describe('application frame', () => {
   test('opens at phone size with its title and language', async ({ page }) => {
@@ -10,7 +19,7 @@ test.describe('application frame', () => {
     await expect(page).toHaveTitle('青檬小屋');
     expect(await app.lang()).toBe('zh');
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
-    await expect(new UserLoginPage(page).heading).toBeVisible({ timeout: 15_000 });
+    await expect(new LoginPage(page).privacyDialog).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: 'test-results/foundation-first-page.png' });
   });
 
@@ -19,7 +28,7 @@ test.describe('application frame', () => {
     const login = new UserLoginPage(page);
     const code = new SmsCodePage(page);
     await app.open();
-    await login.acceptPrivacy();
+    await openPhoneSignIn(page);
     await login.phone.pressSequentially('13812345678');
     const typed = await login.phone.inputValue();
     expect(typed.replace(/\s/g, '')).toBe('13812345678');
@@ -38,12 +47,13 @@ test.describe('application frame', () => {
     const login = new UserLoginPage(page);
     const code = new SmsCodePage(page);
     await app.open();
-    await login.acceptPrivacy();
+    await openPhoneSignIn(page);
     await login.phone.pressSequentially('13812345678');
     await login.nextStep.click();
     await expect(code.heading).toBeVisible();
 
-    // Hold the sign-in request so the overlay stays up while we tap.
+    // A refused code keeps the page; the request is held so the overlay stays up while we tap.
+    await page.request.post('/__test/force', { data: { path: '/v2/user/Login', status: 0, message: '验证码错误' } });
     let release!: () => void;
     const held = new Promise<void>((r) => {
       release = r;
@@ -60,6 +70,7 @@ test.describe('application frame', () => {
     await expect(app.loadingOverlay).toBeVisible();
 
     release();
+    await expect(app.toast).toHaveText('验证码错误');
     await expect(app.loadingOverlay).toHaveCount(0);
     await code.backArrow.click();
     await expect(login.root).toBeVisible();
