@@ -33,6 +33,19 @@ export const FirstPage: ComponentType = lazyPage(() => import('../pages/Splash')
  * One row per page: `'/name': lazyPage(() => import('../pages/...'), 'PageName'),`
  */
 export const routeTable: Record<string, ComponentType> = {
+  '/login': lazyPage(() => import('../pages/UserLogin'), 'UserLogin'),
+  '/userlogin': lazyPage(() => import('../pages/UserLoginPage'), 'UserLoginPage'),
+  '/sms_code_page': lazyPage(() => import('../pages/SmsCodePage'), 'SmsCodePage'),
+  '/password_login': lazyPage(() => import('../pages/PasswordLogin'), 'PasswordLogin'),
+  '/bind_phone': lazyPage(() => import('../pages/BindPhonePage'), 'BindPhonePage'),
+  '/set_psw_page': lazyPage(() => import('../pages/SetPswPage'), 'SetPswPage'),
+  '/white/auth_first_page': lazyPage(() => import('../pages/WhiteTheme/AuthFirstPage'), 'AuthFirstPage'),
+  '/white/auth_two_page': lazyPage(() => import('../pages/WhiteTheme/AuthTwoPage'), 'AuthTwoPage'),
+  '/white/auth_three_page': lazyPage(() => import('../pages/WhiteTheme/AuthThreePage'), 'AuthThreePage'),
+  '/white/auth_four_page': lazyPage(() => import('../pages/WhiteTheme/AuthFourPage'), 'AuthFourPage'),
+  '/white/auth_tip_page': lazyPage(() => import('../pages/WhiteTheme/AuthTipPage'), 'AuthTipPage'),
+  '/white/user_label_page': lazyPage(() => import('../pages/WhiteTheme/UserLabelPage'), 'UserLabelPage'),
+  '/black/user_label_page': lazyPage(() => import('../pages/BlackTheme/BlackUserLabelPage'), 'BlackUserLabelPage'),
 };
 
 /** Names whose argument, when given, opens them with the fade transition. */

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { ImageItem } from '../../components/item/ImageItem';
+import { RoundPric } from '../../components/price/RoundPric';
+import { useIsMounted } from '../../toolkit/hooks';
+import { AuthButton, AuthFrame, authStyles } from './AuthFrame';
+import { authService } from './authService';
+import { pickHead, saveHead } from './authSteps';
+
+const EXAMPLES = [
+  { url: 'assets/images/example_1.png', text: '五官清晰' },
+  { url: 'assets/images/example_2.png', text: '五官遮挡' },
+  { url: 'assets/images/example_3.png', text: '五官模糊' },
+  { url: 'assets/images/example_4.png', text: '不是本人' },
+];
+
+/** Verification step 2: a head picture from the library, cropped square. */
+export function AuthTwoPage() {
+  const isMounted = useIsMounted();
+  const [headPath, setHeadPath] = useState('');
+
+  const getImage = async () => {
+    const path = await pickHead(authService(isMounted));
+    if (path && isMounted()) setHeadPath(path);
+  };
+
+  return (
+    <AuthFrame
+      step={2}
+      testId="auth-two-page"
+      button={<AuthButton text="下一步" onTap={() => void saveHead(authService(isMounted), headPath)} />}
+    >
+      <div className={authStyles.heading}>上传照片</div>
+      <div
+        data-testid="auth-head-tile"
+        role="button"
+        aria-label="上传头像"
+        onClick={getImage}
+        style={{ position: 'relative', width: 110, height: 110, cursor: 'pointer', margin: '10px 0' }}
+      >
+        {headPath === '' ? (
+          <>
+            <ImageItem url="assets/images/white/auth_upload_img.png" width={102} height={102} />
+            <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
+              <ImageItem url="assets/images/white/camera.png" width={24} height={24} />
+            </div>
+          </>
+        ) : (
+          <>
+            <RoundPric onTap={() => {}} url={headPath} height={102} width={102} />
+            <div
+              style={{
+                position: 'absolute',
+                left: 0,
+                top: 78,
+                width: 102,
+                height: 24,
+                background: 'rgba(0,0,0,0.5)',
+                borderBottomLeftRadius: 5,
+                borderBottomRightRadius: 5,
+                color: '#fff',
+                fontSize: 12,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              更换头像
+            </div>
+          </>
+        )}
+      </div>
+      <div className={authStyles.sub}>上传清晰的五官头像，让更多用户发现你</div>
+      <div className={authStyles.heading} style={{ fontSize: 16 }}>
+        头像规范
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 8 }}>
+        {EXAMPLES.map((e) => (
+          <div key={e.text} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+            <ImageItem url={e.url} width={74} height={74} />
+            <span style={{ fontSize: 12, color: '#4d4d4d' }}>{e.text}</span>
+          </div>
+        ))}
+      </div>
+    </AuthFrame>
+  );
+}
+
+export default AuthTwoPage;

@@ -1,0 +1,33 @@
+import { uploadCropOptions } from '../../components/price/UploadPrice';
+import { getAppPermissions } from '../../platform/AppPermissions';
+import { getImageCrop } from '../../platform/ImageCrop';
+import { getImagePicker, localImage } from '../../platform/ImagePicker';
+import { showToast } from '../../toolkit/Toast';
+import { ApiService } from '../../utils/ApiService';
+import { Dialogmgr } from '../../utils/Dialogmgr';
+import { MemberHelp } from '../../utils/MemberHelp';
+import { ToastHelp } from '../../utils/ToastHelp';
+import type { AuthService } from './authSteps';
+
+/**
+ * The running app's services for the verification pages. `isShown` guards the page change:
+ * a reply that arrives after the user left must not replace whatever page is on top now.
+ */
+export function authService(isShown: () => boolean): AuthService {
+  return {
+    permissions: getAppPermissions(),
+    picker: getImagePicker(),
+    crop: getImageCrop(),
+    cropOptions: uploadCropOptions,
+    cameraNotice: () => ToastHelp.showCameraDialog(),
+    confirm: (message, title) => ToastHelp.showConfirmDialog(message, title),
+    toast: showToast,
+    log: (text) => console.log(text),
+    upload: (path, files) => new ApiService().fetchDataPath(path, files.map((f) => localImage(f) ?? f), {}),
+    post: (path, body, showLoading) => new ApiService().fetchDataEx(path, body, showLoading),
+    refreshMember: () => MemberHelp.requestUserInfo(),
+    replacePage: (name) => {
+      if (isShown()) Dialogmgr.replacePage(name);
+    },
+  };
+}
