@@ -21,23 +21,22 @@ class SwingController {
 
   constructor(
     private readonly onValue: (v: number) => void,
-    private readonly onEnd: () => void,
+    private readonly onEnd: (endedAt: number) => void,
   ) {}
 
-  run(forward: boolean): void {
+  /** Runs one half-swing; a swing that follows another starts where that one ended in time. */
+  run(forward: boolean, startedAt: number = performance.now()): void {
     this.stop();
     const from = this.value;
     const to = forward ? 1 : 0;
-    let start: number | null = null;
     const step = (t: number) => {
-      if (start === null) start = t;
-      const k = Math.min(1, (t - start) / HALF_SWING_MS);
+      const k = Math.min(1, Math.max(0, (t - startedAt) / HALF_SWING_MS));
       this.value = from + (to - from) * k;
       this.onValue(this.value);
       if (k < 1) this.frame = requestAnimationFrame(step);
       else {
         this.frame = null;
-        this.onEnd();
+        this.onEnd(startedAt + HALF_SWING_MS);
       }
     };
     this.frame = requestAnimationFrame(step);
@@ -66,14 +65,14 @@ export function AgreementWidget() {
       (v) => {
         if (shaking.current) setSpace(v * SWING_PX);
       },
-      () => {
+      (endedAt) => {
         shakeCount.current += 1;
         if (shakeCount.current >= HALF_SWINGS) {
           shaking.current = false;
           c.stop();
           c.value = 0;
           setSpace(0);
-        } else c.run(shakeCount.current % 2 === 0);
+        } else c.run(shakeCount.current % 2 === 0, endedAt);
       },
     );
     controller.current = c;

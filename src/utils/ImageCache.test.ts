@@ -1,0 +1,149 @@
+// @vitest-environment node
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type CachedFile, type CacheFiles, ImageCache, type IndexStore } from './ImageCache';
+
+class MemoryFiles implements CacheFiles {
+  readonly files = new Map<string, CachedFile>();
+  async get(url: string) {
+    return this.files.get(url) ?? null;
+  }
+  async put(url: string, blob: Blob, storedAt: number) {
+    this.files.set(url, { blob, storedAt });
+  }
+  async delete(url: string) {
+    this.files.delete(url);
+  }
+  async clear() {
+    this.files.clear();
+  }
+}
+
+class MemoryIndex implements IndexStore {
+  bytes: Uint8Array | null = null;
+  async load() {
+    return this.bytes;
+  }
+  async save(b: Uint8Array) {
+    this.bytes = b;
+  }
+}
+
+let SQL: Promise<SqlJsStatic> | null = null;
+const loadSql = () => (SQL ??= initSqlJs());
+
+const DAY = 86_400_000;
+let now: number;
+let fetched: string[];
+let files: MemoryFiles;
+let index: MemoryIndex;
+let sqlLoads: number;
+
+function cache(extra: { maxBytes?: number; maxAgeMs?: number } = {}) {
+  return new ImageCache({
+    files,
+    index,
+    loadSql: () => {
+      sqlLoads++;
+      return loadSql();
+    },
+    fetchBlob: async (url) => {
+      fetched.push(url);
+      return new Blob([new Uint8Array(100)], { type: 'image/png' });
+    },
+    now: () => now,
+    defer: (fn) => fn(),
+    ...extra,
+  });
+}
+
+beforeEach(() => {
+  now = 1_700_000_000_000;
+  fetched = [];
+  files = new MemoryFiles();
+  index = new MemoryIndex();
+  sqlLoads = 0;
+});
+
+describe('ImageCache', () => {
+  it('fetches a picture once, then serves it from the cache; parallel loads share a fetch', async () => {
+    const c = cache();
+    const [a, b] = await Promise.all([c.load('https://x.test/a.png'), c.load('https://x.test/a.png')]);
+    expect(a).toBe(b);
+    await c.flush();
+    const again = await c.load('https://x.test/a.png');
+    expect(again.size).toBe(100);
+    expect(fetched).toEqual(['https://x.test/a.png']);
+    expect(await c.stats()).toEqual({ count: 1, bytes: 100 });
+  });
+
+  it('the index is not loaded before the first picture is asked for', async () => {
+    cache();
+    expect(sqlLoads).toBe(0);
+  });
+
+  it.each(['assets/images/default.png', 'file:///etc/passwd', 'javascript:alert(1)', 'ftp://x.test/a'])(
+    '%s is refused without a fetch',
+    async (url) => {
+      await expect(cache().load(url)).rejects.toThrow();
+      expect(fetched).toEqual([]);
+    },
+  );
+
+  it('an entry older than its age is fetched again', async () => {
+    const c = cache({ maxAgeMs: DAY });
+    await c.load('https://x.test/a.png');
+    await c.flush();
+    now += DAY + 1;
+    await c.load('https://x.test/a.png');
+    expect(fetched).toHaveLength(2);
+  });
+
+  it('keeps the total bounded, dropping the least recently used first', async () => {
+    const c = cache({ maxBytes: 250 });
+    for (const n of ['a', 'b']) {
+      await c.load(`https://x.test/${n}.png`);
+      now += 1000;
+    }
+    await c.flush();
+    await c.load('https://x.test/a.png'); // a is used again, so b is now the oldest
+    now += 1000;
+    await c.load('https://x.test/c.png');
+    await c.flush();
+    expect([...files.files.keys()].sort()).toEqual(['https://x.test/a.png', 'https://x.test/c.png']);
+    expect(await c.stats()).toEqual({ count: 2, bytes: 200 });
+  });
+
+  it('the index survives a restart, and expired entries are dropped when it is opened', async () => {
+    const first = cache({ maxAgeMs: DAY });
+    await first.load('https://x.test/old.png');
+    now += DAY / 2;
+    await first.load('https://x.test/new.png');
+    await first.flush();
+    now += DAY / 2 + 1;
+    const second = cache({ maxAgeMs: DAY });
+    expect(await second.stats()).toEqual({ count: 1, bytes: 100 });
+    expect([...files.files.keys()]).toEqual(['https://x.test/new.png']);
+  });
+
+  it('a damaged index starts afresh and drops the files it described', async () => {
+    const first = cache();
+    await first.load('https://x.test/a.png');
+    await first.flush();
+    index.bytes = new Uint8Array([1, 2, 3, 4, 5]);
+    const second = cache();
+    expect(await second.stats()).toEqual({ count: 0, bytes: 0 });
+    expect(files.files.size).toBe(0);
+  });
+
+  it('clear empties the files and the index', async () => {
+    const c = cache();
+    await c.load('https://x.test/a.png');
+    await c.load('https://x.test/b.png');
+    await c.clear();
+    expect(files.files.size).toBe(0);
+    expect(await c.stats()).toEqual({ count: 0, bytes: 0 });
+    await c.load('https://x.test/a.png');
+    expect(fetched).toHaveLength(3);
+  });
+});
