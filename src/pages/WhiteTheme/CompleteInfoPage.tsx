@@ -6,7 +6,7 @@ import { FocusNode } from '../../components/input/FocusNode';
 import { LabelInput } from '../../components/input/LabelInput';
 import { PrickrAge } from '../../components/input/PrickrAge';
 import { TextController } from '../../components/input/TextController';
-import { UploadPrice } from '../../components/price/UploadPrice';
+import { type AvatarPickService, UploadPrice } from '../../components/price/UploadPrice';
 import { FilterData } from '../../model/FilterData';
 import { getStatusBar } from '../../platform/StatusBar';
 import { localImage } from '../../platform/ImagePicker';
@@ -63,7 +63,7 @@ function scrollToEnd(el: HTMLElement, ms: number): void {
 }
 
 /** First profile of a new member: sex (fixed afterwards), and for 女士 a picture, nickname and age. */
-export function CompleteInfoPage({ service = profileService }: { service?: ProfileService }) {
+export function CompleteInfoPage({ service = profileService, avatarService }: { service?: ProfileService; avatarService?: () => AvatarPickService }) {
   const isMounted = useIsMounted();
   const [sex, setSex] = useState(2);
   const [ageText, setAgeText] = useState(AGE_HINT);
@@ -133,6 +133,7 @@ export function CompleteInfoPage({ service = profileService }: { service?: Profi
             <>
               <div className={styles.tile}>
                 <UploadPrice
+                  service={avatarService}
                   onPicked={(p) => {
                     picturePath.current = p;
                   }}

@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { AvatarPickService } from '../../components/price/UploadPrice';
+import { FakeAppPermissions } from '../../platform/fakes/FakeAppPermissions';
+import { FakeImageCrop } from '../../platform/fakes/FakeImageCrop';
+import { FakeImagePicker } from '../../platform/fakes/FakeImagePicker';
+import { ProvideFilterData } from '../../provide/ProvideFilterData';
+import { StoreProvider, StoreRegistry, setStoreRegistry } from '../../toolkit/StoreScope';
+import { CompleteInfoPage } from './CompleteInfoPage';
+import type { ProfileService } from './completeProfile';
+
+class FakeProfile implements ProfileService {
+  uploads: string[] = [];
+  posts: string[] = [];
+  toasts: string[] = [];
+  postReply = '';
+  async uploadHead(path: string) {
+    this.uploads.push(path);
+    return JSON.stringify({ Status: 1, Message: 'ok', data: { urls: ['http://h/uploads/1/a.jpg'], urls2: [], baseUrl: '' } });
+  }
+  async post(_path: string, body: string) {
+    this.posts.push(body);
+    return this.postReply;
+  }
+  autoName() {
+    return '快乐的鱼';
+  }
+  toast(t: string) {
+    this.toasts.push(t);
+  }
+}
+
+let registry: StoreRegistry;
+let picker: FakeImagePicker;
+const avatar = (): AvatarPickService => ({
+  imageNotice: async () => true,
+  confirm: async () => true,
+  permissions: new FakeAppPermissions(),
+  picker,
+  crop: new FakeImageCrop(),
+});
+
+beforeEach(() => {
+  registry = new StoreRegistry();
+  registry.register(ProvideFilterData, new ProvideFilterData());
+  setStoreRegistry(registry);
+  picker = new FakeImagePicker();
+});
+
+function open(profile: FakeProfile) {
+  render(
+    <StoreProvider registry={registry}>
+      <CompleteInfoPage service={profile} avatarService={avatar} />
+    </StoreProvider>,
+  );
+}
+
+describe('CompleteInfoPage', () => {
+  it('starts as 男士 without the picture, nickname and age rows', () => {
+    open(new FakeProfile());
+    expect(screen.getByRole('button', { name: '男士' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByLabelText('上传头像')).toBeNull();
+    expect(screen.queryByPlaceholderText('起一个好听的名字吸引TA的注意')).toBeNull();
+    expect(screen.queryByTestId('age-row')).toBeNull();
+    expect(screen.getByPlaceholderText('请输入邀请码(非必填)')).toBeInTheDocument();
+  });
+
+  it('keeps a picture cropped before switching sex away and back, though the tile shows the camera again', async () => {
+    const profile = new FakeProfile();
+    open(profile);
+    fireEvent.click(screen.getByRole('button', { name: '女士' }));
+    picker.willPick('blob:p');
+    fireEvent.click(screen.getByLabelText('上传头像'));
+    await waitFor(() => expect(screen.getByText('更换头像')).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: '男士' }));
+    fireEvent.click(screen.getByRole('button', { name: '女士' }));
+    expect(screen.queryByText('更换头像')).toBeNull();
+    expect(screen.getByLabelText('上传头像')).toBeInTheDocument();
+    fireEvent.change(screen.getByPlaceholderText('起一个好听的名字吸引TA的注意'), { target: { value: '小雨' } });
+    await act(async () => fireEvent.click(screen.getByText('开启')));
+    expect(profile.toasts).toEqual([]);
+    expect(profile.uploads).toEqual(['blob:p.crop.jpg']);
+    expect(JSON.parse(profile.posts[0])).toMatchObject({ sex: 1, name: '小雨', headurl: 'http://h/uploads/1/a.jpg', birthday: '请选择你的年龄' });
+  });
+
+  it.each([
+    { reply: '', filter: 0 },
+    { reply: '{"Status":1,"Message":"ok","data":{}}', filter: 1 },
+  ])('sets the discovery filter only once the profile was taken (reply "$reply")', async ({ reply, filter }) => {
+    const profile = new FakeProfile();
+    profile.postReply = reply;
+    open(profile);
+    await act(async () => fireEvent.click(screen.getByText('开启')));
+    expect(JSON.parse(profile.posts[0])).toMatchObject({ sex: 2, name: '快乐的鱼', headurl: '' });
+    expect(registry.get(ProvideFilterData).filterData.sex).toBe(filter);
+    expect(screen.getByTestId('complete-info-page')).toBeInTheDocument();
+  });
+});
