@@ -1,7 +1,7 @@
-// @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { BrowserSecretStore } from './SecretStore';
+import { FakeSecretStore } from './fakes/FakeSecretStore';
+import { BrowserSecretStore, KeystoreSecretStore } from './SecretStore';
 
 function readAll(idb: IDBFactory, store: string): Promise<Map<IDBValidKey, unknown>> {
   return new Promise((ok, fail) => {
@@ -70,5 +70,17 @@ describe('the browser secret store', () => {
       };
     });
     expect(await new BrowserSecretStore(idb).get('token')).toBeNull();
+  });
+});
+
+describe('the keystore of the native shell', () => {
+  it('falls back to the web view store when the shell lacks the keystore plugin', async () => {
+    const fallback = new FakeSecretStore();
+    const s = new KeystoreSecretStore(() => fallback);
+    await s.set('token', 't1');
+    expect(fallback.values.get('token')).toBe('t1');
+    expect(await s.get('token')).toBe('t1');
+    await s.remove('token');
+    expect(await s.get('token')).toBeNull();
   });
 });

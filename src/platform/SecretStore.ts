@@ -16,20 +16,46 @@ interface KeystorePlugin {
   remove(options: { key: string }): Promise<void>;
 }
 
-/** The host's keystore (Android Keystore-backed storage in the native shell). */
+/**
+ * The host's keystore (Android Keystore-backed storage in the native shell). A shell built
+ * without that plugin falls back to the web view's own encrypted store.
+ */
 export class KeystoreSecretStore implements SecretStore {
   private readonly plugin = registerPlugin<KeystorePlugin>('SecretStore');
+  private fallback: SecretStore | null = null;
 
-  async get(key: string): Promise<string | null> {
-    return (await this.plugin.get({ key })).value ?? null;
+  constructor(private readonly makeFallback: () => SecretStore = () => new BrowserSecretStore()) {}
+
+  private async run<T>(native: () => Promise<T>, web: (s: SecretStore) => Promise<T>): Promise<T> {
+    if (this.fallback) return web(this.fallback);
+    try {
+      return await native();
+    } catch (e) {
+      if ((e as { code?: string })?.code !== 'UNIMPLEMENTED') throw e;
+      this.fallback = this.makeFallback();
+      return web(this.fallback);
+    }
   }
 
-  async set(key: string, value: string): Promise<void> {
-    await this.plugin.set({ key, value });
+  get(key: string): Promise<string | null> {
+    return this.run(
+      async () => (await this.plugin.get({ key })).value ?? null,
+      (s) => s.get(key),
+    );
   }
 
-  async remove(key: string): Promise<void> {
-    await this.plugin.remove({ key });
+  set(key: string, value: string): Promise<void> {
+    return this.run(
+      () => this.plugin.set({ key, value }),
+      (s) => s.set(key, value),
+    );
+  }
+
+  remove(key: string): Promise<void> {
+    return this.run(
+      () => this.plugin.remove({ key }),
+      (s) => s.remove(key),
+    );
   }
 }
 
