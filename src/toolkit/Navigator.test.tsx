@@ -308,3 +308,58 @@ describe('Navigator view', () => {
     err.mockRestore();
   });
 });
+
+describe('replacing with a page that comes in', () => {
+  function drawnNames(nav: NavigatorState) {
+    return nav.drawn.map((r) => r.settings.name);
+  }
+
+  it('keeps the replaced page drawn beneath the new one until that has come in', () => {
+    const nav = navWith('/');
+    const splash = nav.current!;
+    const next = fadeRoute(() => 'login', { name: '/login' });
+    void nav.pushAndRemoveUntil(next, noRoute);
+    expect(stackOf(nav)).toEqual(['/login']);
+    expect(drawnNames(nav)).toEqual(['/', '/login']);
+    expect(splash.isActive).toBe(false);
+    nav.markEntered(next);
+    expect(drawnNames(nav)).toEqual(['/login']);
+  });
+
+  it('a chain of quick replacements keeps the page first replaced under the newest', () => {
+    const nav = navWith('/');
+    const a = fadeRoute(() => 'a', { name: '/a' });
+    const b = fadeRoute(() => 'b', { name: '/b' });
+    void nav.pushReplacement(a);
+    void nav.pushReplacement(b);
+    expect(drawnNames(nav)).toEqual(['/', '/a', '/b']);
+    nav.markEntered(b);
+    expect(drawnNames(nav)).toEqual(['/b']);
+  });
+
+  it('a modal replacement and a pop draw only the stack', () => {
+    const nav = navWith('/', '/a');
+    void nav.pushReplacement(dialogRoute(() => 'd'));
+    expect(nav.drawn).toHaveLength(2);
+    const c = pageRoute(() => 'c', { name: '/c' });
+    void nav.pushReplacement(c);
+    nav.pop();
+    expect(drawnNames(nav)).toEqual(['/']);
+  });
+
+  it('the view shows the old page under the incoming one, not as the live page', () => {
+    const key = new GlobalKey<NavigatorState>();
+    render(<Navigator globalKey={key} home={() => <div>splash</div>} handleBack={false} />);
+    const nav = key.currentState!;
+    const next = fadeRoute(() => <div>login</div>, { name: '/login' });
+    act(() => {
+      void nav.pushAndRemoveUntil(next, noRoute);
+    });
+    const splash = screen.getByText('splash').closest('[data-kind]');
+    expect(splash).not.toHaveAttribute('aria-hidden');
+    expect(splash).toHaveAttribute('inert');
+    expect(screen.getByText('login').closest('[data-kind]')).toHaveAttribute('data-top', 'true');
+    act(() => nav.markEntered(next));
+    expect(screen.queryByText('splash')).toBeNull();
+  });
+});

@@ -29,6 +29,8 @@ export interface NavigatorOptions {
 /** One stack of entries (pages, fades, dialogs, sheets, pop-ups); the top one is shown and live. */
 export class NavigatorState extends ChangeNotifier {
   private readonly stack: Route<any>[] = [];
+  /** Routes replaced by a route still coming in: drawn beneath it until it covers them. */
+  private readonly outgoing = new Map<Route<any>, Route<any>[]>();
   private readonly home: RouteBuilder | undefined;
   private readonly generate: RouteFactory | undefined;
 
@@ -40,6 +42,18 @@ export class NavigatorState extends ChangeNotifier {
 
   get routes(): readonly Route<any>[] {
     return this.stack;
+  }
+
+  /** What is drawn, bottom to top: the stack, with replaced routes kept under their incoming successor. */
+  get drawn(): readonly Route<any>[] {
+    if (this.outgoing.size === 0) return this.stack;
+    const out: Route<any>[] = [];
+    for (const r of this.stack) {
+      const old = this.outgoing.get(r);
+      if (old) out.push(...old);
+      out.push(r);
+    }
+    return out;
   }
 
   get current(): Route<any> | null {
@@ -78,6 +92,7 @@ export class NavigatorState extends ChangeNotifier {
     if (old) {
       this.detach(old);
       old.complete(result ?? null);
+      this.keepUnder(route, [old]);
     }
     this.changed();
     return route.popped;
@@ -97,6 +112,7 @@ export class NavigatorState extends ChangeNotifier {
     }
     this.attach(route);
     for (const r of removed) r.complete(null);
+    this.keepUnder(route, removed.reverse());
     this.changed();
     return route.popped;
   }
@@ -159,7 +175,18 @@ export class NavigatorState extends ChangeNotifier {
   markEntered(route: Route<any>): void {
     if (route.entered) return;
     route.entered = true;
+    this.outgoing.delete(route);
     if (route.isActive) this.notifyListeners();
+  }
+
+  /** A page fading or sliding in over routes it replaced keeps them visible until it covers them. */
+  private keepUnder(route: Route<any>, replaced: Route<any>[]): void {
+    if (route.entered || !route.opaque || replaced.length === 0) return;
+    let from = replaced.length - 1;
+    while (from > 0 && !replaced[from].opaque) from--;
+    const kept = replaced.slice(from).flatMap((r) => [...(this.outgoing.get(r) ?? []), r]);
+    for (const r of replaced) this.outgoing.delete(r);
+    this.outgoing.set(route, kept);
   }
 
   private attach(route: Route<any>): void {
@@ -174,6 +201,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   private changed(): void {
+    for (const r of this.outgoing.keys()) if (!r.isActive) this.outgoing.delete(r);
     dismissKeyboard();
     this.notifyListeners();
   }
@@ -335,7 +363,8 @@ function RouteLayer({ nav, route, top, hidden, z }: { nav: NavigatorState; route
 /** Draws a navigator's stack: entries beneath the top stay mounted, inert, and hidden once covered. */
 export function NavigatorView({ nav }: { nav: NavigatorState }) {
   useNotifier(nav);
-  const routes = nav.routes;
+  const routes = nav.drawn;
+  const current = nav.current;
   let cover = 0;
   for (let i = routes.length - 1; i >= 0; i--) {
     if (routes[i].opaque && (routes[i].entered || i === 0)) {
@@ -347,7 +376,7 @@ export function NavigatorView({ nav }: { nav: NavigatorState }) {
     <NavigatorContext.Provider value={nav}>
       <div className={styles.stack}>
         {routes.map((r, i) => (
-          <RouteLayer key={r.id} nav={nav} route={r} top={i === routes.length - 1} hidden={i < cover} z={i + 1} />
+          <RouteLayer key={r.id} nav={nav} route={r} top={r === current} hidden={i < cover} z={i + 1} />
         ))}
       </div>
     </NavigatorContext.Provider>
