@@ -71,6 +71,23 @@ describe('the browser secret store', () => {
     });
     expect(await new BrowserSecretStore(idb).get('token')).toBeNull();
   });
+
+  it('two pages starting at once agree on one key', async () => {
+    const idb = new IDBFactory();
+    const [a, b] = [new BrowserSecretStore(idb), new BrowserSecretStore(idb)];
+    await Promise.all([a.set('token', 'from-a'), b.set('key', 'from-b')]);
+    const later = new BrowserSecretStore(idb);
+    expect([await later.get('token'), await later.get('key')]).toEqual(['from-a', 'from-b']);
+  });
+
+  it('keeps secrets for the page when IndexedDB refuses to open', async () => {
+    const refusing = { open: () => { throw new DOMException('blocked', 'InvalidStateError'); } } as unknown as IDBFactory;
+    const s = new BrowserSecretStore(refusing);
+    await s.set('token', 't');
+    expect(await s.get('token')).toBe('t');
+    await s.remove('token');
+    expect(await s.get('token')).toBeNull();
+  });
 });
 
 describe('the keystore of the native shell', () => {

@@ -80,6 +80,7 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
 export class BrowserSecretStore implements SecretStore {
   private db: Promise<IDBDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
+  private memory: SecretStore | null = null;
 
   constructor(private readonly idb: IDBFactory = indexedDB) {}
 
@@ -105,13 +106,33 @@ export class BrowserSecretStore implements SecretStore {
       const found = (await request((await this.store(KEYS, 'readonly')).get(WRAP_KEY))) as CryptoKey | undefined;
       if (found) return found;
       const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await request((await this.store(KEYS, 'readwrite')).put(made, WRAP_KEY));
-      return made;
+      try {
+        // add, not put: another tab may have made the key meanwhile, and its secrets need it.
+        await request((await this.store(KEYS, 'readwrite')).add(made, WRAP_KEY));
+        return made;
+      } catch {
+        const theirs = (await request((await this.store(KEYS, 'readonly')).get(WRAP_KEY))) as CryptoKey | undefined;
+        if (!theirs) throw new Error('the secret store key cannot be kept');
+        return theirs;
+      }
     })();
     return this.key;
   }
 
+  /** Where IndexedDB refuses to open (some private modes), secrets last as long as the page. */
+  private async usable(): Promise<boolean> {
+    if (this.memory) return false;
+    try {
+      await this.open();
+      return true;
+    } catch {
+      this.memory = new MemorySecretStore();
+      return false;
+    }
+  }
+
   async get(key: string): Promise<string | null> {
+    if (!(await this.usable())) return this.memory!.get(key);
     const sealed = (await request((await this.store(VALUES, 'readonly')).get(key))) as SealedValue | undefined;
     if (!sealed) return null;
     try {
@@ -124,6 +145,7 @@ export class BrowserSecretStore implements SecretStore {
   }
 
   async set(key: string, value: string): Promise<void> {
+    if (!(await this.usable())) return this.memory!.set(key, value);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), new TextEncoder().encode(value));
     const sealed: SealedValue = { iv, data };
@@ -131,6 +153,7 @@ export class BrowserSecretStore implements SecretStore {
   }
 
   async remove(key: string): Promise<void> {
+    if (!(await this.usable())) return this.memory!.remove(key);
     await request((await this.store(VALUES, 'readwrite')).delete(key));
   }
 }
