@@ -10,7 +10,8 @@ const SMS_CODE = '1234';
 
 /** A fresh mainland number per test, so parallel runs never share a member. */
 function freshPhone(): string {
-  return `19${String(Date.now() % 1_000_000_000).padStart(9, '0')}`;
+  const digits = Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('');
+  return `19${digits}`;
 }
 
 async function control(page: Page, name: string, data: unknown): Promise<any> {
@@ -19,9 +20,9 @@ async function control(page: Page, name: string, data: unknown): Promise<any> {
   return r.json();
 }
 
-/** Entries on the navigator's stack (pages and dialogs). */
+/** Pages on the navigator's stack (dialogs not counted). */
 function stack(page: Page) {
-  return page.locator('[data-kind]');
+  return page.locator('[data-kind="page"], [data-kind="fade"]');
 }
 
 async function toPhoneLogin(page: Page): Promise<UserLoginPage> {
@@ -29,6 +30,7 @@ async function toPhoneLogin(page: Page): Promise<UserLoginPage> {
   await new AppFrame(page).open();
   await expect(login.privacyDialog).toBeVisible({ timeout: 15_000 });
   await login.acceptPrivacy();
+  await expect(login.privacyDialog).toHaveCount(0);
   await login.phoneLogin.click();
   const user = new UserLoginPage(page);
   await expect(user.heading).toBeVisible();
@@ -47,19 +49,23 @@ async function signInByPassword(page: Page, phone: string, password: string): Pr
 }
 
 test.describe('sign-in roads', () => {
+  test.afterEach(async ({ page }, info) => {
+    if (info.status !== info.expectedStatus) await page.screenshot({ path: info.outputPath('failure.png') });
+  });
+
   test('the one-click page: consent first, and the browser carrier sends the user to the phone page alone', async ({ page }) => {
     const login = new LoginPage(page);
     const app = new AppFrame(page);
     await app.open();
     await expect(login.privacyDialog).toBeVisible({ timeout: 15_000 });
-    await page.screenshot({ path: 'test-results/signin-privacy-dialog.png' });
+    await page.screenshot({ path: test.info().outputPath('signin-privacy-dialog.png') });
     await page.getByText('暂不同意').click();
     await expect(login.root).toBeVisible();
 
     // Without consent the button only answers with a toast.
     await login.oneClick.click();
     await expect(app.toast).toHaveText('请先同意隐私政策和用户协议');
-    await page.screenshot({ path: 'test-results/signin-one-click.png' });
+    await page.screenshot({ path: test.info().outputPath('signin-one-click.png') });
 
     await login.root.getByRole('checkbox').first().click();
     await login.oneClick.click();
@@ -72,13 +78,15 @@ test.describe('sign-in roads', () => {
     const phone = freshPhone();
     const user = await toPhoneLogin(page);
     const app = new AppFrame(page);
-    await page.screenshot({ path: 'test-results/signin-user-login.png' });
+    await page.screenshot({ path: test.info().outputPath('signin-user-login.png') });
 
-    await user.phone.pressSequentially(phone.slice(0, 9));
+    // Eight digits and their two blanks are ten characters: too short.
+    await user.phone.pressSequentially(phone.slice(0, 8));
     await user.nextStep.click();
     await expect(app.toast).toHaveText('请输入有效手机号');
 
-    await user.phone.pressSequentially(phone.slice(9));
+    await user.phone.press('End');
+    await user.phone.pressSequentially(phone.slice(8));
     await expect(user.phone).toHaveValue(`${phone.slice(0, 3)} ${phone.slice(3, 7)} ${phone.slice(7)}`);
     await user.nextStep.click();
 
@@ -87,7 +95,7 @@ test.describe('sign-in roads', () => {
     await expect(page.getByTestId('sent-to')).toHaveText(`已发送至 +86${phone}`);
     await expect(page.getByTestId('resend')).toHaveText(/再次发送\(\d+s\)/);
     await expect.poll(async () => (await page.request.post(`/__test/smsRequests?phone=${phone}`)).json()).toEqual({ count: 1 });
-    await page.screenshot({ path: 'test-results/signin-sms-code.png' });
+    await page.screenshot({ path: test.info().outputPath('signin-sms-code.png') });
 
     await code.codeInput.pressSequentially(SMS_CODE);
     await expect(page.getByText('完善资料')).toBeVisible();
@@ -113,7 +121,7 @@ test.describe('sign-in roads', () => {
     const pwd = new PasswordLoginPage(page);
     await expect(pwd.root).toBeVisible();
     await expect(pwd.consent).toHaveAttribute('aria-checked', 'false');
-    await page.screenshot({ path: 'test-results/signin-password-login.png' });
+    await page.screenshot({ path: test.info().outputPath('signin-password-login.png') });
 
     await pwd.account.fill(phone);
     await pwd.password.fill('secret1');
@@ -125,7 +133,7 @@ test.describe('sign-in roads', () => {
     const home = new HomeFrame(page);
     await expect(home.root).toBeVisible();
     await expect(stack(page)).toHaveCount(1);
-    await page.screenshot({ path: 'test-results/home-frame.png' });
+    await page.screenshot({ path: test.info().outputPath('home-frame.png') });
 
     await new AppFrame(page).back();
     await expect(home.root).toBeVisible();
@@ -142,21 +150,23 @@ test.describe('sign-in roads', () => {
     await expect(home.root).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect(page.getByTestId('user-login')).toHaveCount(0);
-    // The start-up steps reported the device for this member.
+    // The start-up steps reported the device for this member (the invitation auto-bind only once per installation).
     await expect
       .poll(async () => {
         const { reports } = (await (await page.request.post(`/__test/startReports?member=${id}`)).json()) as { reports: { path: string }[] };
         return reports.map((r) => r.path);
       })
-      .toEqual(expect.arrayContaining(['/v2/device/setDeviceToken', '/v2/invite/autoBindInvite', '/v2/active/onUserBindDevice']));
+      .toEqual(expect.arrayContaining(['/v2/device/setDeviceToken', '/v2/active/onUserBindDevice']));
   });
 
   test('a token the server rejects lands on the phone sign-in page alone', async ({ page }) => {
     const phone = freshPhone();
     await control(page, 'signinAccount', { phone, password: 'secret3', sex: 2 });
     await signInByPassword(page, phone, 'secret3');
+    // Leave the app first, so the splash's own request is the one the server refuses.
+    await page.goto('about:blank');
     await control(page, 'expireToken', { phone });
-    await page.reload();
+    await new AppFrame(page).open();
     const user = new UserLoginPage(page);
     await expect(user.heading).toBeVisible({ timeout: 15_000 });
     await expect(stack(page)).toHaveCount(1);
