@@ -109,7 +109,8 @@ test.describe('profile completion', () => {
 test.describe('real-person verification', () => {
   test.beforeAll(() => {
     // the harness is the client with a way to open a page by name (the "me" tab is not built yet)
-    if (!existsSync('dist-harness/index.html')) execSync('npx vite build --config e2e/harness/vite.config.ts', { stdio: 'ignore' });
+    execSync('npx vite build --config e2e/harness/vite.config.ts', { stdio: 'ignore' });
+    expect(existsSync('dist-harness/index.html')).toBe(true);
   });
 
   test('the four steps end on the tip page, and a refused save keeps its step', async ({ page, request }) => {
@@ -180,5 +181,22 @@ test.describe('real-person verification', () => {
     // back to where the road started
     await tip.mainButton.click();
     await expect(new HomeFrame(page).root).toBeVisible();
+  });
+
+  test('the dark label page saves a man’s labels in group order and closes', async ({ page, request }) => {
+    const phone = await newMember(request, 2);
+    await signIn(page, phone, '/__harness/');
+    await expect(new HomeFrame(page).root).toBeVisible();
+    await page.evaluate(() => window.__jumpPage?.('/black/user_label_page'));
+    const labels = page.getByTestId('black-user-label-page');
+    await expect(labels.getByTestId('label-count')).toHaveText('0/6');
+    await labels.getByRole('button', { name: '硬汉', exact: true }).click();
+    await labels.getByRole('button', { name: '读书', exact: true }).click();
+    await expect(labels.getByTestId('label-count')).toHaveText('2/6');
+    await shot(page, 'onboarding-labels-dark');
+    await labels.getByRole('button', { name: '确定' }).click();
+    await expect(labels).toHaveCount(0);
+    await expect(new HomeFrame(page).root).toBeVisible();
+    expect((await memberInfo(request, phone)).hobby).toEqual(['读书', '硬汉']);
   });
 });
