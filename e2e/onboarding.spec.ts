@@ -99,6 +99,12 @@ test.describe('profile completion', () => {
     await expect(complete.root).toBeVisible();
     expect((await memberInfo(request, phone)).sex).toBe(0);
 
+    // an upload taken without any address is no picture either
+    await request.post('/__test/force', { data: { path: '/v2/res/updateRes', status: 1, data: { urls: [], urls2: [], baseUrl: '' } } });
+    await complete.start.click();
+    await expect(new AppFrame(page).toast).toContainText('头像上传失败，请重试');
+    expect((await memberInfo(request, phone)).sex).toBe(0);
+
     // the same press once the upload goes through completes the profile
     await complete.start.click();
     await expect(new HomeFrame(page).root).toBeVisible();
