@@ -12,11 +12,14 @@ import { HomeFrame } from './pages/HomeFrame';
 import { ImageCropScreen } from './pages/ImageCropScreen';
 import { LoginPage } from './pages/LoginPage';
 import { PasswordLoginPage } from './pages/PasswordLoginPage';
+import { SmsCodePage } from './pages/SmsCodePage';
 import { UserLabelPage } from './pages/UserLabelPage';
 import { UserLoginPage } from './pages/UserLoginPage';
 import { pngPicture } from './pictures';
 
 const PASSWORD = 'pass1234';
+/** The code the local server accepts in tests. */
+const SMS_CODE = '1234';
 
 /** A phone-size screenshot, to compare with the screen's layout. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -51,12 +54,29 @@ async function signIn(page: Page, phone: string, start = '/'): Promise<void> {
   await new PasswordLoginPage(page).signIn(phone, PASSWORD);
 }
 
+/** A number nobody has used: the SMS code road signs it up as a new member. */
+async function signUpBySms(page: Page): Promise<string> {
+  const phone = `138${String(Date.now() % 1e6).padStart(6, '0')}${String(++phoneSeq).padStart(2, '0')}`;
+  await page.goto('/');
+  const first = new LoginPage(page);
+  await expect(first.privacyDialog).toBeVisible({ timeout: 15_000 });
+  await first.acceptPrivacy();
+  await first.phoneLogin.click();
+  const login = new UserLoginPage(page);
+  await login.phone.pressSequentially(phone);
+  await login.nextStep.click();
+  const code = new SmsCodePage(page);
+  await expect(code.heading).toBeVisible();
+  await code.codeInput.pressSequentially(SMS_CODE);
+  return phone;
+}
+
 test.describe('profile completion', () => {
   test('a new member completes a woman’s profile with a picked and cropped picture and lands on the home frame', async ({ page, request }) => {
-    const phone = await newMember(request);
-    await signIn(page, phone);
+    const phone = await signUpBySms(page);
     const complete = new CompleteInfoPage(page);
     await expect(complete.root).toBeVisible();
+    expect((await memberInfo(request, phone)).sex).toBe(0);
     await shot(page, 'onboarding-complete-man');
 
     await complete.sex('女士').click();
