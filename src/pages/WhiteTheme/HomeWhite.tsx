@@ -1,6 +1,5 @@
 import { Device } from '@capacitor/device';
 import { useEffect, useRef, useState } from 'react';
-import { images } from '../../assets/images/images';
 import { Config } from '../../config/Config';
 import { isNotUsed, readJsonText } from '../../define/protocol/json';
 import { MemInfo } from '../../define/protocol/MemInfo';
@@ -22,19 +21,10 @@ import { NativeBridge } from '../../utils/NativeBridge';
 import { SharedHelp } from '../../utils/SharedHelp';
 import { ToastHelp } from '../../utils/ToastHelp';
 import { SocketStatus, WebSocketUtility } from '../../utils/WebSocketUtility';
+import { HomeBar } from './HomeBar';
 import styles from './HomeWhite.module.css';
 import { type HomeDeps, HomeStartup } from './homeStartup';
 import { homeTabViews } from './homeTabs';
-
-const TABS = [{ label: '首页' }, { label: '广场' }, { label: '消息' }, { label: '我的' }];
-
-/** Each tab's pictures, not selected / selected. The 消息 and 我的 files carry each other's names. */
-const TAB_IMAGES: [string, string][] = [
-  ['assets/images/white/home.png', 'assets/images/white/home_sel.png'],
-  ['assets/images/white/dt.png', 'assets/images/white/dt_sel.png'],
-  ['assets/images/white/mine.png', 'assets/images/white/mine_sel.png'],
-  ['assets/images/white/message.png', 'assets/images/white/message_sel.png'],
-];
 
 /** The real services behind the start-up steps. */
 export function homeDeps(): HomeDeps {
@@ -74,15 +64,6 @@ export function homeDeps(): HomeDeps {
   };
 }
 
-function Badge({ count }: { count: number }) {
-  if (count < 1) return null;
-  return (
-    <span className={styles.badge} data-testid="tab-badge">
-      {count}
-    </span>
-  );
-}
-
 /** The root of the signed-in app: four tabs over a bar with unread badges, and the app lifecycle. */
 export function HomeWhite() {
   const [selected, setSelected] = useState(0);
@@ -107,7 +88,6 @@ export function HomeWhite() {
     void getStatusBar().setIcons('dark');
   });
 
-  const badges = [0, 0, unread.totalUnRead, unread.serviceUnRead];
   const View = homeTabViews[selected];
 
   return (
@@ -115,32 +95,7 @@ export function HomeWhite() {
       <div className={styles.body} data-testid={`home-tab-body-${selected}`}>
         {View ? <View /> : null}
       </div>
-      <nav className={styles.bar}>
-        {TABS.map((tab, i) => {
-          const on = i === selected;
-          const count = badges[i];
-          return (
-            <button
-              type="button"
-              key={tab.label}
-              data-testid={`home-tab-${i}`}
-              aria-selected={on}
-              className={`${styles.item} ${on ? styles.selected : ''}`}
-              onClick={() => setSelected(i)}
-            >
-              <span className={styles.iconBox}>
-                <img
-                  className={`${styles.icon} ${count >= 1 ? styles.shifted : ''}`}
-                  src={images[TAB_IMAGES[i][on ? 1 : 0]]}
-                  alt=""
-                />
-                <Badge count={count} />
-              </span>
-              {tab.label}
-            </button>
-          );
-        })}
-      </nav>
+      <HomeBar selected={selected} badges={[0, 0, unread.totalUnRead, unread.serviceUnRead]} onSelect={setSelected} />
     </div>
   );
 }
