@@ -2,6 +2,7 @@
 // (pages whose entry lies in an area not built yet). Served by the local server under /__harness/.
 import { Dialogmgr } from '../../src/utils/Dialogmgr';
 import '../../src/main';
+import { exposeKit } from './kit';
 import { exposeProtocol } from './protocol';
 import { exposeVoice } from './voice';
 
@@ -14,3 +15,4 @@ declare global {
 window.__jumpPage = (name: string) => Dialogmgr.jumpPage(name);
 exposeVoice();
 exposeProtocol();
+exposeKit();

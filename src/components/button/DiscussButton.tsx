@@ -12,7 +12,7 @@ export function DiscussButton({ count, onTap }: { count: number; onTap?: () => v
       style={{ display: 'inline-flex', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}
     >
       <ImageItem url="assets/images/comment.png" width={15.26} height={14.5} fit="contain" />
-      <span style={{ marginLeft: 5, fontSize: 12, color: argb(0xff999999) }}>{text}</span>
+      <span style={{ marginLeft: 5, fontSize: 12, color: argb(0xff999999), whiteSpace: 'nowrap' }}>{text}</span>
     </div>
   );
 }

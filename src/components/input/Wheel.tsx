@@ -112,7 +112,8 @@ export function Wheel({
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
-    // A flick carries on for a while in the direction it was thrown.
+    // A flick carries on for a while in the direction it was thrown; a finger that rested does not.
+    if (e.timeStamp - d.lastT > 60) d.v = 0;
     const fling = clamp(-d.v * 180, -itemExtent * 12, itemExtent * 12);
     settle(Math.round((offsetRef.current + fling) / itemExtent));
   };

@@ -1,0 +1,258 @@
+// Exposes the interface kit to browser tests: a gallery page with the pickers mounted, the
+// prompts, and the picture cache, all on the real client's navigator.
+import { type ReactNode, useState } from 'react';
+import type { PickerHandle } from '../../src/app/globalKeys';
+import {
+  pickeAgeKey,
+  pickeAreatKey,
+  pickeFigureKey,
+  pickerHeightKey,
+  pickerKey,
+  pickerWeightKey,
+} from '../../src/app/globalKeys';
+import { DiscussButton } from '../../src/components/button/DiscussButton';
+import { ImgButton } from '../../src/components/button/ImgButton';
+import { LikeButton } from '../../src/components/button/LikeButton';
+import { RoundButton } from '../../src/components/button/RoundButton';
+import { AuthTip } from '../../src/components/dialog/AuthTip';
+import { CellItem } from '../../src/components/item/CellItem';
+import { ImageItem } from '../../src/components/item/ImageItem';
+import { SelectItem } from '../../src/components/item/SelectItem';
+import { ShareItem } from '../../src/components/item/ShareItem';
+import { CheckInput } from '../../src/components/input/CheckInput';
+import { MultipleInput } from '../../src/components/input/MultipleInput';
+import { PassInput } from '../../src/components/input/PassInput';
+import { PhoneInput } from '../../src/components/input/PhoneInput';
+import { PickerHeight } from '../../src/components/input/PickerHeight';
+import { PickerWeight } from '../../src/components/input/PickerWeight';
+import { PrickerFigure } from '../../src/components/input/PrickerFigure';
+import { PrickrAge } from '../../src/components/input/PrickrAge';
+import { SingleInput } from '../../src/components/input/SingleInput';
+import { SwitchBox } from '../../src/components/input/SwitchBox';
+import { TextController } from '../../src/components/input/TextController';
+import { TwoPicker } from '../../src/components/input/TwoPicker';
+import { AgeLabel } from '../../src/components/label/AgeLabel';
+import { BorderLable } from '../../src/components/label/BorderLable';
+import { GenderAgeLabel } from '../../src/components/label/GenderAgeLabel';
+import { LocationLable } from '../../src/components/label/LocationLable';
+import { MemberTip } from '../../src/components/label/MemberTip';
+import { RecordTime } from '../../src/components/label/RecordTime';
+import { TimeLable } from '../../src/components/label/TimeLable';
+import { TxtBgLabel } from '../../src/components/label/TxtBgLabel';
+import { CirclePric } from '../../src/components/price/CirclePric';
+import { RoundPric } from '../../src/components/price/RoundPric';
+import { MemInfo } from '../../src/define/protocol/MemInfo';
+import { navigatorKey } from '../../src/toolkit/Navigator';
+import { pageRoute } from '../../src/toolkit/routes';
+import { clearImageCache, getImageCache } from '../../src/utils/ImageCache';
+import { RightPop } from '../../src/utils/RightPop';
+import { ToastHelp } from '../../src/utils/ToastHelp';
+
+const KEYS: Record<string, { key: { currentState: PickerHandle | null } }> = {
+  area: { key: pickeAreatKey },
+  height: { key: pickerHeightKey },
+  weight: { key: pickerWeightKey },
+  figure: { key: pickeFigureKey },
+  age: { key: pickeAgeKey },
+  job: { key: pickerKey },
+};
+
+export interface KitHarness {
+  /** Opens the gallery page (pickers mounted, kit views drawn). */
+  gallery(section?: string): void;
+  /** Opens a picker; its answer lands in `lastPick` (undefined while open). */
+  openPicker(name: string): void;
+  lastPick: string | null | undefined;
+  /** A page showing one network picture. */
+  picture(url: string): void;
+  clearCache(): Promise<void>;
+  cachedFiles(): Promise<number>;
+  indexCount(): Promise<number>;
+  prompt(name: string): void;
+  /** Resolves once the navigator has not changed for `quietMs` (the start-up roads are done). */
+  settled(quietMs: number): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __kit?: KitHarness;
+  }
+}
+
+function Pickers() {
+  return (
+    <>
+      <PickerHeight />
+      <PickerWeight />
+      <PrickerFigure />
+      <PrickrAge />
+      <TwoPicker />
+    </>
+  );
+}
+
+function Gallery({ section }: { section: string }) {
+  const [phone] = useState(() => new TextController());
+  const [code] = useState(() => new TextController());
+  const [text] = useState(() => new TextController());
+  const dark = { background: '#100e12', color: '#fff', padding: 16, display: 'flex', flexDirection: 'column' as const, gap: 12 };
+  if (section === 'inputs') {
+    return (
+      <div style={{ ...dark, minHeight: '100%' }}>
+        <Pickers />
+        <PhoneInput controller={phone} bgColor={0xff1e1d1b} style={{ color: '#fff' }} />
+        <CheckInput codeController={code} phoneController={phone} />
+        <PassInput controller={new TextController('secret')} hintText="请输入登录密码" bgColor={0xff1e1d1b} style={{ color: '#fff' }} />
+        <div style={{ height: 44 }}>
+          <SingleInput controller={text} />
+        </div>
+        <MultipleInput hintText="请描述详情（200字以内）" controller={new TextController()} bgColor={0xff1e1d1b} />
+        <SwitchBox value title="个性化推荐" onChanged={() => {}} titleStyle={{ color: '#fff' }} />
+        <RoundButton text="下一步" onTap={() => {}} height={50} radius={25} />
+        <RoundButton text="已关注" onTap={() => {}} isHollowBtn height={40} />
+      </div>
+    );
+  }
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <Pickers />
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center', background: '#16141b', padding: 8 }}>
+        <AgeLabel text="25岁" />
+        <AgeLabel text="IT" />
+        <GenderAgeLabel sex={1} age="23岁" />
+        <GenderAgeLabel sex={2} age="27岁" />
+        <MemberTip approve={2} />
+        <TxtBgLabel text="首赞" />
+      </div>
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <BorderLable text="旅行" />
+        <TimeLable time={Date.now() - 3600_000} fontSize={12} color={0xff999999} />
+        <RecordTime cancel={false} />
+      </div>
+      <LocationLable distance="1.2km" />
+      <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+        <CirclePric url="assets/images/default.png" width={50} height={50} borderColor={0xffffffff} borderWidth={0} />
+        <RoundPric onTap={() => {}} url="assets/images/default.png" height={95} width={95} resType="video" radius={6} />
+        <RoundPric onTap={() => {}} url="assets/images/default.png" height={50} width={50} holder redCount="3" defaultUrl="assets/images/default.png" />
+        <LikeButton count={12} liked onTap={() => {}} />
+        <DiscussButton count={-1} />
+      </div>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <ImgButton label="谁看过我" img="assets/images/icon_who_look.png" onTap={() => {}} labelColor={0xff333333} unRedCount="12" />
+        <ImgButton label="关注" img="assets/images/white/message_follow.png" onTap={() => {}} labelColor={0xff333333} unRedCount="0" />
+      </div>
+      <div style={{ width: 160, height: 80 }}>
+        <SelectItem selected child={<div style={{ color: '#f6cfab', padding: 12 }}>60金币</div>} />
+      </div>
+      <ShareItem headUrl="assets/images/default.png" nickname="快乐的凉面" countText="邀请成功" rewardText="+5元" />
+      <CellItem title="系统消息" showDivider unread_count={5} content="查看" imgpath="assets/images/icon_setting.png" left={10} dividerColor={0x17000000} />
+    </div>
+  );
+}
+
+function PicturePage({ url }: { url: string }) {
+  return (
+    <div style={{ padding: 16 }}>
+      <div data-testid="net-picture" style={{ width: 120, height: 120 }}>
+        <ImageItem url={url} width={120} height={120} placeholder="assets/images/default.png" />
+      </div>
+    </div>
+  );
+}
+
+function memberSample(): MemInfo {
+  return new MemInfo({
+    phone: '',
+    id: 'harness',
+    showId: '1',
+    name: '示例',
+    headUrl: 'assets/images/default.png',
+    sex: 1,
+    qualities: [],
+    job: 'IT',
+    city: '深圳',
+    approve: 0,
+    wx: '',
+    height: '160CM',
+    weight: '50KG',
+    signature: '',
+    hobby: [],
+    distance: '1km',
+    images: [],
+    imagesData: [],
+    follow: false,
+    age: '25',
+    vipLevel: 0,
+    vipExpired: 0,
+    SurplusUnLockCount: 0,
+    unlock: false,
+    balance: 0,
+    balanceEx: 0,
+    isSetPsw: false,
+    invitation: '',
+    similar: '',
+    authStatus: 0,
+    online: false,
+    active: false,
+    newUser: false,
+    disting: '',
+    unlockChat: false,
+    unlockChatCount: 0,
+  });
+}
+
+function push(view: () => ReactNode, name: string) {
+  void navigatorKey.currentState?.push(pageRoute(view, { name }));
+}
+
+export function exposeKit(): void {
+  const kit: KitHarness = {
+    lastPick: undefined,
+    gallery: (section = 'views') => push(() => <Gallery section={section} />, `/__kit_${section}`),
+    openPicker: (name) => {
+      kit.lastPick = undefined;
+      const state = KEYS[name]?.key.currentState;
+      if (!state) {
+        kit.lastPick = null;
+        return;
+      }
+      void state.showPicker().then((v) => {
+        kit.lastPick = v;
+      });
+    },
+    picture: (url) => push(() => <PicturePage url={url} />, '/__kit_picture'),
+    clearCache: () => clearImageCache(),
+    cachedFiles: async () => (await (await caches.open('qm-image-files')).keys()).length,
+    indexCount: async () => {
+      const c = getImageCache() as { stats?: () => Promise<{ count: number }> };
+      return c.stats ? (await c.stats()).count : -1;
+    },
+    prompt: (name) => {
+      if (name === 'privacy') void ToastHelp.showPrivacyDialog();
+      else if (name === 'position') void ToastHelp.showPositionDialog();
+      else if (name === 'confirm') void ToastHelp.showConfirmDialog('上传头像需要有读取相册的权限哦!', '授权提示');
+      else if (name === 'menu') ToastHelp.showMoreDialog(memberSample());
+      else if (name === 'rightpop') new RightPop().showCustomDialog(memberSample());
+      else if (name === 'authtip') new AuthTip().showAuthTip();
+    },
+    settled,
+  };
+  window.__kit = kit;
+}
+
+function settled(quietMs: number): Promise<void> {
+  return new Promise((resolve) => {
+      const nav = navigatorKey.currentState;
+      if (!nav) return resolve();
+      let timer = setTimeout(done, quietMs);
+      function onChange() {
+        clearTimeout(timer);
+        timer = setTimeout(done, quietMs);
+      }
+      function done() {
+        nav!.removeListener(onChange);
+        resolve();
+      }
+      nav.addListener(onChange);
+    });
+}

@@ -1,0 +1,118 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expect, test } from '@playwright/test';
+import { KitHarness } from './pages/KitHarness';
+
+const SHOTS = process.env.KIT_SHOTS;
+
+async function shot(page: import('@playwright/test').Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test.describe('wheel pickers', () => {
+  test('a wheel turned by touch and confirmed answers the row under the band', async ({ page }) => {
+    const kit = new KitHarness(page);
+    await kit.open();
+    await kit.gallery();
+    await kit.openPicker('height');
+    await expect(kit.title()).toHaveText('160CM');
+    await shot(page, 'picker-height');
+    // Three rows up: the wheel follows the finger.
+    await kit.touchDrag(-120);
+    await expect(kit.title()).toHaveText('163CM');
+    await kit.confirm();
+    await expect.poll(() => kit.lastPick()).toBe('163CM');
+    await expect(page.getByTestId('picker-panel')).toHaveCount(0);
+  });
+
+  test('the job wheel starts again at the first job when the industry turns', async ({ page }) => {
+    const kit = new KitHarness(page);
+    await kit.open();
+    await kit.gallery();
+    await kit.openPicker('job');
+    await expect(kit.title()).toHaveText('互联网');
+    const box = (await page.getByTestId('picker-wheel-industry').boundingBox())!;
+    await page.getByTestId('picker-wheel-industry').focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(kit.title()).toHaveText('投资');
+    await shot(page, 'picker-job');
+    expect(box.width).toBeGreaterThan(150);
+    await kit.confirm();
+    await expect.poll(() => kit.lastPick()).toBe('投资');
+  });
+
+  test('the age picker is light and a tap outside answers nothing', async ({ page }) => {
+    const kit = new KitHarness(page);
+    await kit.open();
+    await kit.gallery();
+    await kit.openPicker('age');
+    await expect(kit.title()).toHaveText('21');
+    await expect(page.getByTestId('picker-panel')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await page.mouse.click(195, 100);
+    await expect.poll(() => kit.lastPick()).toBeNull();
+  });
+});
+
+test.describe('network pictures', () => {
+  let server: Server;
+  let hits = 0;
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#e4ccaa"/></svg>';
+
+  test.beforeEach(async () => {
+    hits = 0;
+    server = createServer((_req, res) => {
+      hits++;
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*' });
+      res.end(svg);
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  });
+
+  test.afterEach(() => {
+    server.close();
+  });
+
+  test('a picture is shown from the cache after a reload with its server stopped; clearing empties the cache', async ({ page }) => {
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/head.svg`;
+    const kit = new KitHarness(page);
+    await kit.open();
+    await kit.showPicture(url);
+    await expect(kit.picture().locator('img')).toBeVisible();
+    await expect.poll(() => kit.cachedFiles()).toBe(1);
+    await expect.poll(() => kit.indexCount(), { timeout: 10_000 }).toBe(1);
+    expect(hits).toBe(1);
+
+    await new Promise<void>((r) => server.close(() => r()));
+    server.closeAllConnections();
+    await kit.open();
+    await kit.showPicture(url);
+    const img = kit.picture().locator('img');
+    await expect(img).toBeVisible();
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect(kit.picture().getByTestId('image-error')).toHaveCount(0);
+
+    await kit.clearCache();
+    expect(await kit.cachedFiles()).toBe(0);
+    expect(await kit.indexCount()).toBe(0);
+    await kit.open();
+    await kit.showPicture(url);
+    await expect(kit.picture().getByTestId('image-error')).toBeVisible();
+  });
+});
+
+test('kit views and prompts at phone size', async ({ page }) => {
+  test.skip(!SHOTS, 'screenshots only when KIT_SHOTS names a folder');
+  const kit = new KitHarness(page);
+  await kit.open();
+  await kit.gallery();
+  await shot(page, 'gallery-views');
+  await kit.gallery('inputs');
+  await shot(page, 'gallery-inputs');
+  for (const p of ['privacy', 'position', 'confirm', 'menu', 'authtip']) {
+    await kit.prompt(p);
+    await shot(page, `prompt-${p}`);
+    await page.keyboard.press('Escape');
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(300);
+  }
+});

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+
+/** The interface kit, driven through the test harness page. */
+export class KitHarness {
+  constructor(private readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto('/__harness/');
+    await this.page.waitForFunction(() => !!window.__kit && !!document.querySelector('[data-top]'));
+    // The start-up roads replace pages for a while; the kit's pages go on top once they are done.
+    await this.page.evaluate(() => window.__kit!.settled(800));
+    const prompt = this.page.getByRole('alertdialog');
+    if (await prompt.count()) {
+      await prompt.getByText('暂不同意').click();
+      await this.page.waitForTimeout(300);
+    }
+  }
+
+  async gallery(section = 'views'): Promise<void> {
+    await this.page.evaluate((s) => window.__kit!.gallery(s), section);
+    await this.page.waitForTimeout(400);
+  }
+
+  async openPicker(name: string): Promise<void> {
+    await this.page.evaluate((n) => window.__kit!.openPicker(n), name);
+    await this.page.getByTestId('picker-panel').waitFor();
+    await this.page.waitForTimeout(300);
+  }
+
+  title() {
+    return this.page.getByTestId('picker-title');
+  }
+
+  wheel() {
+    return this.page.getByTestId('picker-wheel');
+  }
+
+  async confirm(): Promise<void> {
+    await this.page.getByTestId('picker-ok').click();
+  }
+
+  lastPick(): Promise<string | null | undefined> {
+    return this.page.evaluate(() => window.__kit!.lastPick);
+  }
+
+  /** Drags on the wheel with one finger by `dy` pixels, then rests and lifts it. */
+  async touchDrag(dy: number): Promise<void> {
+    const box = (await this.wheel().boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    const steps = 12;
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
+      await this.page.waitForTimeout(16);
+    }
+    await this.page.waitForTimeout(120);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.page.waitForTimeout(500);
+    await cdp.detach();
+  }
+
+  async showPicture(url: string): Promise<void> {
+    await this.page.evaluate((u) => window.__kit!.picture(u), url);
+  }
+
+  picture() {
+    return this.page.getByTestId('net-picture');
+  }
+
+  cachedFiles(): Promise<number> {
+    return this.page.evaluate(() => window.__kit!.cachedFiles());
+  }
+
+  indexCount(): Promise<number> {
+    return this.page.evaluate(() => window.__kit!.indexCount());
+  }
+
+  clearCache(): Promise<void> {
+    return this.page.evaluate(() => window.__kit!.clearCache());
+  }
+
+  async prompt(name: string): Promise<void> {
+    await this.page.evaluate((n) => window.__kit!.prompt(n), name);
+    await this.page.waitForTimeout(400);
+  }
+}
