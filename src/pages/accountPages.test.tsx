@@ -88,7 +88,7 @@ describe('password setting', () => {
     act(() => member.setMemberInfo(memberOf({ isSetPsw })));
     expect(inputs()).toHaveLength(fields);
     const values = isSetPsw ? [body.oldPsw, body.newPsw, body.newPsw2] : [body.newPsw, body.newPsw2];
-    inputs().forEach((el, i) => fireEvent.change(el, { target: { value: values[i] } }));
+    for (const [i, el] of inputs().entries()) fireEvent.change(el, { target: { value: values[i] } });
     http.reply(envelope(1), envelope(1, memberJson('m0001', { isSetPsw: true })));
     fireEvent.click(screen.getByText('提交'));
     expect(await screen.findByText('设置密码成功!')).toBeInTheDocument();
