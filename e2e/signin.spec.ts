@@ -25,9 +25,9 @@ function stack(page: Page) {
   return page.locator('[data-kind="page"], [data-kind="fade"]');
 }
 
-async function toPhoneLogin(page: Page): Promise<UserLoginPage> {
+async function toPhoneLogin(page: Page, start = '/'): Promise<UserLoginPage> {
   const login = new LoginPage(page);
-  await new AppFrame(page).open();
+  await page.goto(start);
   await expect(login.privacyDialog).toBeVisible({ timeout: 15_000 });
   await login.acceptPrivacy();
   await expect(login.privacyDialog).toHaveCount(0);
@@ -37,8 +37,8 @@ async function toPhoneLogin(page: Page): Promise<UserLoginPage> {
   return user;
 }
 
-async function signInByPassword(page: Page, phone: string, password: string): Promise<HomeFrame> {
-  const user = await toPhoneLogin(page);
+async function signInByPassword(page: Page, phone: string, password: string, start = '/'): Promise<HomeFrame> {
+  const user = await toPhoneLogin(page, start);
   await user.root.getByTestId('to-password-login').click();
   const pwd = new PasswordLoginPage(page);
   await expect(pwd.root).toBeVisible();
@@ -171,5 +171,40 @@ test.describe('sign-in roads', () => {
     await expect(user.heading).toBeVisible({ timeout: 15_000 });
     await expect(stack(page)).toHaveCount(1);
     await expect(new HomeFrame(page).root).toHaveCount(0);
+  });
+
+  test('account pages opened by route name: setting a password, binding a phone, the two-mode page', async ({ page }) => {
+    const phone = freshPhone();
+    await control(page, 'signinAccount', { phone, password: 'secret4', sex: 2 });
+    // The harness is the real client with a way to open a route that no built page opens yet.
+    await signInByPassword(page, phone, 'secret4', '/__harness/');
+    const app = new AppFrame(page);
+    const jump = (name: string) => page.evaluate((n) => window.__jumpPage?.(n), name);
+
+    await jump('/set_psw_page');
+    const setPsw = page.getByTestId('set-psw-page');
+    await expect(setPsw).toBeVisible();
+    await expect(setPsw.locator('input')).toHaveCount(3);
+    await page.screenshot({ path: test.info().outputPath('set-psw-page.png') });
+    const [oldPsw, newPsw, newPsw2] = await setPsw.locator('input').all();
+    await oldPsw.fill('secret4');
+    await newPsw.fill('newpass5');
+    await newPsw2.fill('newpass5');
+    await setPsw.getByTestId('set-psw-submit').click();
+    await expect(app.toast).toHaveText('设置密码成功!');
+    await expect(setPsw).toHaveCount(0);
+
+    await jump('/bind_phone');
+    const bind = page.getByTestId('bind-phone-page');
+    await expect(bind).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('bind-phone-page.png') });
+    await bind.getByTestId('back').click();
+    await expect(bind).toHaveCount(0);
+
+    await jump('/userlogin');
+    await expect(page.getByTestId('login-mode-title')).toHaveText('验证码登录');
+    await page.screenshot({ path: test.info().outputPath('two-mode-login.png') });
+    await page.getByTestId('login-mode-toggle').click();
+    await expect(page.getByTestId('login-mode-title')).toHaveText('密码登录');
   });
 });
