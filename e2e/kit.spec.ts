@@ -74,11 +74,18 @@ test.describe('network pictures', () => {
 
   test('a picture is shown from the cache after a reload with its server stopped; clearing empties the cache', async ({ page }) => {
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/head.svg`;
+    const sqlite: string[] = [];
+    page.on('request', (r) => {
+      if (/sql-wasm/.test(r.url())) sqlite.push(r.url());
+    });
     const kit = new KitHarness(page);
     await kit.open();
+    // The first screen is up without the database engine.
+    expect(sqlite).toEqual([]);
     await kit.showPicture(url);
     await expect(kit.picture().locator('img')).toBeVisible();
     await expect.poll(() => kit.cachedFiles()).toBe(1);
+    await expect.poll(() => sqlite.length).toBeGreaterThan(0);
     await expect.poll(() => kit.indexCount(), { timeout: 10_000 }).toBe(1);
     expect(hits).toBe(1);
 
