@@ -4,6 +4,7 @@ import { HomeFrame } from './pages/HomeFrame';
 import { LoginPage } from './pages/LoginPage';
 import { PasswordLoginPage } from './pages/PasswordLoginPage';
 import { SmsCodePage } from './pages/SmsCodePage';
+import { SplashPage } from './pages/SplashPage';
 import { UserLoginPage } from './pages/UserLoginPage';
 
 const SMS_CODE = '1234';
@@ -148,6 +149,7 @@ test.describe('sign-in roads', () => {
     await page.reload();
     const home = new HomeFrame(page);
     await expect(home.root).toBeVisible({ timeout: 15_000 });
+    await expect(new SplashPage(page).root).toHaveCount(0);
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect(page.getByTestId('user-login')).toHaveCount(0);
     // The start-up steps reported the device for this member (the invitation auto-bind only once per installation).
@@ -206,5 +208,30 @@ test.describe('sign-in roads', () => {
     await page.screenshot({ path: test.info().outputPath('two-mode-login.png') });
     await page.getByTestId('login-mode-toggle').click();
     await expect(page.getByTestId('login-mode-title')).toHaveText('密码登录');
+  });
+
+  test('the home frame closes the chat socket in the background, reopens it on return, and shows unread badges', async ({ page }) => {
+    const phone = freshPhone();
+    const { id } = await control(page, 'signinAccount', { phone, password: 'secret6', sex: 2 });
+    const home = await signInByPassword(page, phone, 'secret6');
+    const loggedIn = async () => ((await (await page.request.post(`/__test/socketState?member=${id}`)).json()) as { loggedIn: number }).loggedIn;
+    const setVisible = (visible: boolean) =>
+      page.evaluate((v) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, visible);
+
+    await expect.poll(loggedIn, { timeout: 10_000 }).toBe(1);
+    await setVisible(false);
+    await expect.poll(loggedIn).toBe(0);
+    await setVisible(true);
+    await expect.poll(loggedIn).toBe(1);
+
+    await expect(home.badges).toHaveCount(0);
+    const counts = { likeCount: 2, followCount: 1, commendCount: 0, systemCount: 0, chatUnRead: 4, serviceUnRead: 3 };
+    await control(page, 'socketNotify', { member: id, type: 1, data: JSON.stringify(counts) });
+    await expect(home.tab(2).getByTestId('tab-badge')).toHaveText('7');
+    await expect(home.tab(3).getByTestId('tab-badge')).toHaveText('3');
+    await page.screenshot({ path: test.info().outputPath('home-badges.png') });
   });
 });
