@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test } from '@playwright/test';
+import { members, SERVICE_ID } from '../peer/seed';
 import { KitHarness } from './pages/KitHarness';
 
 const SHOTS = process.env.KIT_SHOTS;
@@ -122,4 +123,38 @@ test('kit views and prompts at phone size', async ({ page }) => {
     await page.evaluate(() => history.back());
     await page.waitForTimeout(300);
   }
+});
+
+test.describe('follow controls against the local server', () => {
+  const phone = () => `139${String(Date.now()).slice(-8)}`;
+
+  test('a double tap on the follow button sends one toggle and ends followed; the menu unfollows and closes itself', async ({ page, request }) => {
+    const mine = phone();
+    await request.post('/__test/signinAccount', { data: { phone: mine, password: 'kit-secret', sex: 2 } });
+    // A member of the seeded world (the server seeds the same one).
+    const id = [...members.keys()].find((k) => k !== SERVICE_ID)!;
+    const kit = new KitHarness(page);
+    await kit.open();
+    expect(await kit.signIn(mine, 'kit-secret')).toBe(true);
+    await kit.followPage(id);
+    const follows: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/v2/follow/FollowUser')) follows.push(r.postData() ?? '');
+    });
+    await expect(kit.followButton()).toHaveText('关注');
+    await kit.followButton().dblclick();
+    await expect(kit.followButton()).toHaveText('已关注');
+    await page.waitForTimeout(500);
+    expect(follows).toHaveLength(1);
+    expect(JSON.parse(follows[0])).toEqual({ target_id: id, followType: 1 });
+    expect(await kit.isFollowed(id)).toBe(true);
+    await shot(page, 'follow-page');
+
+    await page.getByTestId('more').click();
+    const menu = page.getByTestId('member-menu');
+    await menu.getByText('取消关注').click();
+    await expect(menu).toHaveCount(0);
+    await expect(kit.followButton()).toHaveText('关注');
+    expect(await kit.isFollowed(id)).toBe(false);
+  });
 });

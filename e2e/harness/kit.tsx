@@ -41,7 +41,14 @@ import { TimeLable } from '../../src/components/label/TimeLable';
 import { TxtBgLabel } from '../../src/components/label/TxtBgLabel';
 import { CirclePric } from '../../src/components/price/CirclePric';
 import { RoundPric } from '../../src/components/price/RoundPric';
+import { FollowButton } from '../../src/components/button/FollowButton';
+import { isUsed, readJson, requestBody } from '../../src/define/protocol/json';
+import { Login } from '../../src/define/protocol/Login';
 import { MemInfo } from '../../src/define/protocol/MemInfo';
+import { ReqChatInfo } from '../../src/define/protocol/ReqChatInfo';
+import { RespLogin } from '../../src/define/protocol/RespLogin';
+import { ApiService } from '../../src/utils/ApiService';
+import { SharedHelp } from '../../src/utils/SharedHelp';
 import { navigatorKey } from '../../src/toolkit/Navigator';
 import { pageRoute } from '../../src/toolkit/routes';
 import { clearImageCache, getImageCache } from '../../src/utils/ImageCache';
@@ -71,6 +78,31 @@ export interface KitHarness {
   prompt(name: string): void;
   /** Resolves once the navigator has not changed for `quietMs` (the start-up roads are done). */
   settled(quietMs: number): Promise<void>;
+  /** Signs in with a password through the API, keeping the token and key as sign-in does. */
+  signIn(phone: string, password: string): Promise<boolean>;
+  /** A page with a follow button and the member menu for a member fetched from the server. */
+  followPage(id: string): Promise<void>;
+  /** The server's follow flag of a member, as the signed-in user sees it. */
+  isFollowed(id: string): Promise<boolean | null>;
+}
+
+async function memberById(id: string): Promise<MemInfo | null> {
+  const text = await new ApiService().fetchDataEx('/v2/user/getMemberInfoById', requestBody(new ReqChatInfo(id)), false);
+  if (!text) return null;
+  const m = readJson((JSON.parse(text) as { data: unknown }).data, MemInfo.read);
+  return isUsed(m) ? m : null;
+}
+
+function FollowPage({ member }: { member: MemInfo }) {
+  return (
+    <div style={{ padding: 16, display: 'flex', gap: 16, alignItems: 'center' }}>
+      <span>{member.name}</span>
+      <FollowButton member={member} />
+      <button type="button" data-testid="more" onClick={() => ToastHelp.showMoreDialog(member)}>
+        更多
+      </button>
+    </div>
+  );
 }
 
 declare global {
@@ -236,6 +268,21 @@ export function exposeKit(): void {
       else if (name === 'authtip') new AuthTip().showAuthTip();
     },
     settled,
+    signIn: async (phone, password) => {
+      const text = await new ApiService().fetchDataEx('/v2/user/Login', requestBody(new Login(0, phone, password, '')), false);
+      const r = text ? RespLogin.fromText(text) : null;
+      if (!r || !isUsed(r)) return false;
+      const store = new SharedHelp();
+      await store.saveData('token', r.token);
+      await store.saveData('key', r.key);
+      await store.saveData('userId', r.id);
+      return true;
+    },
+    followPage: async (id) => {
+      const m = await memberById(id);
+      if (m) push(() => <FollowPage member={m} />, '/__kit_follow');
+    },
+    isFollowed: async (id) => (await memberById(id))?.follow ?? null,
   };
   window.__kit = kit;
 }

@@ -85,4 +85,21 @@ export class KitHarness {
     await this.page.evaluate((n) => window.__kit!.prompt(n), name);
     await this.page.waitForTimeout(400);
   }
+
+  signIn(phone: string, password: string): Promise<boolean> {
+    return this.page.evaluate(([p, w]) => window.__kit!.signIn(p, w), [phone, password] as const);
+  }
+
+  async followPage(id: string): Promise<void> {
+    await this.page.evaluate((i) => window.__kit!.followPage(i), id);
+    await this.followButton().waitFor();
+  }
+
+  followButton() {
+    return this.page.getByTestId('follow-button');
+  }
+
+  isFollowed(id: string): Promise<boolean | null> {
+    return this.page.evaluate((i) => window.__kit!.isFollowed(i), id);
+  }
 }
