@@ -69,10 +69,10 @@ export function HomeWhite() {
   const [selected, setSelected] = useState(0);
   const unread = useWatch(UnreadMessageCount);
   const startup = useRef<HomeStartup | null>(null);
-  startup.current ??= new HomeStartup(homeDeps());
 
   useEffect(() => {
-    const s = startup.current!;
+    const s = new HomeStartup(homeDeps());
+    startup.current = s;
     const observer = (state: 'paused' | 'resumed') => s.onLifecycle(state);
     appLifecycle.addObserver(observer);
     s.initState();
@@ -82,7 +82,7 @@ export function HomeWhite() {
     };
   }, []);
 
-  useAfterFirstFrame(() => void startup.current!.afterFirstFrame());
+  useAfterFirstFrame(() => void startup.current?.afterFirstFrame());
 
   useEffect(() => {
     void getStatusBar().setIcons('dark');
