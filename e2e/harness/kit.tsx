@@ -289,17 +289,17 @@ export function exposeKit(): void {
 
 function settled(quietMs: number): Promise<void> {
   return new Promise((resolve) => {
-      const nav = navigatorKey.currentState;
-      if (!nav) return resolve();
-      let timer = setTimeout(done, quietMs);
-      function onChange() {
-        clearTimeout(timer);
-        timer = setTimeout(done, quietMs);
-      }
-      function done() {
-        nav!.removeListener(onChange);
-        resolve();
-      }
-      nav.addListener(onChange);
-    });
+    const nav = navigatorKey.currentState;
+    if (!nav) return resolve();
+    let timer = setTimeout(done, quietMs);
+    function onChange() {
+      clearTimeout(timer);
+      timer = setTimeout(done, quietMs);
+    }
+    function done() {
+      nav!.removeListener(onChange);
+      resolve();
+    }
+    nav.addListener(onChange);
+  });
 }
