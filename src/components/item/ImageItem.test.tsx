@@ -1,0 +1,91 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BottomSheetHelper } from '../../utils/BottomSheetHelper';
+import { type ImageSource, setImageCache } from '../../utils/ImageCache';
+import { flush, kitEnv, renderApp, resetKitEnv } from '../dialog/kitTestEnv';
+import { ImageItem } from './ImageItem';
+
+/** A picture source whose loads the test settles by hand. */
+class ManualSource implements ImageSource {
+  readonly asked: string[] = [];
+  private pending = new Map<string, { ok: (b: Blob) => void; fail: (e: Error) => void }>();
+  load(url: string): Promise<Blob> {
+    this.asked.push(url);
+    return new Promise((ok, fail) => this.pending.set(url, { ok, fail }));
+  }
+  async clear() {}
+  async succeed(url: string) {
+    await act(async () => this.pending.get(url)!.ok(new Blob(['x'], { type: 'image/png' })));
+  }
+  async fail(url: string) {
+    await act(async () => this.pending.get(url)!.fail(new Error('404')));
+  }
+}
+
+const originalCreate = URL.createObjectURL;
+const originalRevoke = URL.revokeObjectURL;
+let source: ManualSource;
+let revoked: string[];
+
+beforeEach(() => {
+  source = new ManualSource();
+  setImageCache(source);
+  revoked = [];
+  URL.createObjectURL = () => 'blob:picture-1';
+  URL.revokeObjectURL = (u: string) => void revoked.push(u);
+});
+afterEach(() => {
+  cleanup();
+  URL.createObjectURL = originalCreate;
+  URL.revokeObjectURL = originalRevoke;
+});
+
+describe('ImageItem with a network address', () => {
+  const url = 'https://cdn.example.com/head.jpg';
+
+  it('shows the placeholder while loading, then the picture; the object address is released afterwards', async () => {
+    const view = render(<ImageItem url={url} width={50} height={50} placeholder="assets/images/default.png" />);
+    expect(screen.getByTestId('image-loading').querySelector('img')).not.toBeNull();
+    await source.succeed(url);
+    expect(document.querySelector('img')!.getAttribute('src')).toBe('blob:picture-1');
+    view.unmount();
+    expect(revoked).toEqual(['blob:picture-1']);
+  });
+
+  it('shows nothing while loading without a placeholder, and the error mark when the load fails', async () => {
+    render(<ImageItem url={url} width={50} height={50} />);
+    expect(screen.getByTestId('image-loading').querySelector('img')).toBeNull();
+    await source.fail(url);
+    expect(screen.getByTestId('image-error')).toBeInTheDocument();
+  });
+
+  it('packaged pictures and local files never go through the cache', () => {
+    render(
+      <>
+        <ImageItem url="assets/images/default.png" />
+        <ImageItem url="blob:http://localhost/abc" />
+      </>,
+    );
+    expect(source.asked).toEqual([]);
+    expect(document.querySelectorAll('img')).toHaveLength(2);
+  });
+});
+
+describe('BottomSheetHelper', () => {
+  afterEach(resetKitEnv);
+
+  it('shows the view in a sheet and answers what it closes with, or null from the barrier', async () => {
+    const env = kitEnv();
+    renderApp(env);
+    let answer!: Promise<string | null>;
+    await act(async () => {
+      answer = BottomSheetHelper.showCustomBottomSheet<string>(<div>支付方式</div>);
+    });
+    await flush();
+    expect(screen.getByText('支付方式')).toBeInTheDocument();
+    await act(async () => {
+      screen.getAllByTestId('route-barrier').at(-1)!.click();
+    });
+    await expect(answer).resolves.toBeNull();
+  });
+});
