@@ -38,6 +38,7 @@ let fetched: string[];
 let files: MemoryFiles;
 let index: MemoryIndex;
 let sqlLoads: number;
+let offline: boolean;
 
 function cache(extra: { maxBytes?: number; maxAgeMs?: number } = {}) {
   return new ImageCache({
@@ -48,6 +49,7 @@ function cache(extra: { maxBytes?: number; maxAgeMs?: number } = {}) {
       return loadSql();
     },
     fetchBlob: async (url) => {
+      if (offline) throw new Error('offline');
       fetched.push(url);
       return new Blob([new Uint8Array(100)], { type: 'image/png' });
     },
@@ -63,6 +65,7 @@ beforeEach(() => {
   files = new MemoryFiles();
   index = new MemoryIndex();
   sqlLoads = 0;
+  offline = false;
 });
 
 describe('ImageCache', () => {
@@ -97,6 +100,16 @@ describe('ImageCache', () => {
     now += DAY + 1;
     await c.load('https://x.test/a.png');
     expect(fetched).toHaveLength(2);
+  });
+
+  it('offline, an expired copy is still shown; without any copy the load fails', async () => {
+    const c = cache({ maxAgeMs: DAY });
+    await c.load('https://x.test/a.png');
+    await c.flush();
+    now += DAY + 1;
+    offline = true;
+    await expect(c.load('https://x.test/a.png')).resolves.toHaveProperty('size', 100);
+    await expect(c.load('https://x.test/b.png')).rejects.toThrow('offline');
   });
 
   it('keeps the total bounded, dropping the least recently used first', async () => {

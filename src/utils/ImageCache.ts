@@ -96,7 +96,14 @@ export class ImageCache implements ImageSource {
       });
       return blob;
     }
-    const blob = await this.o.fetchBlob(url);
+    let blob: Blob;
+    try {
+      blob = await this.o.fetchBlob(url);
+    } catch (e) {
+      // Offline: an expired copy is better than no picture; it is fetched again next time.
+      if (hit) return hit.blob;
+      throw e;
+    }
     // The file is kept at once; only the bookkeeping waits for the index.
     const put = this.o.files.put(url, blob, now).catch((e) => console.warn('image cache put:', e));
     this.later(async (db) => {
