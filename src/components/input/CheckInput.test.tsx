@@ -5,6 +5,14 @@ import { type KitEnv, kitEnv, reply, resetKitEnv } from '../dialog/kitTestEnv';
 import { CheckInput } from './CheckInput';
 import { TextController } from './TextController';
 
+// The reply is deciphered by Web Crypto, which settles in real time, not on the fake clock.
+const realSetTimeout = globalThis.setTimeout;
+async function until(cond: () => boolean) {
+  for (let i = 0; i < 400 && !cond(); i++) {
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
+  }
+}
+
 let env: KitEnv;
 beforeEach(() => {
   vi.useFakeTimers();
@@ -87,6 +95,7 @@ describe('CheckInput', () => {
     await act(async () => {
       fireEvent.click(button());
     });
+    await until(() => env.ui.events.includes('toast:手机号有误'));
     await tick(3000);
     expect(env.ui.events).toContain('toast:手机号有误');
     expect(button()).toHaveTextContent('57S');
