@@ -1,56 +1,14 @@
 // Sign-in paths: SMS code, login (code or password) and the member's own record.
 import { randomBytes } from 'node:crypto';
 import { accountByPhone, accounts, type PeerAccount, type Reply, route } from '../registry';
-import { withOrigin } from '../seed';
+import { memberObject, withOrigin } from '../seed';
 
 /** The code every SMS request "sends" on this stand-in server (printed when asked for); the code page takes four digits. */
 export const SMS_CODE = process.env.PEER_SMS_CODE || '1234';
 
-/** A complete member record as the API sends it. */
+/** A new member's record as the API sends it: signed up just now, so online and new. */
 export function memberRecord(id: string, phone: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    phone,
-    id,
-    showId: id.slice(-6),
-    name: '新用户',
-    headUrl: 'assets/images/default.png',
-    sex: 0,
-    qualities: [],
-    job: '未知',
-    city: '未知',
-    approve: 0,
-    wx: '',
-    height: '未知',
-    weight: '未知',
-    signature: 'TA很内敛，什么都没留下',
-    hobby: [],
-    distance: '0.1km',
-    images: [],
-    imagesData: [],
-    follow: false,
-    age: '未知',
-    vipLevel: 0,
-    vipExpired: 0,
-    SurplusUnLockCount: 0,
-    unlock: false,
-    balance: 0,
-    balanceEx: 0,
-    isSetPsw: false,
-    invitation: id.slice(-6).toUpperCase(),
-    similar: '',
-    authStatus: 0,
-    online: true,
-    active: true,
-    newUser: true,
-    disting: '',
-    unlockChat: false,
-    unlockChatCount: 0,
-    likeCount: 0,
-    weiboCount: 0,
-    residentCity: [],
-    permission: 0,
-    ...extra,
-  };
+  return memberObject(id, { phone, showId: id.slice(-6), distance: '0.1km', online: true, active: true, newUser: true, disting: '', ...extra });
 }
 
 function newId(): string {
