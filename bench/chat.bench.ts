@@ -5,6 +5,7 @@ import { expect, test } from 'vitest';
 import { RootListeners } from '../src/app/RootListeners';
 import { isNotUsed } from '../src/define/protocol/json';
 import { MemInfo } from '../src/define/protocol/MemInfo';
+import { memberMap } from '../src/define/protocol/testMember';
 import { setBadge } from '../src/platform/Badge';
 import { FakeBadge } from '../src/platform/fakes/FakeBadge';
 import { ChatList } from '../src/provide/ChatList';
@@ -37,28 +38,7 @@ const frames: string[] = Array.from({ length: FRAMES }, (_, i) => {
   });
 });
 
-const own = MemInfo.fromJson({
-  id: ME,
-  sex: 2,
-  qualities: [],
-  approve: 0,
-  hobby: [],
-  images: [],
-  imagesData: [],
-  follow: false,
-  vipLevel: 0,
-  vipExpired: 0,
-  SurplusUnLockCount: 0,
-  unlock: false,
-  authStatus: 0,
-  online: true,
-  active: true,
-  newUser: false,
-  likeCount: 0,
-  weiboCount: 0,
-  residentCity: [],
-  permission: 0,
-});
+const own = MemInfo.fromJson(memberMap({ id: ME, sex: 2, online: true, active: true }));
 if (isNotUsed(own)) throw new Error(own.reason);
 
 setBadge(new FakeBadge());

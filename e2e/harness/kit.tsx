@@ -45,6 +45,7 @@ import { FollowButton } from '../../src/components/button/FollowButton';
 import { isUsed, readJson, requestBody } from '../../src/define/protocol/json';
 import { Login } from '../../src/define/protocol/Login';
 import { MemInfo } from '../../src/define/protocol/MemInfo';
+import { testMember } from '../../src/define/protocol/testMember';
 import { ReqChatInfo } from '../../src/define/protocol/ReqChatInfo';
 import { RespLogin } from '../../src/define/protocol/RespLogin';
 import { ApiService } from '../../src/utils/ApiService';
@@ -193,43 +194,18 @@ function PicturePage({ url }: { url: string }) {
 }
 
 function memberSample(): MemInfo {
-  return new MemInfo({
-    phone: '',
+  return testMember({
     id: 'harness',
     showId: '1',
     name: '示例',
-    headUrl: 'assets/images/default.png',
-    sex: 1,
-    qualities: [],
     job: 'IT',
     city: '深圳',
-    approve: 0,
-    wx: '',
     height: '160CM',
     weight: '50KG',
     signature: '',
-    hobby: [],
     distance: '1km',
-    images: [],
-    imagesData: [],
-    follow: false,
     age: '25',
-    vipLevel: 0,
-    vipExpired: 0,
-    SurplusUnLockCount: 0,
-    unlock: false,
-    balance: 0,
-    balanceEx: 0,
-    isSetPsw: false,
-    invitation: '',
-    similar: '',
-    authStatus: 0,
-    online: false,
-    active: false,
-    newUser: false,
     disting: '',
-    unlockChat: false,
-    unlockChatCount: 0,
   });
 }
 

@@ -3,6 +3,7 @@ import { createElement, Fragment, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isNotUsed } from '../define/protocol/json';
 import { MemInfo } from '../define/protocol/MemInfo';
+import { memberMap } from '../define/protocol/testMember';
 import { LastMessage } from '../model/LastMessage';
 import { setBadge } from '../platform/Badge';
 import { FakeBadge } from '../platform/fakes/FakeBadge';
@@ -18,30 +19,7 @@ const ME = 'me0000000000000000000001';
 const PEER = 'peer000000000000000000002';
 
 function memberJson(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id,
-    sex: 2,
-    qualities: [],
-    approve: 0,
-    hobby: [],
-    images: [],
-    imagesData: [],
-    follow: false,
-    vipLevel: 0,
-    vipExpired: 0,
-    SurplusUnLockCount: 0,
-    unlock: false,
-    authStatus: 0,
-    online: true,
-    active: true,
-    newUser: false,
-    headUrl: 'https://img.test/me.png',
-    likeCount: 0,
-    weiboCount: 0,
-    residentCity: [],
-    permission: 0,
-    ...extra,
-  };
+  return memberMap({ id, sex: 2, online: true, active: true, headUrl: 'https://img.test/me.png', ...extra });
 }
 
 function member(id: string, extra: Record<string, unknown> = {}): MemInfo {

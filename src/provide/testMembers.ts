@@ -1,30 +1,9 @@
 // Test fixtures: member objects as the server sends them, and a scripted server for the stores.
+import { memberMap } from '../define/protocol/testMember';
 import type { ApiPost } from './ApiPost';
 
 export function memberJson(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id,
-    sex: 1,
-    qualities: [],
-    approve: 0,
-    hobby: [],
-    images: [],
-    imagesData: [],
-    follow: false,
-    vipLevel: 0,
-    vipExpired: 0,
-    SurplusUnLockCount: 3,
-    unlock: false,
-    authStatus: 0,
-    online: false,
-    active: false,
-    newUser: false,
-    likeCount: 0,
-    weiboCount: 0,
-    residentCity: [],
-    permission: 0,
-    ...extra,
-  };
+  return memberMap({ id, SurplusUnLockCount: 3, ...extra });
 }
 
 /** A reply envelope holding a page of `count` members whose ids start at `from`. */

@@ -3,7 +3,8 @@ import { createCipheriv } from 'node:crypto';
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Config } from '../../config/Config';
-import { DEFAULT_HEAD, DEFAULT_SIGNATURE, MemInfo, type MemInfoFields } from '../../define/protocol/MemInfo';
+import type { MemInfo, MemInfoFields } from '../../define/protocol/MemInfo';
+import { testMember } from '../../define/protocol/testMember';
 import { setHttpTransport } from '../../platform/HttpTransport';
 import { setNativeChannel } from '../../platform/NativeChannel';
 import { setPreferences } from '../../platform/Preferences';
@@ -31,45 +32,7 @@ export function reply(Status: number, Message = 'ok', data: unknown = null): Fak
 }
 
 export function member(fields: Partial<MemInfoFields> = {}): MemInfo {
-  return new MemInfo({
-    phone: '',
-    id: 'm1',
-    showId: '1',
-    name: '小雨',
-    headUrl: DEFAULT_HEAD,
-    sex: 2,
-    qualities: [],
-    job: '未知',
-    city: '未知',
-    approve: 0,
-    wx: '',
-    height: '未知',
-    weight: '未知',
-    signature: DEFAULT_SIGNATURE,
-    hobby: [],
-    distance: '未知',
-    images: [],
-    imagesData: [],
-    follow: false,
-    age: '未知',
-    vipLevel: 0,
-    vipExpired: 0,
-    SurplusUnLockCount: 0,
-    unlock: false,
-    balance: 0,
-    balanceEx: 0,
-    isSetPsw: false,
-    invitation: '',
-    similar: '',
-    authStatus: 0,
-    online: false,
-    active: false,
-    newUser: false,
-    disting: '未知',
-    unlockChat: false,
-    unlockChatCount: 0,
-    ...fields,
-  });
+  return testMember({ showId: '1', name: '小雨', sex: 2, ...fields });
 }
 
 /** What the API client showed, in order. */

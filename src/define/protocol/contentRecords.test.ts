@@ -13,30 +13,10 @@ import { ProductInfo } from './ProductInfo';
 import { RechargeRecordInfo } from './RechargeRecordInfo';
 import { ResData } from './ResData';
 import { ResDataList } from './ResDataList';
+import { memberMap } from './testMember';
 import { commentInfo } from './UserCommentInfo';
 
-const member = {
-  id: 'm1',
-  sex: 2,
-  qualities: [],
-  approve: 2,
-  hobby: [],
-  images: [],
-  imagesData: [],
-  follow: true,
-  vipLevel: 1,
-  vipExpired: 1800000000,
-  SurplusUnLockCount: 0,
-  unlock: false,
-  authStatus: 2,
-  online: false,
-  active: true,
-  newUser: false,
-  likeCount: 0,
-  weiboCount: 0,
-  residentCity: [],
-  permission: 0,
-};
+const member = memberMap({ sex: 2, approve: 2, follow: true, vipLevel: 1, vipExpired: 1800000000, authStatus: 2, active: true });
 
 const product = { id: 'p1', showName: '300金币', nowPrice: 12.5, originalPrice: '40', avgPrice: '0.1元/币', coin: 300, productId: 'qm.300' };
 

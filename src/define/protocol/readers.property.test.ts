@@ -24,6 +24,7 @@ import { RespLogin } from './RespLogin';
 import { RespLookmeMemList } from './RespLookmeMemList';
 import { RespMemberProduct } from './RespMemberProduct';
 import { RespMemList } from './RespMemList';
+import { memberMap } from './testMember';
 import { commentInfo } from './UserCommentInfo';
 
 // Element readers: each takes one decoded object.
@@ -57,28 +58,7 @@ const objectReaders: [string, (v: unknown) => unknown][] = [
   ['RespMemberProduct', RespMemberProduct.fromJson],
 ];
 
-const member = {
-  id: 'm1',
-  sex: 1,
-  qualities: [],
-  approve: 2,
-  hobby: [],
-  images: [],
-  imagesData: [],
-  follow: false,
-  vipLevel: 0,
-  vipExpired: 0,
-  SurplusUnLockCount: 0,
-  unlock: false,
-  authStatus: 0,
-  online: true,
-  active: false,
-  newUser: false,
-  likeCount: 0,
-  weiboCount: 0,
-  residentCity: [],
-  permission: 0,
-};
+const member = memberMap({ approve: 2, online: true });
 
 /** A valid member with one key replaced by anything, or removed. */
 const nearMember = fc

@@ -1,44 +1,7 @@
 // Test helper: a member record with plain defaults and the fields a test cares about.
-import { DEFAULT_HEAD, DEFAULT_SIGNATURE, MemInfo, type MemInfoFields } from '../../define/protocol/MemInfo';
+import type { MemInfo, MemInfoFields } from '../../define/protocol/MemInfo';
+import { testMember } from '../../define/protocol/testMember';
 
 export function memberOf(fields: Partial<MemInfoFields> = {}): MemInfo {
-  return new MemInfo({
-    phone: '',
-    id: 'm0001',
-    showId: '1001',
-    name: '小雨',
-    headUrl: DEFAULT_HEAD,
-    sex: 1,
-    qualities: [],
-    job: '未知',
-    city: '未知',
-    approve: 0,
-    wx: '',
-    height: '未知',
-    weight: '未知',
-    signature: DEFAULT_SIGNATURE,
-    hobby: [],
-    distance: '未知',
-    images: [],
-    imagesData: [],
-    follow: false,
-    age: '未知',
-    vipLevel: 0,
-    vipExpired: 0,
-    SurplusUnLockCount: 0,
-    unlock: false,
-    balance: 0,
-    balanceEx: 0,
-    isSetPsw: false,
-    invitation: '',
-    similar: '',
-    authStatus: 0,
-    online: false,
-    active: false,
-    newUser: false,
-    disting: '未知',
-    unlockChat: false,
-    unlockChatCount: 0,
-    ...fields,
-  });
+  return testMember({ id: 'm0001', showId: '1001', name: '小雨', ...fields });
 }
