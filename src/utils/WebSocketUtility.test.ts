@@ -84,21 +84,57 @@ describe('connection attempt', () => {
     expect(h.factory.channels).toHaveLength(2);
   });
 
-  it('does not log in on a channel that was closed while the token was read', async () => {
+  it('opens nothing when closed while the token is still being read', async () => {
     let release!: (t: string) => void;
     const slow = new WebSocketUtility({
       factory: () => h.factory,
       address: () => 'ws://chat.test/',
       readToken: () => new Promise<string>((ok) => (release = ok)),
-      emit: () => {},
+      emit: (e, a) => h.events.push([e, a]),
     });
     slow.initSocket();
-    const ch = h.factory.last;
     slow.closeSocket();
     release('tok');
     await settle();
-    ch.open();
-    expect(ch.sent).toEqual([]);
+    expect(h.factory.channels).toEqual([]);
+    expect(h.events).toEqual([]);
+  });
+
+  it.each([
+    ['no token stored', null],
+    ['an empty token', ''],
+  ])('starts no attempt with %s', async (_n, token) => {
+    h.token.value = token;
+    h.ws.initSocket();
+    await settle();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.factory.channels).toEqual([]);
+    expect(h.events).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+    // Signed in later: the home frame's start opens the link with the new token.
+    h.token.value = 'tok-new';
+    h.ws.initSocket();
+    await settle();
+    h.factory.last.open();
+    expect(h.factory.last.sent).toEqual(['{"cmdId":1,"token":"tok-new"}']);
+  });
+
+  it('stops reconnecting once the token is gone, and starts afresh after the next sign-in', async () => {
+    await linked();
+    h.factory.last.receive('{"cmdId":1}');
+    h.token.value = null;
+    h.factory.last.end();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(h.factory.channels).toHaveLength(1);
+    expect(h.ws.reconnectTimer).toBeNull();
+    expect(h.ws.sendMessage('{"cmdId":0}')).toBe(false);
+    h.token.value = 'tok-2';
+    h.ws.initSocket();
+    expect(logs).not.toContain('socket实例已存在, 请勿重复创建');
+    await settle();
+    h.factory.last.open();
+    expect(h.factory.channels).toHaveLength(2);
+    expect(h.factory.last.sent).toEqual(['{"cmdId":1,"token":"tok-2"}']);
   });
 });
 

@@ -60,6 +60,8 @@ export class WebSocketUtility {
   reconnectTimer: ReturnType<typeof setInterval> | null = null;
   /** Reconnection attempts since the server last answered a login (or the client last closed). */
   reconnectAttempts = 0;
+  /** Counts attempts and closes, so that an attempt still reading the token knows it was overtaken. */
+  private attemptSeq = 0;
   private readonly deps: SocketDeps;
 
   /** Tests make their own client; the app uses `instance()`. */
@@ -90,14 +92,32 @@ export class WebSocketUtility {
     void this.openSocket();
   }
 
-  /** One connection attempt. */
+  /**
+   * One connection attempt. Without a stored token none starts: only a signed-in member has a
+   * chat link, and a login with an empty token could only be refused and retried.
+   */
   async openSocket(): Promise<void> {
     if (!this.address) return;
+    const attempt = ++this.attemptSeq;
+    let token: string | null = null;
+    try {
+      token = await this.deps.readToken();
+    } catch {
+      token = null;
+    }
+    // A later attempt or a close came while the token was read: this one is over.
+    if (attempt !== this.attemptSeq) return;
+    if (!token) {
+      console.log('socket not opened: no token');
+      this.cancelReconnect();
+      // An ended link held on would make the start after the next sign-in a no-op.
+      if (this.channel?.state === 'ended') this.channel = null;
+      return;
+    }
     // A link still up would otherwise be orphaned and reconnect on its own when it ends.
     if (this.channel && this.channel.state !== 'ended') this.channel.close();
     const ch = this.deps.factory().connect(this.address);
     this.channel = ch;
-    // Listen at once, so that an early end or error is never missed while the token is read.
     ch.listen({
       onMessage: (text) => this.webSocketOnMessage(text),
       onError: () => console.log('===连接错误==='),
@@ -106,15 +126,7 @@ export class WebSocketUtility {
     this.deps.emit('openSocket', '');
     this.status = SocketStatus.SocketStatusConnected;
     this.cancelReconnect();
-    let token: string | null = null;
-    try {
-      token = await this.deps.readToken();
-    } catch {
-      token = null;
-    }
-    // Closed or replaced while the token was read: this attempt is over.
-    if (this.channel !== ch) return;
-    this.sendMessage(new WsLogin(token ?? '').toJson());
+    this.sendMessage(new WsLogin(token).toJson());
   }
 
   /**
@@ -137,6 +149,7 @@ export class WebSocketUtility {
 
   /** Ends the connection for good; a later `openSocket`/`initSocket` starts afresh. */
   closeSocket(): void {
+    this.attemptSeq++;
     const ch = this.channel;
     if (!ch) return;
     console.log('WebSocket连接关闭');
