@@ -10,7 +10,12 @@ import { FakeHttpTransport, type FakeReply } from '../platform/fakes/FakeHttpTra
 import { FakeNativeChannel } from '../platform/fakes/FakeNativeChannel';
 import { FakePreferences } from '../platform/fakes/FakePreferences';
 import { FakeSecretStore } from '../platform/fakes/FakeSecretStore';
+import { onGenerateRoute } from '../routers/Routers';
+import { NavigatorState, navigatorKey } from '../toolkit/Navigator';
+import { pageRoute } from '../toolkit/routes';
+import { toastState } from '../toolkit/Toast';
 import { type ApiUi, ApiService, decimalText, NETWORK_ERROR, setApiUi } from './ApiService';
+import { Dialogmgr } from './Dialogmgr';
 
 const BASE = 'https://api.qm.test';
 const TOKEN = 'tok-SECRET-1234';
@@ -394,5 +399,39 @@ describe('uploads', () => {
     expect(result).toBe('');
     expect(http.requests).toHaveLength(0);
     expect(ui.events).toContain(`toast:${NETWORK_ERROR}`);
+  });
+});
+
+describe('the sign-in jump in the running app', () => {
+  const roads: Array<{ name: string; call: () => Promise<string>; replies: FakeReply[]; stack: string[]; toast: string | null }> = [
+    { name: 'a JSON Status 2', call: () => new ApiService().fetchData('/v2/x', ''), replies: [envelope(2, '登录失效')], stack: ['/', '/login'], toast: '登录失效' },
+    { name: 'a JSON 302', call: () => new ApiService().fetchData('/v2/x', ''), replies: [{ status: 302 }], stack: ['/', '/login'], toast: null },
+    { name: 'a JSON 302 without an overlay', call: () => new ApiService().fetchDataEx('/v2/x', '', false), replies: [{ status: 302 }], stack: ['/', '/login'], toast: null },
+    {
+      name: 'an upload 302 to a rejected session',
+      call: () => new ApiService().fetchDataPath('/v2/user/updateHead', [new Blob(['h'])], {}),
+      replies: [{ status: 302, headers: { location: '/v2/user/loginExpired' } }, envelope(2)],
+      stack: ['/', '/login'],
+      toast: null,
+    },
+    { name: 'a refusal', call: () => new ApiService().fetchData('/v2/x', ''), replies: [envelope(7, '余额不足')], stack: ['/', '/page'], toast: '余额不足' },
+  ];
+
+  it.each(roads)('closes the overlay, then replaces only the top page, after $name', async (c) => {
+    setApiUi(null);
+    toastState.text = null;
+    Dialogmgr.dialogNumber = 0;
+    Dialogmgr.lastDismissedNumber = 0;
+    const nav = new NavigatorState({ home: () => null, onGenerateRoute });
+    void nav.pushNamed('/');
+    void nav.push(pageRoute(() => null, { name: '/page' }));
+    navigatorKey.currentState = nav;
+    await secrets.set('token', TOKEN);
+    http.reply(...c.replies);
+    expect(await c.call()).toBe('');
+    await settle();
+    const names = nav.routes.map((r) => (r.kind === 'dialog' ? 'dialog' : r.settings.name));
+    expect(names).toEqual(c.stack);
+    expect(toastState.text).toBe(c.toast);
   });
 });
