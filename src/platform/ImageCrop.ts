@@ -60,7 +60,7 @@ async function renderArea(path: string, area: CropArea, quality: number): Promis
   g.drawImage(img, a.x, a.y, a.width, a.height, 0, 0, a.width, a.height);
   const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality / 100));
   if (!blob) return null;
-  return keepLocalImage({ path: URL.createObjectURL(blob), name: `crop_${Date.now()}.jpg`, blob });
+  return keepLocalImage(`crop_${Date.now()}.jpg`, blob);
 }
 
 /** The browser's form: a full-screen layer above the app, drawn by CropScreen. */

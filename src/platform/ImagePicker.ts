@@ -1,5 +1,6 @@
 // Photo library and camera. The picked picture is handed back as a local file of our own:
-// an object URL (its "path") with the bytes behind it.
+// an object URL (its "path") with the bytes behind it, kept among the temporary files.
+import { getLocalFiles } from './LocalFiles';
 
 /** A picture file that this client made: `path` is an object URL, `blob` its bytes. */
 export interface LocalImage {
@@ -10,17 +11,17 @@ export interface LocalImage {
 
 export type ImageSource = 'gallery' | 'camera';
 
-const made = new Map<string, LocalImage>();
-
-/** Keeps a picture this client made, so that its path leads back to its bytes and name. */
-export function keepLocalImage(image: LocalImage): LocalImage {
-  made.set(image.path, image);
-  return image;
+/**
+ * Keeps a picture this client made among its temporary files (clearing the cache removes it), so
+ * that its path leads back to its bytes and name.
+ */
+export function keepLocalImage(name: string, blob: Blob): Promise<LocalImage> {
+  return getLocalFiles().write('temp', name, blob);
 }
 
 /** The picture this client made under `path`, if any. */
 export function localImage(path: string): LocalImage | undefined {
-  return made.get(path);
+  return getLocalFiles().peek(path) ?? undefined;
 }
 
 export interface PickImageOptions {
@@ -96,7 +97,7 @@ export class BrowserImagePicker implements ImagePicker {
         if (!file) return finish(null);
         const blob = await this.encode(file, options.maxWidth, options.imageQuality ?? 100);
         if (!blob) return finish(null);
-        finish(keepLocalImage({ path: URL.createObjectURL(blob), name: jpegName(file.name), blob }));
+        finish(await keepLocalImage(jpegName(file.name), blob));
       });
       input.click();
     });

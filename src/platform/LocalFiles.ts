@@ -17,6 +17,8 @@ export interface LocalFiles {
   write(dir: LocalDir, name: string, blob: Blob): Promise<LocalFile>;
   /** The file behind a path this client made; null for anything else. */
   read(path: string): Promise<LocalFile | null>;
+  /** The same, at once: the files of this run are known to the client without asking the host. */
+  peek(path: string): LocalFile | null;
   list(dir: LocalDir): Promise<LocalFile[]>;
   remove(path: string): Promise<void>;
 }
@@ -42,6 +44,10 @@ export class MemoryLocalFiles implements LocalFiles {
   }
 
   async read(path: string): Promise<LocalFile | null> {
+    return this.peek(path);
+  }
+
+  peek(path: string): LocalFile | null {
     return this.files.get(path) ?? null;
   }
 
