@@ -1,5 +1,4 @@
-import { realText } from '../../utils/fenToYuan';
-import { type JsonObject, type Read, readJson } from './json';
+import { type JsonObject, type Read, readJson, realText } from './json';
 
 /** One row of the invitation ranking. */
 export class InviteRankInfo {

@@ -148,6 +148,19 @@ describe('request bodies', () => {
     expect(requestBody(record)).toBe(text);
   });
 
+  it.each([
+    [1.5, '1.5'],
+    [2, '2.0'],
+    [-0, '-0.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1e+21'],
+    [Number.NaN, 'null'],
+    [Number.POSITIVE_INFINITY, 'null'],
+  ])('writes the real %d as %s, a text that reads back to the same value', (n, text) => {
+    expect(encodeJson(real(n))).toBe(text);
+    if (Number.isFinite(n)) expect(Object.is(JSON.parse(text), n)).toBe(true);
+  });
+
   it('a real written and decoded again is still a real, so an int reader refuses it', () => {
     const text = encodeJson({ count: real(2) });
     expect(isNotUsed(readJsonText(text, readCount))).toBe(true);

@@ -468,8 +468,12 @@ export function real(n: number): JsonReal {
   return new JsonReal(n);
 }
 
-function realText(n: number): string {
-  if (!Number.isFinite(n)) return 'null';
+/**
+ * A real number in its shortest decimal form that reads back to the same value,
+ * with ".0" for whole values: 1.5 gives "1.5", 2 gives "2.0".
+ */
+export function realText(n: number): string {
+  if (!Number.isFinite(n)) return String(n);
   const s = Object.is(n, -0) ? '-0' : String(n);
   return /[.eE]/.test(s) ? s : `${s}.0`;
 }
@@ -479,7 +483,8 @@ function realText(n: number): string {
  * with its fraction, everything else as JSON.stringify writes it.
  */
 export function encodeJson(v: unknown): string {
-  if (v instanceof JsonReal) return realText(v.value);
+  // JSON has no NaN or infinity; JSON.stringify writes them as null too.
+  if (v instanceof JsonReal) return Number.isFinite(v.value) ? realText(v.value) : 'null';
   if (Array.isArray(v)) return `[${v.map((e) => (e === undefined ? 'null' : encodeJson(e))).join(',')}]`;
   if (isPlainObject(v)) {
     const parts: string[] = [];
