@@ -191,10 +191,18 @@ describe('onNotify', () => {
     expect(badge.last).toBe(15);
   });
 
-  it('type 1 with counters that are not complete changes no counter', () => {
-    root.onNotify(notice(1, '{"likeCount":1}'));
+  it.each([
+    ['counters that are not complete', notice(1, '{"likeCount":1}')],
+    ['counters that are not JSON', notice(1, 'likeCount=1')],
+    ['no type', JSON.stringify({ cmdId: 5, notify_data: counts })],
+    ['a type as text', JSON.stringify({ cmdId: 5, notify_type: '1', notify_data: counts })],
+    ['text that is not JSON', '{"cmdId":5,'],
+  ])('a notice with %s changes no counter and is not acknowledged', (_n, text) => {
+    root.onNotify(text);
     expect(stores.get(UnreadMessageCount).totalUnRead).toBe(0);
     expect(badge.counts).toEqual([]);
+    expect(sent).toEqual([]);
+    expect(dialogs).toEqual([]);
   });
 
   it('type 0 shows "充值成功" with the text, refreshes the own record and is acknowledged', async () => {

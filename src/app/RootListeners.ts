@@ -96,11 +96,11 @@ export class RootListeners {
       void this.showNotifyTip(n.notify_data);
     } else if (n.notify_type === 1) {
       const counts = RespAllUnreadCount.fromJson(n.notify_data);
-      if (!isNotUsed(counts)) {
-        const unread = readStore(UnreadMessageCount);
-        unread.setAllUnReadCount(counts);
-        void getBadge().setCount(unread.totalUnRead);
-      }
+      // Counters that cannot be read end the handling like any unreadable frame: no ack either.
+      if (isNotUsed(counts)) return;
+      const unread = readStore(UnreadMessageCount);
+      unread.setAllUnReadCount(counts);
+      void getBadge().setCount(unread.totalUnRead);
     }
     this.deps.send(new WsNotify().toJson());
   };
