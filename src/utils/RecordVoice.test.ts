@@ -58,6 +58,19 @@ describe('recording', () => {
     expect(voice.recordPath).toBe(sent[0].recordPath);
   });
 
+  it('the time counts from when the microphone is open; the file is named by the press', async () => {
+    recorder.holdStart = true;
+    const pressed = Date.now();
+    const starting = voice.start();
+    await vi.advanceTimersByTimeAsync(700);
+    recorder.beginNow();
+    await starting;
+    await vi.advanceTimersByTimeAsync(900);
+    await voice.stop();
+    expect(sent.map((m) => m.recordTime)).toEqual(['0']);
+    expect((await files.read(sent[0].recordPath))?.name).toBe(`${pressed}.wav`);
+  });
+
   it('the progress counts whole seconds every 100 ms', async () => {
     await voice.start();
     const seen: string[] = [];
@@ -69,17 +82,18 @@ describe('recording', () => {
     await voice.stop();
   });
 
-  it('raises "endRecord" once at 60 s, and the chat screen stopping on it sends once', async () => {
+  it('raises "endRecord" from 60 s at every report until stopped; the stops it causes send once', async () => {
     const stopOnEnd = () => void voice.stop();
     await voice.start();
     await vi.advanceTimersByTimeAsync(59_900);
     expect(ends).toBe(0);
-    // the chat screen's stop is late: the recorder keeps reporting meanwhile
     await vi.advanceTimersByTimeAsync(100);
     expect(ends).toBe(1);
+    // the chat screen's stop is late: the recorder keeps reporting meanwhile
     await vi.advanceTimersByTimeAsync(1000);
-    expect(ends).toBe(1);
+    expect(ends).toBe(11);
     bus.on('endRecord', stopOnEnd);
+    bus.emit('endRecord', '');
     bus.emit('endRecord', '');
     bus.off('endRecord', stopOnEnd);
     await flush();
@@ -87,6 +101,9 @@ describe('recording', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].recordTime).toBe('61');
     expect(recorder.stops).toBe(1);
+    // a stopped recording reports no more
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ends).toBe(13);
   });
 
   it('a second stop, or one while idle, sends nothing more', async () => {

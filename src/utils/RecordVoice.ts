@@ -45,7 +45,6 @@ export class RecordVoice {
   private cancelled = false;
   private startedAt = 0;
   private fileName = '';
-  private endRaised = false;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(deps: RecordVoiceDeps = {}) {
@@ -88,8 +87,8 @@ export class RecordVoice {
       return;
     }
     this.state = 'recording';
-    this.startedAt = startMs;
-    this.endRaised = false;
+    // the time recorded counts from when sound is taken, not from the press
+    this.startedAt = Date.now();
     this.timer = setInterval(() => this.progress(), PROGRESS_MS);
     console.log('==startRecorder=');
   }
@@ -98,10 +97,8 @@ export class RecordVoice {
     if (this.state !== 'recording') return;
     const seconds = Math.floor((Date.now() - this.startedAt) / 1000);
     this.recordTime = String(seconds);
-    if (seconds > MAX_WHOLE_SECONDS && !this.endRaised) {
-      this.endRaised = true;
-      bus.emit('endRecord', '');
-    }
+    // Raised at every report until the recording stops; stop itself sends only once.
+    if (seconds > MAX_WHOLE_SECONDS) bus.emit('endRecord', '');
   }
 
   /** Ends the recording and raises "sendVoiceMsg" once; nothing while none is under way. */
