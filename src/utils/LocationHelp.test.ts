@@ -110,6 +110,44 @@ describe('getLocationInfo per list type', () => {
   });
 });
 
+describe('every road for every list type', () => {
+  const resets = (type: number) => (type < 0 ? [0, 1, 2] : [type]).map((t) => `reset ${t} false`);
+  const NO_FIX = "Failed to get data: 'location service off'.";
+  type Road = {
+    road: string;
+    service: [boolean, boolean];
+    before: PositionPermission;
+    answer: PositionPermission | null;
+    /** what the position store holds after it: the fix, or the stored 1.5, 2.5 */
+    fixed: boolean;
+    granted: boolean;
+    events: (type: number) => string[];
+  };
+  const roads: Road[] = [
+    { road: 'granted', service: [true, true], before: 'granted', answer: null, fixed: true, granted: true, events: (t) => ['fix', ...resets(t), 'post'] },
+    { road: 'refused when asked', service: [true, true], before: 'denied', answer: 'denied', fixed: false, granted: false, events: () => [] },
+    { road: 'denied for ever', service: [true, true], before: 'permanentlyDenied', answer: null, fixed: false, granted: false, events: () => [] },
+    { road: 'service off, turned on when asked', service: [false, true], before: 'granted', answer: null, fixed: true, granted: true, events: (t) => ['fix', ...resets(t), 'post'] },
+    { road: 'service left off: the host has no fix', service: [false, false], before: 'granted', answer: null, fixed: false, granted: true, events: () => ['fix'] },
+  ];
+  const cases = [-1, 0, 1, 2].flatMap((type) => roads.map((r) => ({ type, ...r })));
+
+  it.each(cases)('type $type, $road', async ({ type, service, before, answer, fixed, granted, events: expected }) => {
+    prefs.values.set('location', '{"longitude":1.5,"latitude":2.5}');
+    [position.serviceOn, position.serviceAfterRequest] = service;
+    position.status = before;
+    position.answer = answer;
+    await help(service[1] ? FIX : NO_FIX).getLocationInfo(type);
+    expect(events).toEqual(expected(type));
+    expect(position.serviceRequests).toBe(service[0] ? 0 : 1);
+    expect(position.permissionRequests).toBe(before === 'permanentlyDenied' ? 0 : 1);
+    const where = fixed ? { longitude: 116.397128, latitude: 39.916527 } : { longitude: 1.5, latitude: 2.5 };
+    expect(status()).toEqual({ ...where, permission: granted });
+    expect(readStore(ProvideLocation).location.citycode).toBe(fixed ? '110100' : '0');
+    expect(prefs.values.get('req_location')).toBe('1');
+  });
+});
+
 describe('failures stay silent', () => {
   it.each([
     ['the host failure text', "Failed to get data: 'no provider'."],
