@@ -160,7 +160,7 @@ export class BrowserSecretStore implements SecretStore {
 
 /** Where neither IndexedDB nor Web Crypto exists: secrets live only as long as the page. */
 export class MemorySecretStore implements SecretStore {
-  private readonly values = new Map<string, string>();
+  readonly values = new Map<string, string>();
 
   async get(key: string): Promise<string | null> {
     return this.values.get(key) ?? null;

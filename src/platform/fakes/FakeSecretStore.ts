@@ -1,18 +1,4 @@
-import type { SecretStore } from '../SecretStore';
+import { MemorySecretStore } from '../SecretStore';
 
 /** An in-memory secret store; `values` shows what was stored. */
-export class FakeSecretStore implements SecretStore {
-  readonly values = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
+export class FakeSecretStore extends MemorySecretStore {}
