@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { images } from '../assets/images/images';
 import { AgreementWidget } from '../components/agreement/AgreementWidget';
 import { RoundButton } from '../components/button/RoundButton';
@@ -12,10 +12,7 @@ import {
   outcomeOf,
 } from '../platform/OneClickLogin';
 import { ProvideAgreement } from '../provide/ProvideAgreement';
-import { lazyPage } from '../routers/Routers';
 import { useAfterFirstFrame, useIsMounted } from '../toolkit/hooks';
-import { navigatorKey } from '../toolkit/Navigator';
-import { fadeRoute, noRoute } from '../toolkit/routes';
 import { readStore } from '../toolkit/StoreScope';
 import { showToast } from '../toolkit/Toast';
 import { ApiService } from '../utils/ApiService';
@@ -25,9 +22,7 @@ import { NativeBridge } from '../utils/NativeBridge';
 import { SharedHelp } from '../utils/SharedHelp';
 import { ToastHelp } from '../utils/ToastHelp';
 import { loginEventAction } from './loginEventAction';
-import { completeSignIn } from './signInCompletion';
-
-const UserLogin = lazyPage(() => import('./UserLogin'), 'UserLogin');
+import { completeSignIn, openUserLoginAlone } from './signInCompletion';
 
 let authConfig: OneClickAuthConfig | null = null;
 
@@ -57,14 +52,7 @@ function getAuthConfig(): OneClickAuthConfig {
 
 /** Every failed road ends here: the phone number page, alone on the stack. */
 function getUserLoginStatus(): void {
-  void navigatorKey.currentState?.pushAndRemoveUntil(
-    fadeRoute(() => (
-      <Suspense fallback={null}>
-        <UserLogin />
-      </Suspense>
-    )),
-    noRoute,
-  );
+  openUserLoginAlone(true);
 }
 
 function PhoneIcon({ color }: { color: string }) {

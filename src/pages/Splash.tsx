@@ -11,15 +11,14 @@ import { ProvideRecommed } from '../provide/ProvideRecommed';
 import { lazyPage } from '../routers/Routers';
 import { useAfterFirstFrame, useIsMounted } from '../toolkit/hooks';
 import { navigatorKey } from '../toolkit/Navigator';
-import { fadeRoute, noRoute, pageRoute } from '../toolkit/routes';
+import { fadeRoute } from '../toolkit/routes';
 import { readStore } from '../toolkit/StoreScope';
 import { ApiService } from '../utils/ApiService';
 import { SharedHelp } from '../utils/SharedHelp';
-import { openSignedInRoot } from './signInCompletion';
+import { openSignedInRoot, openUserLoginAlone } from './signInCompletion';
 import { afterFirstFrame, applyStoredSex, type SplashDeps, type SplashTarget } from './splashDecision';
 
 const LoginPage = lazyPage(() => import('./LoginPage'), 'LoginPage');
-const UserLogin = lazyPage(() => import('./UserLogin'), 'UserLogin');
 
 /** Reads the own member record into its store; its sex, or an error when it cannot be had. */
 export async function fetchOwnMember(): Promise<number> {
@@ -28,18 +27,6 @@ export async function fetchOwnMember(): Promise<number> {
   if (isNotUsed(member)) throw new Error(`own member record not used: ${member.reason}`);
   readStore(MemberInfo).setMemberInfo(member);
   return member.sex;
-}
-
-/** Makes the phone number page the only page, as every failed road does. */
-export function openUserLoginAlone(): void {
-  void navigatorKey.currentState?.pushAndRemoveUntil(
-    pageRoute(() => (
-      <Suspense fallback={null}>
-        <UserLogin />
-      </Suspense>
-    )),
-    noRoute,
-  );
 }
 
 function openTarget(target: SplashTarget): void {
@@ -54,7 +41,7 @@ function openTarget(target: SplashTarget): void {
       )),
     );
   } else if (target === 'userLogin') {
-    openUserLoginAlone();
+    openUserLoginAlone(false);
   } else {
     openSignedInRoot(target);
   }

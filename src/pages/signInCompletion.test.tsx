@@ -6,9 +6,9 @@ import { FakeSecretStore } from '../platform/fakes/FakeSecretStore';
 import { FilterData } from '../model/FilterData';
 import { ProvideFilterData } from '../provide/ProvideFilterData';
 import { NavigatorState, navigatorKey } from '../toolkit/Navigator';
-import { pageRoute } from '../toolkit/routes';
+import { dialogRoute, pageRoute } from '../toolkit/routes';
 import { StoreRegistry, setStoreRegistry } from '../toolkit/StoreScope';
-import { completeSignIn, openSignedInRoot, type SignedInPage } from './signInCompletion';
+import { completeSignIn, openSignedInRoot, openUserLoginAlone, type SignedInPage } from './signInCompletion';
 
 let prefs: FakePreferences;
 let secrets: FakeSecretStore;
@@ -102,5 +102,20 @@ describe('the signed-in page is the only page', () => {
     void nav.push(pageRoute(() => null, { name: '/sms_code_page' }));
     await completeSignIn(reply({ token: 't', id: 'm', sex: '2', key: 'k' }), () => true);
     expect(nav.routes.map((r) => r.kind)).toEqual(['fade']);
+  });
+});
+
+describe('a failed road leaves the phone number page alone', () => {
+  it.each([
+    ['the one-click page', true, 'fade'],
+    ['the splash', false, 'page'],
+  ])('from %s, with its transition, dialogs removed too', (_n, fade, kind) => {
+    const nav = new NavigatorState();
+    navigatorKey.currentState = nav;
+    const beneath = [pageRoute(() => null, { name: '/' }), dialogRoute(() => null)];
+    for (const r of beneath) void nav.push(r);
+    openUserLoginAlone(fade);
+    expect(nav.routes.map((r) => r.kind)).toEqual([kind]);
+    expect(beneath.every((r) => r.finished)).toBe(true);
   });
 });

@@ -1,36 +1,44 @@
-import { Suspense } from 'react';
+import { type ComponentType, Suspense } from 'react';
 import { RespLogin } from '../define/protocol/RespLogin';
 import { decodeJson, isNotUsed } from '../define/protocol/json';
 import { FilterData } from '../model/FilterData';
 import { ProvideFilterData } from '../provide/ProvideFilterData';
 import { lazyPage } from '../routers/Routers';
 import { navigatorKey } from '../toolkit/Navigator';
-import { fadeRoute, noRoute } from '../toolkit/routes';
+import { fadeRoute, noRoute, pageRoute } from '../toolkit/routes';
 import { readStore } from '../toolkit/StoreScope';
 import { SharedHelp } from '../utils/SharedHelp';
 
 const HomeWhite = lazyPage(() => import('./WhiteTheme/HomeWhite'), 'HomeWhite');
 const CompleteInfoPage = lazyPage(() => import('./WhiteTheme/CompleteInfoPage'), 'CompleteInfoPage');
+const UserLogin = lazyPage(() => import('./UserLogin'), 'UserLogin');
 
 /** The two pages a signed-in road can end on. */
 export type SignedInPage = 'home' | 'complete';
+
+/** Makes `Page` the only page: every page and dialog beneath it is removed. */
+function openAlone(Page: ComponentType, fade: boolean): void {
+  const nav = navigatorKey.currentState;
+  if (!nav) return;
+  const build = () => (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+  void nav.pushAndRemoveUntil(fade ? fadeRoute(build) : pageRoute(build), noRoute);
+}
 
 /**
  * Opens the home frame or profile completion, fading in, as the only page: the sign-in pages
  * beneath are dropped, so the back button cannot take a signed-in user back to them.
  */
 export function openSignedInRoot(page: SignedInPage): void {
-  const nav = navigatorKey.currentState;
-  if (!nav) return;
-  const Page = page === 'home' ? HomeWhite : CompleteInfoPage;
-  void nav.pushAndRemoveUntil(
-    fadeRoute(() => (
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
-    )),
-    noRoute,
-  );
+  openAlone(page === 'home' ? HomeWhite : CompleteInfoPage, true);
+}
+
+/** The phone number page as the only page, where every failed road ends. */
+export function openUserLoginAlone(fade: boolean): void {
+  openAlone(UserLogin, fade);
 }
 
 /** The signed-in page for a sign-in reply's sex text; null when it is not a whole number. */

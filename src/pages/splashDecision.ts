@@ -1,4 +1,5 @@
 import { FilterData } from '../model/FilterData';
+import { LocationStatus } from '../model/LocationStatus';
 
 /** Where the splash sends the user. */
 export type SplashTarget = 'login' | 'complete' | 'home' | 'userLogin';
@@ -66,14 +67,8 @@ async function restoreLocation(deps: SplashDeps): Promise<void> {
   const text = await deps.read('location');
   if (!text) return;
   // A broken stored position is not a reason to send the user to sign in again.
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    return;
-  }
-  const o = v as { longitude?: unknown; latitude?: unknown } | null;
-  if (!o || typeof o.longitude !== 'number' || typeof o.latitude !== 'number') return;
+  const o = LocationStatus.parseStored(text);
+  if (!o) return;
   await deps.restoreLocation(o.longitude, o.latitude);
 }
 
