@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/Config';
 import { ReqPushDynamic } from '../define/protocol/ReqPushDynamic';
 import { setHttpTransport } from '../platform/HttpTransport';
+import { MemoryLocalFiles, setLocalFiles } from '../platform/LocalFiles';
 import { setNativeChannel } from '../platform/NativeChannel';
 import { setPreferences } from '../platform/Preferences';
 import { setSecretStore } from '../platform/SecretStore';
@@ -392,6 +393,15 @@ describe('uploads', () => {
     expect(http.requests).toHaveLength(c.requests);
     if (c.requests === 2) expect(http.requests[1]).toMatchObject({ method: 'GET', url: `${BASE}/x`, headers: [] });
     if (c.log) expect(logs).toContain(c.log);
+  });
+
+  it('sends a file of our own under the name it was written with', async () => {
+    const files = new MemoryLocalFiles({ create: () => 'blob:qm/6d1f', revoke: () => {} });
+    setLocalFiles(files);
+    const rec = await files.write('documents', '1700000000000.wav', new Blob(['RIFF']));
+    http.reply(envelope(1));
+    await new ApiService().updateChatFile(rec.path);
+    expect(formEntries(http.requests[0].body)).toEqual([['file', 'file:1700000000000.wav:application/octet-stream']]);
   });
 
   it('refuses to read a local path that this client did not make', async () => {

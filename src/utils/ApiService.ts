@@ -5,6 +5,7 @@ import { Config } from '../config/Config';
 import { ResponseBase } from '../define/protocol/ResponseBase';
 import type { ReqPushDynamic } from '../define/protocol/ReqPushDynamic';
 import { getHttpTransport, type HttpResponse } from '../platform/HttpTransport';
+import { getLocalFiles } from '../platform/LocalFiles';
 import { ProvideLocationStatus } from '../provide/ProvideLocationStatus';
 import { navigatorKey } from '../toolkit/Navigator';
 import { readStore } from '../toolkit/StoreScope';
@@ -73,6 +74,9 @@ function lastSegment(path: string): string {
 
 async function readUpload(file: UploadFile): Promise<{ name: string; blob: Blob }> {
   if (typeof file === 'string') {
+    // A file of our own (a recording, a picked picture) keeps the name it was written under.
+    const own = await getLocalFiles().read(file);
+    if (own) return { name: own.name, blob: own.blob };
     // Only files that this client made itself: object URLs and data URLs.
     if (!/^(blob|data):/i.test(file)) throw new Error(`cannot read the file ${lastSegment(file)}`);
     const res = await fetch(file);
