@@ -54,6 +54,9 @@ function sendFromSender(msgId: string, text: string): boolean {
   return sender.sendMessage(new WsChat(chatId, msgId, SENDER, RECEIVER, text, 0).toJson());
 }
 
+/** Room for a busy machine; the waits end as soon as their condition holds. */
+const WAIT = { timeout: 5000 };
+
 const loggedIn = (w: WebSocketUtility) => w.heartbeatTimer !== null && w.channel?.state === 'open';
 
 beforeAll(async () => {
@@ -114,10 +117,10 @@ afterAll(async () => {
 describe('chat over the local server', () => {
   it('delivers a message: the sender sees it acknowledged, the receiver its summary and unread count', async () => {
     expect(sendFromSender(`${SENDER}_1`, '你好')).toBe(true);
-    await vi.waitFor(() => expect(senderChats.queryChatDataByChatId(chatId)[0].sendStatus).toBe(0));
+    await vi.waitFor(() => expect(senderChats.queryChatDataByChatId(chatId)[0].sendStatus).toBe(0), WAIT);
     expect(senderChats.sendingList).toEqual([]);
 
-    await vi.waitFor(() => expect(stores.get(LastMessageList).lastMessages).toHaveLength(1));
+    await vi.waitFor(() => expect(stores.get(LastMessageList).lastMessages).toHaveLength(1), WAIT);
     expect(stores.get(LastMessageList).lastMessages[0]).toMatchObject({ ChatId: chatId, RecvId: SENDER, NickName: '晴天', MsgContent: '你好', UnReadCount: 1 });
     expect(stores.get(UnreadMessageCount).chatUnRead).toBe(1);
     expect(badge.last).toBe(1);
@@ -131,6 +134,7 @@ describe('chat over the local server', () => {
     sendFromSender(`${SENDER}_2`, '在吗');
     await vi.waitFor(async () =>
       expect(await control('socketState', { member: RECEIVER })).toMatchObject({ receipts: [{ memberId: RECEIVER, chatId }] }),
+      WAIT,
     );
     expect(stores.get(LastMessageList).lastMessages[0]).toMatchObject({ MsgContent: '在吗', UnReadCount: 0 });
     expect(stores.get(UnreadMessageCount).chatUnRead).toBe(0);
@@ -141,7 +145,7 @@ describe('chat over the local server', () => {
     const before = receiver.channel;
     const opensBefore = opens;
     expect(await control('socketDrop', { member: RECEIVER })).toEqual({ dropped: 1 });
-    await vi.waitFor(() => expect(before?.state).toBe('ended'));
+    await vi.waitFor(() => expect(before?.state).toBe('ended'), WAIT);
     // While the link is down a frame is not handed to a live link, and the caller is told so.
     expect(receiver.sendMessage('{"cmdId":0}')).toBe(false);
 
@@ -153,7 +157,7 @@ describe('chat over the local server', () => {
     expect(receiver.reconnectAttempts).toBe(0);
 
     sendFromSender(`${SENDER}_3`, '回来了');
-    await vi.waitFor(() => expect(stores.get(LastMessageList).lastMessages[0].MsgContent).toBe('回来了'));
+    await vi.waitFor(() => expect(stores.get(LastMessageList).lastMessages[0].MsgContent).toBe('回来了'), WAIT);
     expect(stores.get(UnreadMessageCount).chatUnRead).toBe(1);
   });
 });
