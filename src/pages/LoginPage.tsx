@@ -18,9 +18,8 @@ import { showToast } from '../toolkit/Toast';
 import { ApiService } from '../utils/ApiService';
 import { Dialogmgr } from '../utils/Dialogmgr';
 import { bus } from '../utils/EventBus';
-import { NativeBridge } from '../utils/NativeBridge';
 import { SharedHelp } from '../utils/SharedHelp';
-import { ToastHelp } from '../utils/ToastHelp';
+import { askConsent } from './askConsent';
 import { loginEventAction } from './loginEventAction';
 import { completeSignIn, openUserLoginAlone } from './signInCompletion';
 
@@ -120,11 +119,7 @@ export function LoginPage() {
   }
 
   async function showPrivacy(): Promise<void> {
-    const answer = await ToastHelp.showPrivacyDialog();
-    if (answer !== true) return;
-    readStore(ProvideAgreement).setAgreement(true);
-    void new NativeBridge().getDeviceIds().catch((e) => console.log('getDeviceIds failed', e));
-    await initSdk();
+    if (await askConsent()) await initSdk();
   }
 
   // Read before the agreement row clears the flag after its own first frame.

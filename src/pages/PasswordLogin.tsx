@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { images } from '../assets/images/images';
-import { RoundButton } from '../components/button/RoundButton';
 import { PassInput } from '../components/input/PassInput';
 import { SingleInput } from '../components/input/SingleInput';
 import { TextController } from '../components/input/TextController';
@@ -17,6 +16,7 @@ import { ApiService } from '../utils/ApiService';
 import { BackArrow } from './BackArrow';
 import { PrivacyTip } from './PrivacyTip';
 import { scrollToLoginButton } from './scrollToEnd';
+import { SignInButton } from './SignInButton';
 import { completeSignIn } from './signInCompletion';
 
 /** Sign-in with an account and a password. Consent is asked again on this page. */
@@ -76,18 +76,7 @@ export function PasswordLogin() {
           </div>
         </div>
         <div style={{ marginTop: 40 }}>
-          <RoundButton
-            testId="password-login-button"
-            text="登录"
-            onTap={() => void onLogin()}
-            height={50}
-            radius={25}
-            fontSize={17}
-            fontweight={600}
-            startColor={0xff161619}
-            endColor={0xff2c2b31}
-            txtColor={0xffffffff}
-          />
+          <SignInButton testId="password-login-button" text="登录" onTap={() => void onLogin()} />
         </div>
         <div style={{ flex: 1, minHeight: 40 }} />
         <PrivacyTip />

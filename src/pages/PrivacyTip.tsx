@@ -1,8 +1,6 @@
-import { Config } from '../config/Config';
-import { WebviewData } from '../define/protocol/WebviewData';
+import { openPage } from '../components/agreement/AgreementWidget';
 import { ProvideAgreement } from '../provide/ProvideAgreement';
 import { useWatch } from '../toolkit/StoreScope';
-import { Dialogmgr } from '../utils/Dialogmgr';
 
 const LINK = { color: '#8fbf2f', background: 'none', border: 0, padding: 0, font: 'inherit' } as const;
 
@@ -42,7 +40,7 @@ export function PrivacyTip() {
       <button
         type="button"
         style={LINK}
-        onClick={() => Dialogmgr.jumpPageParams('/web_view', new WebviewData(`${Config.resourceHost}/user.html`, '用户协议'))}
+        onClick={() => openPage('/user.html', '用户协议')}
       >
         《用户政策》
       </button>
@@ -50,7 +48,7 @@ export function PrivacyTip() {
       <button
         type="button"
         style={LINK}
-        onClick={() => Dialogmgr.jumpPageParams('/web_view', new WebviewData(`${Config.resourceHost}/privacy.html`, '隐私政策'))}
+        onClick={() => openPage('/privacy.html', '隐私政策')}
       >
         《隐私协议》
       </button>

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { images } from '../assets/images/images';
-import { RoundButton } from '../components/button/RoundButton';
 import { PhoneInput } from '../components/input/PhoneInput';
 import { TextController } from '../components/input/TextController';
 import { SmsCode } from '../define/protocol/SmsCode';
@@ -10,9 +9,9 @@ import { useAfterFirstFrame } from '../toolkit/hooks';
 import { readStore } from '../toolkit/StoreScope';
 import { showToast } from '../toolkit/Toast';
 import { Dialogmgr } from '../utils/Dialogmgr';
-import { NativeBridge } from '../utils/NativeBridge';
-import { ToastHelp } from '../utils/ToastHelp';
+import { askConsent } from './askConsent';
 import { PrivacyTip } from './PrivacyTip';
+import { SignInButton } from './SignInButton';
 import { nextStepRefusal } from './userLoginNextStep';
 
 /** The phone number page: consent, a mainland number, then the code page. */
@@ -24,14 +23,8 @@ export function UserLogin() {
     void getStatusBar().setIcons('dark');
   }, []);
 
-  async function showPrivacy(): Promise<void> {
-    if ((await ToastHelp.showPrivacyDialog()) !== true) return;
-    readStore(ProvideAgreement).setAgreement(true);
-    void new NativeBridge().getDeviceIds().catch((e) => console.log('getDeviceIds failed', e));
-  }
-
   useAfterFirstFrame(() => {
-    if (!readStore(ProvideAgreement).agreement) void showPrivacy();
+    if (!readStore(ProvideAgreement).agreement) void askConsent();
   });
 
   function nextStep(): void {
@@ -70,18 +63,7 @@ export function UserLogin() {
       </div>
       <div style={{ height: 0.5, background: 'rgba(0,0,0,0.09)', margin: '0 10px' }} />
       <div style={{ marginTop: 40 }}>
-        <RoundButton
-          testId="next-step"
-          text="下一步"
-          onTap={nextStep}
-          height={50}
-          radius={25}
-          fontSize={17}
-          fontweight={600}
-          startColor={0xff161619}
-          endColor={0xff2c2b31}
-          txtColor={0xffffffff}
-        />
+        <SignInButton testId="next-step" text="下一步" onTap={nextStep} />
       </div>
       <button
         type="button"

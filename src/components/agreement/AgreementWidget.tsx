@@ -48,7 +48,8 @@ class SwingController {
   }
 }
 
-function openPage(path: string, title: string): void {
+/** Opens one of the agreement pages of the resources host in the in-app web page. */
+export function openPage(path: string, title: string): void {
   Dialogmgr.jumpPageParams('/web_view', new WebviewData(Config.resourceHost + path, title));
 }
 

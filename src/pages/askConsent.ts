@@ -1,0 +1,15 @@
+import { ProvideAgreement } from '../provide/ProvideAgreement';
+import { readStore } from '../toolkit/StoreScope';
+import { NativeBridge } from '../utils/NativeBridge';
+import { ToastHelp } from '../utils/ToastHelp';
+
+/**
+ * The privacy consent dialog of the sign-in pages. Only "accept" counts: it gives consent and
+ * lets the host read the device identifiers. Resolves whether consent was given.
+ */
+export async function askConsent(): Promise<boolean> {
+  if ((await ToastHelp.showPrivacyDialog()) !== true) return false;
+  readStore(ProvideAgreement).setAgreement(true);
+  void new NativeBridge().getDeviceIds().catch((e) => console.log('getDeviceIds failed', e));
+  return true;
+}

@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { reply } from '../components/dialog/kitTestEnv';
+import { SmsCode } from '../define/protocol/SmsCode';
+import { setAppShell } from '../platform/AppShell';
+import { setHttpTransport } from '../platform/HttpTransport';
+import { setNativeChannel } from '../platform/NativeChannel';
+import { setPreferences } from '../platform/Preferences';
+import { setSecretStore } from '../platform/SecretStore';
+import { FakeAppShell } from '../platform/fakes/FakeAppShell';
+import { FakeHttpTransport } from '../platform/fakes/FakeHttpTransport';
+import { FakeNativeChannel } from '../platform/fakes/FakeNativeChannel';
+import { FakePreferences } from '../platform/fakes/FakePreferences';
+import { FakeSecretStore } from '../platform/fakes/FakeSecretStore';
+import { ProvideAgreement } from '../provide/ProvideAgreement';
+import { makeRouteGenerator } from '../routers/Routers';
+import { ProvideFilterData } from '../provide/ProvideFilterData';
+import { UnreadMessageCount } from '../provide/UnreadMessageCount';
+import { Navigator, navigatorKey } from '../toolkit/Navigator';
+import { pageRoute } from '../toolkit/routes';
+import { StoreProvider, StoreRegistry, setStoreRegistry } from '../toolkit/StoreScope';
+import { ToastHost, toastState } from '../toolkit/Toast';
+import { PasswordLogin } from './PasswordLogin';
+import { UserLogin } from './UserLogin';
+
+// The code page itself is tested on its own; here only its argument matters.
+const codePageStandIn = makeRouteGenerator({ '/sms_code_page': () => <div>code page</div> });
+
+let http: FakeHttpTransport;
+let host: FakeNativeChannel;
+let secrets: FakeSecretStore;
+let agreement: ProvideAgreement;
+let filter: ProvideFilterData;
+
+async function settle(ms = 40): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+/** Opens `page` above a stand-in of the page beneath, with or without consent given before. */
+async function open(page: () => React.ReactNode, name: string, consent: boolean): Promise<void> {
+  const registry = new StoreRegistry();
+  agreement = registry.register(ProvideAgreement, new ProvideAgreement());
+  filter = registry.register(ProvideFilterData, new ProvideFilterData());
+  registry.register(UnreadMessageCount, new UnreadMessageCount());
+  setStoreRegistry(registry);
+  agreement.agreement = consent;
+  render(
+    <StoreProvider registry={registry}>
+      <Navigator globalKey={navigatorKey} home={() => <div>beneath</div>} onGenerateRoute={codePageStandIn} />
+      <ToastHost />
+    </StoreProvider>,
+  );
+  act(() => {
+    void navigatorKey.currentState!.push(pageRoute(page, { name }));
+  });
+  await settle();
+}
+
+function topInputs(): HTMLInputElement[] {
+  return [...document.querySelector('[data-top="true"]')!.querySelectorAll('input')];
+}
+
+function deviceIdAsks(): number {
+  return host.calls.filter((c) => c.method === 'getDeviceIds').length;
+}
+
+beforeEach(() => {
+  toastState.text = null;
+  http = new FakeHttpTransport();
+  setHttpTransport(http);
+  setPreferences(new FakePreferences());
+  secrets = new FakeSecretStore();
+  setSecretStore(secrets);
+  host = new FakeNativeChannel().answer('getChannelName', 'vivo').answer('getDeviceIds', null);
+  setNativeChannel(host);
+  setAppShell(new FakeAppShell());
+});
+
+describe('phone number page consent', () => {
+  it.each([
+    ['accepted', '同意并接受', true, 1],
+    ['refused', '暂不同意', false, 0],
+  ])('the dialog %s', async (_n, button, consent, asks) => {
+    await open(() => <UserLogin />, '/login', false);
+    fireEvent.click(await screen.findByText(button));
+    await settle();
+    expect(agreement.agreement).toBe(consent);
+    expect(deviceIdAsks()).toBe(asks);
+    expect(screen.getByTestId('privacy-check')).toHaveAttribute('aria-checked', String(consent));
+  });
+
+  it('asks nothing when consent was given earlier in the run', async () => {
+    await open(() => <UserLogin />, '/login', true);
+    expect(screen.queryByText('同意并接受')).toBeNull();
+    expect(agreement.agreement).toBe(true);
+  });
+
+  it('"下一步" with consent and a whole number opens the code page with the number as typed', async () => {
+    await open(() => <UserLogin />, '/login', true);
+    fireEvent.change(topInputs()[0], { target: { value: '138 1234 5678' } });
+    fireEvent.click(screen.getByText('下一步'));
+    await screen.findByText('code page');
+    const top = navigatorKey.currentState!.routes.at(-1)!;
+    expect(top.settings.name).toBe('/sms_code_page');
+    expect(top.settings.arguments).toEqual(new SmsCode('+86', '138 1234 5678'));
+  });
+});
+
+describe('account and password page', () => {
+  it('asks for consent again whatever was agreed before', async () => {
+    await open(() => <PasswordLogin />, '/password_login', true);
+    expect(agreement.agreement).toBe(false);
+    fireEvent.click(screen.getByText('登录'));
+    expect(await screen.findByText('请同意用户协议及隐私政策!')).toBeInTheDocument();
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['empty fields go to the server as they are', '', '', '1', 'home-white', 2],
+    ['a new member goes on to profile completion', 'u1', 'pw', '0', null, 1],
+  ])('%s', async (_n, account, password, sex, page, shown) => {
+    await open(() => <PasswordLogin />, '/password_login', false);
+    const [accountField, passwordField] = topInputs();
+    fireEvent.change(accountField, { target: { value: account } });
+    fireEvent.change(passwordField, { target: { value: password } });
+    fireEvent.click(screen.getByTestId('privacy-check'));
+    http.reply(reply(1, '登录成功', { token: 'tok', id: 'm1', sex, key: 'k1' }));
+    fireEvent.click(screen.getByText('登录'));
+    await settle(100);
+    expect(http.requests.map((r) => JSON.parse(r.body as string))).toEqual([
+      { loginModel: 0, login_phone: account, login_psw: password, auth_code: '' },
+    ]);
+    expect(secrets.values.get('token')).toBe('tok');
+    expect(filter.filterData.sex).toBe(shown);
+    if (page) await screen.findByTestId(page, undefined, { timeout: 3000 });
+    // Whichever page follows, it is the only one: the sign-in pages are gone.
+    expect(navigatorKey.currentState!.routes.filter((r) => r.opaque).map((r) => r.kind)).toEqual(['fade']);
+  });
+
+  it('a refused sign-in keeps the page, its fields, and stores nothing', async () => {
+    await open(() => <PasswordLogin />, '/password_login', false);
+    fireEvent.change(topInputs()[0], { target: { value: 'u1' } });
+    fireEvent.click(screen.getByTestId('privacy-check'));
+    http.reply(reply(3, '密码错误'));
+    fireEvent.click(screen.getByText('登录'));
+    expect(await screen.findByText('密码错误')).toBeInTheDocument();
+    expect(topInputs()[0].value).toBe('u1');
+    expect(secrets.values.size).toBe(0);
+    expect(navigatorKey.currentState!.routes.filter((r) => r.opaque)).toHaveLength(2);
+  });
+});
