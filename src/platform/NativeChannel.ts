@@ -6,6 +6,9 @@ import { Config } from '../config/Config';
 import { getPreferences } from './Preferences';
 import { getPushChannel, InPagePushChannel } from './PushChannel';
 
+/** The name under which the host registers the app's own channel. */
+export const NATIVE_CHANNEL_NAME = 'com.korvanet.orlina/native';
+
 /** The host reported an error for a method it knows. */
 export class HostError extends Error {
   override name = 'HostError';
@@ -76,7 +79,7 @@ export class PluginNativeChannel implements NativeChannel {
   private readonly plugin: Record<string, HostMethod | undefined>;
 
   constructor(web: () => WebPlugin = () => new BrowserNativeHost()) {
-    this.plugin = registerPlugin<Record<string, HostMethod>>('OrlinaNative', { web });
+    this.plugin = registerPlugin<Record<string, HostMethod>>(NATIVE_CHANNEL_NAME, { web });
   }
 
   async invoke(method: string, args: { message: string }): Promise<unknown> {

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/Config';
 import { MissingMethodError, PluginNativeChannel, setNativeChannel } from '../platform/NativeChannel';
@@ -72,6 +73,10 @@ describe('the browser host', () => {
     const b = new NativeBridge();
     expect(await b.getChannelName()).toBe(Config.channel);
     expect(await b.getNativeAlipay('o')).toMatch(/^Failed to get data: '.+'\.$/);
+  });
+
+  it('is the plugin the host knows by the channel name', () => {
+    expect(Capacitor.isPluginAvailable('com.korvanet.orlina/native')).toBe(true);
   });
 
   it('does not know methods it lacks', async () => {

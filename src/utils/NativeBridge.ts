@@ -1,7 +1,7 @@
 // Calls on the app's own host channel. Each call passes {"message": text}.
 import { getNativeChannel, HostError } from '../platform/NativeChannel';
 
-export const NATIVE_CHANNEL_NAME = 'com.korvanet.orlina/native';
+export { NATIVE_CHANNEL_NAME } from '../platform/NativeChannel';
 
 function failureText(e: HostError): string {
   return `Failed to get data: '${e.message}'.`;
