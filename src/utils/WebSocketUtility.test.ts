@@ -169,6 +169,22 @@ describe('heartbeat', () => {
     expect(cmdIds(ch.frames)).toEqual([1, 0, 0]);
   });
 
+  it('ignores frames still in flight on a closed link', async () => {
+    await linked();
+    const ch = h.factory.last;
+    h.ws.closeSocket();
+    ch.receive('{"cmdId":1}');
+    ch.receive('{"cmdId":3,"chatId":"c1","msgId":"m1"}');
+    expect(h.ws.heartbeatTimer).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(h.acks).toEqual([]);
+    // Back in the foreground: no beat before the new link's login answer.
+    await h.ws.openSocket();
+    h.factory.last.open();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(cmdIds(h.factory.last.frames)).toEqual([1]);
+  });
+
   it('stops with closeSocket', async () => {
     await linked();
     h.factory.last.receive('{"cmdId":1}');

@@ -119,7 +119,11 @@ export class WebSocketUtility {
     const ch = this.deps.factory().connect(this.address);
     this.channel = ch;
     ch.listen({
-      onMessage: (text) => this.webSocketOnMessage(text),
+      // A closed or replaced link may still deliver what was in flight (a late login answer would
+      // restart the heartbeat after the close); only the current link is heard.
+      onMessage: (text) => {
+        if (this.channel === ch) this.webSocketOnMessage(text);
+      },
       onError: () => console.log('===连接错误==='),
       onDone: () => this.webSocketOnDone(ch),
     });
