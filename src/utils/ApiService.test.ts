@@ -425,9 +425,11 @@ describe('the sign-in jump in the running app', () => {
       toast: null,
     },
     { name: 'a refusal', call: () => new ApiService().fetchData('/v2/x', ''), replies: [envelope(7, '余额不足')], stack: ['/', '/page'], toast: '余额不足' },
+    // The update prompt takes the overlay's place and stays once the call ends.
+    { name: 'a Status 5', call: () => new ApiService().fetchData('/v2/x', ''), replies: [envelope(5, '请更新')], stack: ['/', '/page', 'dialog'], toast: null },
   ];
 
-  it.each(roads)('closes the overlay, then replaces only the top page, after $name', async (c) => {
+  it.each(roads)('after $name the overlay is gone and only a rejected session replaces the top page', async (c) => {
     setApiUi(null);
     toastState.text = null;
     Dialogmgr.dialogNumber = 0;
