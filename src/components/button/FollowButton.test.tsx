@@ -4,7 +4,7 @@ import type { MemInfo } from '../../define/protocol/MemInfo';
 import { MemberInfo } from '../../provide/MemberInfo';
 import { navigatorKey } from '../../toolkit/Navigator';
 import { bus } from '../../utils/EventBus';
-import { flush, HeldReplies, type KitEnv, kitEnv, member, renderApp, reply, resetKitEnv } from '../dialog/kitTestEnv';
+import { flush, HeldReplies, type KitEnv, kitEnv, member, renderApp, reply, resetKitEnv, until } from '../dialog/kitTestEnv';
 import { setChatOpener } from './chatEntry';
 import { FollowButton } from './FollowButton';
 import { FollowImgButton } from './FollowImgButton';
@@ -49,6 +49,7 @@ describe('FollowButton', () => {
     const [first, second] = screen.getAllByTestId('follow-button');
     expect(first).toHaveTextContent(label);
     await tap(first);
+    await until(() => followed.length > 0);
     expect(env.posts()).toEqual([{ path: '/v2/follow/FollowUser', body: { target_id: 'f1', followType: type } }]);
     expect(first).toHaveTextContent(after);
     expect(second).toHaveTextContent(after);
@@ -76,12 +77,14 @@ describe('FollowButton', () => {
     await tap(button);
     await tap(button);
     held.release();
+    await until(() => m.follow);
     await flush();
     expect(env.http.requests).toHaveLength(1);
     expect(m.follow).toBe(true);
     expect(button).toHaveTextContent('已关注');
     // Once the reply is in, the next tap is a new request.
     await tap(button);
+    await until(() => !m.follow);
     expect(env.http.requests).toHaveLength(2);
     expect(m.follow).toBe(false);
   });
@@ -97,6 +100,7 @@ describe('FollowButton', () => {
     await tap(screen.getByTestId('follow-button'));
     view.unmount();
     held.release();
+    await until(() => m.follow);
     await flush();
     expect(m.follow).toBe(true);
     expect(env.memberList.nearbyList[0]).toBe(other);
@@ -112,6 +116,7 @@ describe('FollowImgButton', () => {
     env.http.reply(reply(1));
     renderApp(env, <FollowImgButton member={m} {...pics} />);
     await tap(screen.getByTestId('follow-img-button'));
+    await until(() => followed.length > 0);
     expect(env.posts()).toEqual([{ path: '/v2/follow/FollowUser', body: { target_id: 'g1', followType: 1 } }]);
     expect(screen.getByTestId('follow-img-button').dataset.followed).toBe('true');
     expect(followed).toEqual([m]);

@@ -6,7 +6,7 @@ import { pageRoute } from '../../toolkit/routes';
 import { bus } from '../../utils/EventBus';
 import { RightPop } from '../../utils/RightPop';
 import { ToastHelp } from '../../utils/ToastHelp';
-import { flush, HeldReplies, type KitEnv, kitEnv, member, renderApp, reply, resetKitEnv } from './kitTestEnv';
+import { flush, HeldReplies, type KitEnv, kitEnv, member, renderApp, reply, resetKitEnv, until } from './kitTestEnv';
 
 let env: KitEnv;
 let followed: MemInfo[];
@@ -60,6 +60,7 @@ describe.each(['toast', 'right'] as const)('member menu (%s form)', (form) => {
     env.http.reply(reply(1));
     await openMenuOnPage(m, form);
     await tap(screen.getByText(label));
+    await until(() => screen.queryByTestId('member-menu') === null);
     expect(env.posts()).toEqual([{ path: '/v2/follow/FollowUser', body: { target_id: 'm7', followType: type } }]);
     expect(m.follow).toBe(!was);
     expect(env.memberList.nearbyList[0]).toBe(m);
@@ -74,6 +75,7 @@ describe.each(['toast', 'right'] as const)('member menu (%s form)', (form) => {
     env.http.reply(reply(0, '操作失败'));
     await openMenuOnPage(m, form);
     await tap(screen.getByText('关注'));
+    await until(() => screen.queryByTestId('member-menu') === null);
     expect(m.follow).toBe(false);
     expect(followed).toEqual([]);
     expect(env.ui.events).toContain('toast:操作失败');
@@ -93,6 +95,7 @@ describe.each(['toast', 'right'] as const)('member menu (%s form)', (form) => {
       void navigatorKey.currentState!.push(pageRoute(() => <div>other</div>, { name: '/other' }));
     });
     held.release();
+    await until(() => m.follow);
     await flush();
     expect(m.follow).toBe(true);
     expect(names()).toEqual(['/', '/details_info', '/other']);
@@ -107,6 +110,7 @@ describe.each(['toast', 'right'] as const)('member menu (%s form)', (form) => {
     await tap(screen.getByText('关注'));
     await tap(screen.getByText('关注'));
     held.release();
+    await until(() => m.follow);
     await flush();
     expect(env.http.requests).toHaveLength(1);
     expect(m.follow).toBe(true);
@@ -131,6 +135,7 @@ describe('blocking', () => {
     env.http.reply(reply(1));
     await openMenuOnPage(m, 'toast');
     await tap(screen.getByText('屏蔽用户'));
+    await until(() => plazaRefreshes > 0);
     expect(env.posts()).toEqual([{ path: '/v2/user/setBlackUser', body: { id: 'b1' } }]);
     expect(env.memberList.nearbyList.map((x) => x.id)).toEqual(['x']);
     expect(env.memberList.recommendList).toEqual([]);
@@ -145,6 +150,8 @@ describe('blocking', () => {
     env.http.reply(reply(3, '不能屏蔽'));
     await openMenuOnPage(m, 'toast');
     await tap(screen.getByText('屏蔽用户'));
+    await until(() => env.ui.events.includes('toast:不能屏蔽'));
+    expect(env.ui.events).toContain('toast:不能屏蔽');
     expect(env.memberList.nearbyList).toHaveLength(1);
     expect(names()).toEqual(['/', '/details_info']);
     expect(plazaRefreshes).toBe(0);

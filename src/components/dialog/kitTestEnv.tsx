@@ -120,6 +120,19 @@ export async function flush(): Promise<void> {
   });
 }
 
+// Taken before any test fakes the clock.
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Waits in real time (up to about 2 s) until `cond` holds. Replies are deciphered by Web Crypto,
+ * which settles in real time whatever the clock, and later still on a loaded machine.
+ */
+export async function until(cond: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !cond(); i++) {
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
+  }
+}
+
 /** Holds every reply of the fake server until `release` is called. */
 export class HeldReplies {
   private gate: Promise<void> = Promise.resolve();

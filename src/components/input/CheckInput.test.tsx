@@ -1,17 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastState } from '../../toolkit/Toast';
-import { type KitEnv, kitEnv, reply, resetKitEnv } from '../dialog/kitTestEnv';
+import { type KitEnv, kitEnv, reply, resetKitEnv, until } from '../dialog/kitTestEnv';
 import { CheckInput } from './CheckInput';
 import { TextController } from './TextController';
-
-// The reply is deciphered by Web Crypto, which settles in real time, not on the fake clock.
-const realSetTimeout = globalThis.setTimeout;
-async function until(cond: () => boolean) {
-  for (let i = 0; i < 400 && !cond(); i++) {
-    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
-  }
-}
 
 let env: KitEnv;
 beforeEach(() => {
