@@ -3,7 +3,7 @@ import { createCipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/Config';
 import { setAppShell } from '../platform/AppShell';
-import { setHttpTransport } from '../platform/HttpTransport';
+import { type HttpRequest, type HttpResponse, setHttpTransport } from '../platform/HttpTransport';
 import { setNativeChannel } from '../platform/NativeChannel';
 import { OneClickOutcome as O, setOneClickLogin } from '../platform/OneClickLogin';
 import { setPreferences } from '../platform/Preferences';
@@ -179,5 +179,48 @@ describe('one-click sign-in page', () => {
     act(() => sdk.emitOutcome(O.tokenObtained, 'stale'));
     await expectPhonePageAlone();
     expect(secrets.values.has('token')).toBe(false);
+  });
+
+  it('a token stored meanwhile sends the accepted dialog to the phone page instead of the SDK', async () => {
+    secrets.values.set('token', 'kept');
+    await mount(false);
+    await acceptPrivacy();
+    await expectPhonePageAlone();
+    expect(sdk.setups).toHaveLength(0);
+  });
+
+  it('ticking the agreement row gives consent without setting the SDK up', async () => {
+    await mount(false);
+    fireEvent.click(screen.getByText('暂不同意'));
+    await settle();
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(agreement.agreement).toBe(true);
+    fireEvent.click(screen.getByText('一键登录'));
+    expect(sdk.logins).toEqual([10]);
+    expect(sdk.setups).toHaveLength(0);
+  });
+
+  it('the overlay of the SDK sign-in button closes once the token has come', async () => {
+    let answer: () => void = () => {};
+    const held = new (class extends FakeHttpTransport {
+      override async send(request: HttpRequest): Promise<HttpResponse> {
+        await new Promise<void>((r) => (answer = r));
+        return super.send(request);
+      }
+    })();
+    held.reply(envelope(3));
+    setHttpTransport(held);
+    await mount(false);
+    await acceptPrivacy();
+    fireEvent.click(screen.getByText('一键登录'));
+    act(() => sdk.emitOutcome(O.userPressedLogin));
+    expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
+    act(() => sdk.emitOutcome(O.tokenObtained, 'carrier-token'));
+    await settle();
+    // Only the exchange's own overlay is left while the server answers.
+    expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
+    answer();
+    await expectPhonePageAlone();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });
