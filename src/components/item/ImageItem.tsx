@@ -23,8 +23,9 @@ export function imageSource(url: string): Source {
     const src = resolveAsset(url);
     return src ? { kind: 'src', src } : { kind: 'invalid' };
   }
-  // Local files are ones this client made itself: object URLs or pictures it encoded.
-  if (url.startsWith('blob:') || url.startsWith('data:image/')) return { kind: 'src', src: url };
+  // Local files are ones this client made itself, held behind object URLs; an inline data address
+  // is nothing this client makes, so one that arrives from outside is not shown.
+  if (url.startsWith('blob:')) return { kind: 'src', src: url };
   return { kind: 'invalid' };
 }
 
