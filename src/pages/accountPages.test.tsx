@@ -14,6 +14,8 @@ import { FakePreferences } from '../platform/fakes/FakePreferences';
 import { FakeSecretStore } from '../platform/fakes/FakeSecretStore';
 import { ProvideAgreement } from '../provide/ProvideAgreement';
 import { MemberInfo } from '../provide/MemberInfo';
+import { ProvideFilterData } from '../provide/ProvideFilterData';
+import { UnreadMessageCount } from '../provide/UnreadMessageCount';
 import { memberJson } from '../provide/testMembers';
 import { Navigator, navigatorKey } from '../toolkit/Navigator';
 import { pageRoute } from '../toolkit/routes';
@@ -51,6 +53,8 @@ async function open(page: () => React.ReactNode, name: string, arg?: unknown): P
   const registry = new StoreRegistry();
   member = registry.register(MemberInfo, new MemberInfo());
   registry.register(ProvideAgreement, new ProvideAgreement());
+  registry.register(ProvideFilterData, new ProvideFilterData());
+  registry.register(UnreadMessageCount, new UnreadMessageCount());
   setStoreRegistry(registry);
   render(
     <StoreProvider registry={registry}>
@@ -154,5 +158,22 @@ describe('two-mode sign-in page', () => {
     fireEvent.click(screen.getByText('登录'));
     expect(await screen.findByText('请先同意隐私政策和用户协议')).toBeInTheDocument();
     expect(http.requests).toHaveLength(0);
+  });
+
+  it.each([
+    [{ type: 2 }, 'pw-1', { loginModel: 2, login_phone: '138 1234 5678', login_psw: 'pw-1', auth_code: '' }],
+    [undefined, '4321', { loginModel: 1, login_phone: '138 1234 5678', login_psw: '', auth_code: '4321' }],
+  ])('with consent, argument %j signs in with its own mode and field', async (arg, second, body) => {
+    await open(() => <UserLoginPage />, '/userlogin', arg);
+    const [phone, field] = inputs();
+    fireEvent.change(phone, { target: { value: '138 1234 5678' } });
+    fireEvent.change(field, { target: { value: second } });
+    fireEvent.click(screen.getByRole('checkbox'));
+    http.reply(envelope(1, { token: 't', id: 'm', sex: '2', key: 'k' }));
+    fireEvent.click(screen.getByText('登录'));
+    await flush(100);
+    expect(sent('/v2/user/Login')).toEqual([body]);
+    // The sign-in pages are left behind: the signed-in page is the only one.
+    expect(navigatorKey.currentState!.routes.filter((r) => r.opaque).map((r) => r.kind)).toEqual(['fade']);
   });
 });
