@@ -17,13 +17,17 @@ export const uploadCropOptions: CropOptions = {
   presets: ['original', 'square', '4x3'],
 };
 
-export interface AvatarPickService {
-  /** The photo-library notice; true only when the user agreed. */
-  imageNotice(): Promise<boolean | null>;
+/** What picking a head picture from the library and cropping it needs. */
+export interface PhotoCropService {
   confirm(message: string, title: string): Promise<boolean | null>;
   permissions: AppPermissions;
   picker: ImagePicker;
   crop: ImageCrop;
+}
+
+export interface AvatarPickService extends PhotoCropService {
+  /** The photo-library notice; true only when the user agreed. */
+  imageNotice(): Promise<boolean | null>;
 }
 
 export function avatarPickService(): AvatarPickService {
@@ -36,9 +40,8 @@ export function avatarPickService(): AvatarPickService {
   };
 }
 
-/** Notice, photos permission, pick, crop: the cropped picture's path, or null when any step stopped. */
-export async function pickAvatar(s: AvatarPickService): Promise<string | null> {
-  if ((await s.imageNotice()) !== true) return null;
+/** Photos permission, pick, crop: the cropped picture's path, or null when any step stopped. */
+export async function pickAndCrop(s: PhotoCropService, options: CropOptions = uploadCropOptions): Promise<string | null> {
   // only a permanent denial stops here: a plain one may still let the library open
   if ((await s.permissions.request('photos')) === 'permanentlyDenied') {
     if ((await s.confirm('上传头像需要有读取相册的权限哦!', '授权提示')) === true) await s.permissions.openAppSettings();
@@ -46,8 +49,14 @@ export async function pickAvatar(s: AvatarPickService): Promise<string | null> {
   }
   const picked = await s.picker.pickImage('gallery', { maxWidth: 500, imageQuality: 50 });
   if (!picked) return null;
-  const cropped = await s.crop.cropImage(picked.path, uploadCropOptions);
+  const cropped = await s.crop.cropImage(picked.path, options);
   return cropped ? cropped.path : null;
+}
+
+/** The notice first, then `pickAndCrop`. */
+export async function pickAvatar(s: AvatarPickService): Promise<string | null> {
+  if ((await s.imageNotice()) !== true) return null;
+  return pickAndCrop(s);
 }
 
 export interface UploadPriceProps {
@@ -91,10 +100,19 @@ export function UploadPrice({ onPicked, service = avatarPickService }: UploadPri
     );
   }
   return (
-    <div data-testid="upload-price" style={{ position: 'relative', width: 102, height: 102 }}>
-      <RoundPric onTap={pickImage} url={path} height={102} width={102} />
+    <div data-testid="upload-price">
+      <CroppedPicture path={path} onTap={pickImage} />
+    </div>
+  );
+}
+
+/** A cropped head picture, 102 by 102, with the "更换头像" strip along its bottom edge. */
+export function CroppedPicture({ path, onTap }: { path: string; onTap: () => void }) {
+  return (
+    <div style={{ position: 'relative', width: 102, height: 102 }}>
+      <RoundPric onTap={onTap} url={path} height={102} width={102} />
       <div
-        onClick={pickImage}
+        onClick={onTap}
         style={{
           position: 'absolute',
           left: 0,

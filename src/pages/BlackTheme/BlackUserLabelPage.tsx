@@ -1,31 +1,19 @@
-import { RoundButton } from '../../components/button/RoundButton';
-import { useNavigator } from '../../toolkit/Navigator';
 import { LabelChips } from '../userinfo/LabelChips';
 import type { LabelSaver } from '../userinfo/saveLabel';
 import { useLabelChoice } from '../userinfo/useLabelChoice';
 import { LABEL_LIMIT } from '../userinfo/userLabels';
-import { BackArrow } from '../WhiteTheme/AuthFrame';
+import { MainButton } from '../WhiteTheme/MainButton';
+import { TitleRow } from '../WhiteTheme/TitleRow';
 
 const LOOK = { heading: '#fff', selectedBg: '#85840a', selectedText: '#fff', bg: '#3d3e3f', text: '#fff' };
 
 /** The dark personal label page (from the account editor). */
 export function BlackUserLabelPage({ makeSaver }: { makeSaver?: () => LabelSaver }) {
-  const nav = useNavigator();
   const { groups, count, tap, saveLabel } = useLabelChoice(makeSaver);
   return (
     <div data-testid="black-user-label-page" style={{ position: 'absolute', inset: 0, background: '#1a1a1a', display: 'flex', flexDirection: 'column' }}>
       <div style={{ background: '#141414', paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
-        <div style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => nav.pop()}
-            style={{ position: 'absolute', left: 4, width: 48, height: 48, border: 'none', background: 'none', cursor: 'pointer' }}
-          >
-            <BackArrow color="#fff" />
-          </button>
-          <span style={{ fontSize: 16, color: '#fff' }}>个性标签</span>
-        </div>
+        <TitleRow title="个性标签" color="#fff" height={56} />
       </div>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <div style={{ height: 30, background: 'rgba(246,207,171,0.1)', display: 'flex', alignItems: 'center', padding: '0 20px', fontSize: 12, color: '#f6cfab' }}>
@@ -37,17 +25,7 @@ export function BlackUserLabelPage({ makeSaver }: { makeSaver?: () => LabelSaver
         <div style={{ padding: '0 20px 30px' }}>
           <LabelChips groups={groups} look={LOOK} onTap={tap} />
           <div style={{ margin: '40px 10px 0' }}>
-            <RoundButton
-              onTap={() => void saveLabel()}
-              text="确定"
-              height={50}
-              radius={25}
-              fontSize={18}
-              fontweight={700}
-              txtColor={0xff1a1a1a}
-              startColor={0xfff6cfab}
-              endColor={0xfff6cfab}
-            />
+            <MainButton onTap={() => void saveLabel()} text="确定" txtColor={0xff1a1a1a} fill={0xfff6cfab} />
           </div>
         </div>
       </div>

@@ -1,7 +1,8 @@
 import { ImageItem } from '../../components/item/ImageItem';
 import { useIsMounted } from '../../toolkit/hooks';
-import { AuthButton, AuthFrame, authStyles } from './AuthFrame';
+import { AuthFrame, authStyles } from './AuthFrame';
 import { authService } from './authService';
+import { MainButton } from './MainButton';
 import { takeSelfie } from './authSteps';
 
 const LINES = ['1、收集、使用您本人的身份信息和人脸图像；', '2、向合法数据持有者核实您的身份信息；', '3、本操作数据仅用于身份核实，安全可靠；'];
@@ -13,7 +14,7 @@ export function AuthFirstPage() {
     <AuthFrame
       step={1}
       testId="auth-first-page"
-      button={<AuthButton text="同意授权并继续" onTap={() => void takeSelfie(authService(isMounted))} />}
+      button={<MainButton text="同意授权并继续" onTap={() => void takeSelfie(authService(isMounted))} />}
     >
       <div style={{ display: 'flex', justifyContent: 'center', margin: '30px 0' }}>
         <ImageItem url="assets/images/white/auth_face.png" width={120} height={120} fit="contain" />

@@ -9,8 +9,9 @@ import type { GlobalKey } from '../../toolkit/GlobalKey';
 import { useIsMounted } from '../../toolkit/hooks';
 import { useWatch } from '../../toolkit/StoreScope';
 import { Dialogmgr } from '../../utils/Dialogmgr';
-import { AuthButton, AuthFrame, authStyles } from './AuthFrame';
+import { AuthFrame, authStyles } from './AuthFrame';
 import { authService } from './authService';
+import { MainButton } from './MainButton';
 import { nextFromThree, type ProfileText, saveFigure, saveProfileText, shownList, shownValue } from './authSteps';
 
 const ROW_STYLE = { color: '#1a1a1a', fontSize: 15, lineHeight: '20px', display: 'block' } as const;
@@ -47,7 +48,7 @@ export function AuthThreePage() {
     <AuthFrame
       step={3}
       testId="auth-three-page"
-      button={<AuthButton text="下一步" onTap={() => nextFromThree(svc(), member)} />}
+      button={<MainButton text="下一步" onTap={() => nextFromThree(svc(), member)} />}
     >
       <PickerHeight />
       <PickerWeight />

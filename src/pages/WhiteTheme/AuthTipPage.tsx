@@ -4,7 +4,8 @@ import { MemberInfo } from '../../provide/MemberInfo';
 import { useAfterFirstFrame } from '../../toolkit/hooks';
 import { useNavigator } from '../../toolkit/Navigator';
 import { useRead } from '../../toolkit/StoreScope';
-import { AuthButton, AuthFrame } from './AuthFrame';
+import { AuthFrame } from './AuthFrame';
+import { MainButton } from './MainButton';
 import { authTipText, PENDING_TEXT } from './authSteps';
 
 /** The verification result: pending, or passed with the similarity score. */
@@ -17,7 +18,7 @@ export function AuthTipPage() {
     <AuthFrame
       testId="auth-tip-page"
       background="assets/images/white/auth_bg.png"
-      button={<AuthButton text="返回个人中心" onTap={() => nav.pop()} />}
+      button={<MainButton text="返回个人中心" onTap={() => nav.pop()} />}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 60 }}>
         <ImageItem url="assets/images/white/auth_check.png" width={183.7} height={129.2} fit="contain" />

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ImageItem } from '../../components/item/ImageItem';
-import { RoundPric } from '../../components/price/RoundPric';
+import { CroppedPicture } from '../../components/price/UploadPrice';
 import { useIsMounted } from '../../toolkit/hooks';
-import { AuthButton, AuthFrame, authStyles } from './AuthFrame';
+import { AuthFrame, authStyles } from './AuthFrame';
 import { authService } from './authService';
+import { MainButton } from './MainButton';
 import { pickHead, saveHead } from './authSteps';
 
 const EXAMPLES = [
@@ -27,7 +28,7 @@ export function AuthTwoPage() {
     <AuthFrame
       step={2}
       testId="auth-two-page"
-      button={<AuthButton text="下一步" onTap={() => void saveHead(authService(isMounted), headPath)} />}
+      button={<MainButton text="下一步" onTap={() => void saveHead(authService(isMounted), headPath)} />}
     >
       <div className={authStyles.heading}>上传照片</div>
       <div
@@ -45,28 +46,8 @@ export function AuthTwoPage() {
             </div>
           </>
         ) : (
-          <>
-            <RoundPric onTap={() => {}} url={headPath} height={102} width={102} />
-            <div
-              style={{
-                position: 'absolute',
-                left: 0,
-                top: 78,
-                width: 102,
-                height: 24,
-                background: 'rgba(0,0,0,0.5)',
-                borderBottomLeftRadius: 5,
-                borderBottomRightRadius: 5,
-                color: '#fff',
-                fontSize: 12,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              更换头像
-            </div>
-          </>
+          // the tile itself takes the tap
+          <CroppedPicture path={headPath} onTap={() => {}} />
         )}
       </div>
       <div className={authStyles.sub}>上传清晰的五官头像，让更多用户发现你</div>

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { pickeAgeKey } from '../../app/globalKeys';
 import { resolveAsset } from '../../assets/images/images';
-import { RoundButton } from '../../components/button/RoundButton';
 import { FocusNode } from '../../components/input/FocusNode';
 import { LabelInput } from '../../components/input/LabelInput';
 import { PrickrAge } from '../../components/input/PrickrAge';
@@ -19,6 +18,7 @@ import { AutoName } from '../../utils/AutoName';
 import { NativeBridge } from '../../utils/NativeBridge';
 import { openSignedInRoot } from '../signInCompletion';
 import styles from './CompleteInfoPage.module.css';
+import { MainButton } from './MainButton';
 import { AGE_HINT, type ProfileService, submitProfile } from './completeProfile';
 
 function SexSign({ female, color }: { female: boolean; color: string }) {
@@ -188,18 +188,7 @@ export function CompleteInfoPage({ service = profileService, avatarService }: { 
         <div className={styles.warn}>
           <span className={styles.star}>*</span>设置性别后不可更改
         </div>
-        <RoundButton
-          onTap={() => void start()}
-          text="开启"
-          height={50}
-          radius={25}
-          fontSize={18}
-          fontweight={700}
-          txtColor={0xffffffff}
-          startColor={0xff1a1a1a}
-          endColor={0xff1a1a1a}
-          testId="complete-start"
-        />
+        <MainButton onTap={() => void start()} text="开启" testId="complete-start" />
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { requestBody } from '../../define/protocol/json';
 import type { AppPermissions } from '../../platform/AppPermissions';
 import type { CropOptions, ImageCrop } from '../../platform/ImageCrop';
 import type { ImagePicker } from '../../platform/ImagePicker';
+import { pickAndCrop } from '../../components/price/UploadPrice';
 
 export const AUTH_PAGES = {
   first: '/white/auth_first_page',
@@ -94,15 +95,8 @@ export async function takeSelfie(s: AuthService): Promise<void> {
 }
 
 /** Step 2's tile: the cropped picture's path, or null when nothing new was chosen. */
-export async function pickHead(s: AuthService): Promise<string | null> {
-  if ((await s.permissions.request('photos')) === 'permanentlyDenied') {
-    await deniedToSettings(s, '上传头像需要有读取相册的权限哦!');
-    return null;
-  }
-  const picked = await s.picker.pickImage('gallery', PICK_OPTIONS);
-  if (!picked) return null;
-  const cropped = await s.crop.cropImage(picked.path, s.cropOptions);
-  return cropped ? cropped.path : null;
+export function pickHead(s: AuthService): Promise<string | null> {
+  return pickAndCrop(s, s.cropOptions);
 }
 
 /** Step 2's "下一步": on to step 3 once the server took the picture. */
