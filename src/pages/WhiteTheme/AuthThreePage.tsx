@@ -8,6 +8,7 @@ import { MemberInfo } from '../../provide/MemberInfo';
 import type { GlobalKey } from '../../toolkit/GlobalKey';
 import { useIsMounted } from '../../toolkit/hooks';
 import { useWatch } from '../../toolkit/StoreScope';
+import { argb } from '../../utils/argb';
 import { Dialogmgr } from '../../utils/Dialogmgr';
 import { AuthFrame, authStyles } from './AuthFrame';
 import { authService } from './authService';
@@ -60,8 +61,15 @@ export function AuthThreePage() {
       <div className={authStyles.sub}>完善资料吸引更多用户~</div>
       <div className={authStyles.card} style={{ height: 240 }}>
         {rows.map((r, i) => (
-          <div key={r.title} role="button" data-testid={`auth-row-${r.title}`} onClick={r.onTap} style={{ cursor: 'pointer' }}>
-            <CellItem title={r.title} showDivider={i < 3} content={r.value} minHeight={60} fontStyle={ROW_STYLE} dividerColor={0x17000000} imgWidth={0} />
+          // the divider sits on the boundary of two 60-high rows, not under the row's text
+          <div
+            key={r.title}
+            role="button"
+            data-testid={`auth-row-${r.title}`}
+            onClick={r.onTap}
+            style={{ cursor: 'pointer', borderBottom: i < 3 ? `0.5px solid ${argb(0x17000000)}` : undefined, boxSizing: 'border-box', height: 60 }}
+          >
+            <CellItem title={r.title} showDivider={false} content={r.value} minHeight={60} fontStyle={ROW_STYLE} imgWidth={0} />
           </div>
         ))}
       </div>
