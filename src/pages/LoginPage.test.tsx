@@ -169,6 +169,12 @@ describe('one-click sign-in page', () => {
     expect(JSON.parse(http.requests[0].body as string)).toEqual({ userToken: 'carrier-token' });
     expect(secrets.values.get('token')).toBe('tok-1');
     expect(pages()).toEqual(['fade']);
+
+    // The page has gone: a late SDK event must not send a signed-in user back to sign-in.
+    act(() => sdk.emitOutcome(O.userCancelled));
+    await settle();
+    expect(screen.getByTestId('home-white')).toBeInTheDocument();
+    expect(screen.queryByText('手机号登录/注册')).toBeNull();
   });
 
   it('a refused exchange stores nothing and leads to the phone page', async () => {
