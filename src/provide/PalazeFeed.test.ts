@@ -4,7 +4,7 @@ import { isNotUsed } from '../define/protocol/json';
 import type { PalazeFeed } from './PalazeFeed';
 import { ProvidePalazeCityList } from './ProvidePalazeCityList';
 import { ProvidePalazeList } from './ProvidePalazeList';
-import { postJson, postPage } from './testMembers';
+import { flush, postJson, postPage, ScriptedServer } from './testMembers';
 
 /** A server answering each request from a queue, keeping the request bodies. */
 function queueServer(replies: string[]) {
@@ -68,6 +68,52 @@ describe.each([
     await feed.getPalazeData('', 0);
     expect(ids(feed)).toEqual(['n1']);
     expect(notified).toBe(1);
+  });
+});
+
+describe.each([
+  ['feed', (post: any) => new ProvidePalazeList(post)],
+  ['same-city feed', (post: any) => new ProvidePalazeCityList(post)],
+])('%s loads that overlap', (_, make) => {
+  async function loaded(server: ScriptedServer, feed: PalazeFeed, n: number, reply: string): Promise<void> {
+    const p = feed.getPalazeData('', 0);
+    await flush();
+    await server.answer(n, reply);
+    await p;
+  }
+
+  it('a pull-down while a later page is in flight: the stale page is dropped, page 1 replaces the list', async () => {
+    const server = new ScriptedServer();
+    const feed = make(server.post);
+    await loaded(server, feed, 0, postPage(range(0, 10)));
+    const stale = feed.getPalazeData('', 0); // page 2
+    await flush();
+    feed.setPageIndex();
+    const fresh = feed.getPalazeData('', 0);
+    await flush();
+    expect(server.requests.map((r) => r.body.pageIndex)).toEqual([1, 2, 1]);
+    await server.answer(1, postPage(range(10, 10)));
+    expect(await stale).toBe(false);
+    expect([ids(feed), feed.pageIndex]).toEqual([range(0, 10), 1]);
+    await server.answer(2, postPage(range(100, 10)));
+    expect(await fresh).toBe(false);
+    expect([ids(feed), feed.pageIndex]).toEqual([range(100, 10), 2]);
+  });
+
+  it('a second call for the page in flight shares its request: the page lands once and none is skipped', async () => {
+    const server = new ScriptedServer();
+    const feed = make(server.post);
+    await loaded(server, feed, 0, postPage(range(0, 10)));
+    const a = feed.getPalazeData('', 0);
+    const b = feed.getPalazeData('', 0);
+    await flush();
+    expect(server.requests).toHaveLength(2);
+    await server.answer(1, postPage(range(10, 10)));
+    expect([await a, await b]).toEqual([false, false]);
+    expect([ids(feed), feed.pageIndex]).toEqual([range(0, 20), 3]);
+    await loaded(server, feed, 2, postPage(range(20, 3)));
+    expect(server.requests.map((r) => r.body.pageIndex)).toEqual([1, 2, 3]);
+    expect(ids(feed)).toEqual(range(0, 23));
   });
 });
 

@@ -14,6 +14,11 @@ export abstract class PalazeFeed extends ChangeNotifier {
   circleList: CircleItem[] = [];
   resetTime = Date.now();
 
+  // Changes on each return to page 1, so a page asked for before it cannot land in the new list.
+  private generation = 0;
+  // The load in flight; a call for the same page while it runs shares it instead of asking again.
+  private inFlight: { key: string; load: Promise<boolean> } | null = null;
+
   constructor(private readonly post: ApiPost = quietPost) {
     super();
   }
@@ -21,21 +26,37 @@ export abstract class PalazeFeed extends ChangeNotifier {
   protected abstract appendPage(posts: CircleItem[]): void;
 
   /** Loads the next page; true when the feed has no more pages. */
-  async getPalazeData(cityCode: string, gender: number): Promise<boolean> {
-    const body = requestBody(new ReqPalazeList('', cityCode, gender, this.pageIndex, PLAZA_PAGE_LIMIT));
+  getPalazeData(cityCode: string, gender: number): Promise<boolean> {
+    const key = JSON.stringify([this.generation, this.pageIndex, cityCode, gender]);
+    if (this.inFlight?.key === key) return this.inFlight.load;
+    const entry = { key, load: this.load(cityCode, gender) };
+    this.inFlight = entry;
+    const done = () => {
+      if (this.inFlight === entry) this.inFlight = null;
+    };
+    entry.load.then(done, done);
+    return entry.load;
+  }
+
+  private async load(cityCode: string, gender: number): Promise<boolean> {
+    const gen = this.generation;
+    const page = this.pageIndex;
+    const body = requestBody(new ReqPalazeList('', cityCode, gender, page, PLAZA_PAGE_LIMIT));
     const text = await this.post('/v2/plaza/getPlazaList', body);
-    if (!text) return false;
+    // a reply to a page asked for before the feed went back to page 1 is dropped
+    if (gen !== this.generation || !text) return false;
     const r = RespPalazeList.fromJson(text);
     if (isNotUsed(r)) return false;
-    if (this.pageIndex === 1) this.circleList = r.data.slice();
+    if (page === 1) this.circleList = r.data.slice();
     else this.appendPage(r.data);
-    this.pageIndex++;
+    this.pageIndex = page + 1;
     this.notifyListeners();
     return r.data.length < PLAZA_PAGE_LIMIT;
   }
 
   /** Back to page 1 before a reload; watchers redraw when that load completes. */
   setPageIndex(): void {
+    this.generation++;
     this.pageIndex = 1;
     this.resetTime = Date.now();
   }
