@@ -147,6 +147,12 @@ describe('signed requests', () => {
     expect(bad.Status).not.toBe(1);
   });
 
+  it('gives no member data to an unsigned GET', async () => {
+    const { token } = await signIn();
+    const r = await fetch(`${Config.apiBase}/v2/user/getMemberInfo`, { headers: { 'X-ToKen': token, channel: 'web' } });
+    expect(JSON.parse(decrypt(await r.text())).Status).not.toBe(1);
+  });
+
   it('answers a request with an unknown token with Status 2, which signs the client out', async () => {
     await signIn();
     await secrets.set('token', 'not-a-token');

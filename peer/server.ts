@@ -276,6 +276,11 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
   const account = accountByToken(headers['x-token']);
   const ctx: RequestCtx = { path, body: null, rawBody: '', headers, account, fields: {}, files: [], req };
 
+  if (req.method !== 'POST' && def.auth) {
+    // Only a redirect's follow-up comes as GET, and it carries no signature: no member's data.
+    sendEnvelope(res, account ? REFUSED : EXPIRED);
+    return;
+  }
   if (req.method === 'POST') {
     const boundary = boundaryOf(headers['content-type']);
     if (boundary) {
