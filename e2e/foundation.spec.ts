@@ -42,6 +42,23 @@ test.describe('application frame', () => {
     await expect(login.phone).toHaveValue(typed);
   });
 
+  test('each page arrives in a chunk of its own when it is first opened', async ({ page }) => {
+    const app = new AppFrame(page);
+    const chunks = app.trackChunks();
+    const pages = ['UserLogin', 'UserLoginPage', 'SmsCodePage', 'PasswordLogin', 'BindPhonePage', 'SetPswPage', 'AuthFirstPage', 'UserLabelPage'];
+    await app.open();
+    await expect(new LoginPage(page).privacyDialog).toBeVisible({ timeout: 15_000 });
+    expect(chunks).toContain('Splash');
+    expect(chunks.filter((c) => pages.includes(c))).toEqual([]);
+
+    await openPhoneSignIn(page);
+    const login = new UserLoginPage(page);
+    await login.phone.pressSequentially('13812345678');
+    await login.nextStep.click();
+    await expect(new SmsCodePage(page).heading).toBeVisible();
+    expect(chunks.filter((c) => pages.includes(c))).toEqual(['UserLogin', 'SmsCodePage']);
+  });
+
   test('a loading overlay blocks taps until it is dismissed', async ({ page }) => {
     const app = new AppFrame(page);
     const login = new UserLoginPage(page);
@@ -71,6 +88,12 @@ test.describe('application frame', () => {
 
     release();
     await expect(app.toast).toHaveText('验证码错误');
+    const look = await app.toastLook();
+    expect(look).toMatchObject({ background: 'rgb(255, 255, 255)', color: 'rgb(0, 0, 0)', fontSize: '16px', whiteSpace: 'nowrap' });
+    // One line, in the middle of the screen.
+    expect(look.box.height).toBeLessThan(2 * 22);
+    expect(Math.abs(look.box.x + look.box.width / 2 - 195)).toBeLessThanOrEqual(1);
+    expect(Math.abs(look.box.y + look.box.height / 2 - 422)).toBeLessThanOrEqual(1);
     await expect(app.loadingOverlay).toHaveCount(0);
     await code.backArrow.click();
     await expect(login.root).toBeVisible();

@@ -21,6 +21,24 @@ export class AppFrame {
     return this.page.getByRole('status');
   }
 
+  /** Collects the names of the script chunks the page fetches from now on (file name without hash). */
+  trackChunks(): string[] {
+    const names: string[] = [];
+    this.page.on('request', (r) => {
+      const m = /\/assets\/(.+)-[\w-]{8}\.js$/.exec(new URL(r.url()).pathname);
+      if (m) names.push(m[1]);
+    });
+    return names;
+  }
+
+  /** The shown toast's look: colours, type size, wrapping, and its box. */
+  async toastLook(): Promise<{ background: string; color: string; fontSize: string; whiteSpace: string; box: DOMRect }> {
+    return this.toast.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { background: s.backgroundColor, color: s.color, fontSize: s.fontSize, whiteSpace: s.whiteSpace, box: el.getBoundingClientRect().toJSON() };
+    });
+  }
+
   async lang(): Promise<string> {
     return this.page.evaluate(() => document.documentElement.lang);
   }
