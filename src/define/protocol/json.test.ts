@@ -73,6 +73,15 @@ describe('integers are integers', () => {
     expect(isNotUsed(readJsonText(text, readCount))).toBe(true);
   });
 
+  it.each([
+    ['{"count":1.0,"count":2}', { count: 2 }],
+    ['{"count":2,"count":1.0}', null],
+  ])('reads a repeated key by its last value, as JSON.parse does: %s', (text, value) => {
+    const r = readJsonText(text, readCount);
+    if (value) expect(r).toEqual(value);
+    else expect(isNotUsed(r)).toBe(true);
+  });
+
   it('accepts a whole number from an already decoded object but not a fraction', () => {
     expect(readJson({ count: 4 }, readCount)).toEqual({ count: 4 });
     expect(isNotUsed(readJson({ count: 4.2 }, readCount))).toBe(true);

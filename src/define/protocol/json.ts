@@ -232,6 +232,8 @@ class Decoder {
       this.ws();
       if (this.s[this.i++] !== ':') this.err('expected :');
       this.ws();
+      // A repeated key keeps its last value, as with JSON.parse, and so does its note.
+      realSlots.get(out)?.delete(key);
       const v = this.value(depth + 1, out, key);
       // A key named "__proto__" must stay a plain property, as with JSON.parse.
       if (key === '__proto__') Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
