@@ -115,6 +115,22 @@ describe('one-wheel pickers', () => {
     expect(screen.queryByTestId('picker-panel')).toBeNull();
   });
 
+  it.each([
+    [100, null],
+    [20, undefined],
+  ])('a drag of %i down the title row answers %s', async (dy, answer) => {
+    mountAll();
+    const { answer: result } = await open(pickerWeightKey);
+    const row = screen.getByTestId('picker-title').parentElement!;
+    await act(async () => {
+      fireEvent.pointerDown(row, { clientY: 200 });
+      fireEvent.pointerUp(row, { clientY: 200 + dy });
+    });
+    const settled = await Promise.race([result, new Promise<undefined>((r) => setTimeout(() => r(undefined), 50))]);
+    expect(settled).toBe(answer);
+    expect(screen.queryByTestId('picker-panel') === null).toBe(answer === null);
+  });
+
   it('the area wheel shows +1 and +7 twice each', async () => {
     mountAll();
     const state = pickeAreatKey.currentState as unknown as { rows: string[] };
