@@ -1,10 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { AppFrame } from './pages/AppFrame';
+import { BindPhonePage } from './pages/BindPhonePage';
 import { HomeFrame } from './pages/HomeFrame';
 import { LoginPage } from './pages/LoginPage';
 import { PasswordLoginPage } from './pages/PasswordLoginPage';
+import { SetPswPage } from './pages/SetPswPage';
 import { SmsCodePage } from './pages/SmsCodePage';
 import { SplashPage } from './pages/SplashPage';
+import { TwoModeLoginPage } from './pages/TwoModeLoginPage';
 import { UserLoginPage } from './pages/UserLoginPage';
 
 const SMS_CODE = '1234';
@@ -184,30 +187,45 @@ test.describe('sign-in roads', () => {
     const jump = (name: string) => page.evaluate((n) => window.__jumpPage?.(n), name);
 
     await jump('/set_psw_page');
-    const setPsw = page.getByTestId('set-psw-page');
-    await expect(setPsw).toBeVisible();
-    await expect(setPsw.locator('input')).toHaveCount(3);
+    const setPsw = new SetPswPage(page);
+    await expect(setPsw.root).toBeVisible();
+    await expect(setPsw.fields).toHaveCount(3);
     await page.screenshot({ path: test.info().outputPath('set-psw-page.png') });
-    const [oldPsw, newPsw, newPsw2] = await setPsw.locator('input').all();
+    const [oldPsw, newPsw, newPsw2] = await setPsw.fields.all();
     await oldPsw.fill('secret4');
     await newPsw.fill('newpass5');
     await newPsw2.fill('newpass5');
-    await setPsw.getByTestId('set-psw-submit').click();
+    await setPsw.submit.click();
     await expect(app.toast).toHaveText('设置密码成功!');
-    await expect(setPsw).toHaveCount(0);
+    await expect(setPsw.root).toHaveCount(0);
 
     await jump('/bind_phone');
-    const bind = page.getByTestId('bind-phone-page');
-    await expect(bind).toBeVisible();
+    const bind = new BindPhonePage(page);
+    await expect(bind.root).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('bind-phone-page.png') });
-    await bind.getByTestId('back').click();
-    await expect(bind).toHaveCount(0);
+    const other = freshPhone();
+    await bind.phone.pressSequentially(other);
+    await bind.askCode.click();
+    await expect.poll(async () => (await page.request.post(`/__test/smsRequests?phone=${other}`)).json()).toEqual({ count: 1 });
+    await bind.code.fill(SMS_CODE);
+    await bind.bind.click();
+    await expect(app.toast).toHaveText('手机绑定成功!');
+    await expect(bind.root).toHaveCount(0);
 
+    // The new password and the new number now sign in on the two-mode page, which ends alone.
     await jump('/userlogin');
-    await expect(page.getByTestId('login-mode-title')).toHaveText('验证码登录');
+    const twoMode = new TwoModeLoginPage(page);
+    await expect(twoMode.title).toHaveText('验证码登录');
     await page.screenshot({ path: test.info().outputPath('two-mode-login.png') });
-    await page.getByTestId('login-mode-toggle').click();
-    await expect(page.getByTestId('login-mode-title')).toHaveText('密码登录');
+    await twoMode.toggle.click();
+    await expect(twoMode.title).toHaveText('密码登录');
+    await twoMode.phone.pressSequentially(other);
+    await twoMode.second.fill('newpass5');
+    await twoMode.consent.click();
+    await twoMode.login.click();
+    await expect(twoMode.root).toHaveCount(0);
+    await expect(new HomeFrame(page).root).toBeVisible();
+    await expect(stack(page)).toHaveCount(1);
   });
 
   test('the home frame closes the chat socket in the background, reopens it on return, and shows unread badges', async ({ page }) => {
