@@ -66,6 +66,22 @@ describe.each([
     expect(service.refreshes).toBe(1);
   });
 
+  it('left by the back arrow while a save runs: the member record is still reloaded, and no other page is closed', async () => {
+    registry.get(MemberInfo).setMemberInfo(memberOf({ sex: 2, hobby: ['读书'] }));
+    const service = new HeldService();
+    const nav = open(Page, service);
+    await waitFor(() => expect(screen.getByTestId('label-count')).toHaveTextContent('1/6'));
+    fireEvent.click(screen.getByText('确定'));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(nav.routes.map((r) => r.settings.name)).toEqual(['/white/auth_three_page']));
+    // the user has gone on before the reply arrives
+    act(() => void nav.push(pageRoute(() => <div>step four</div>, { name: '/white/auth_four_page' })));
+    await act(async () => service.releaseAll());
+    expect(service.posts).toEqual(['{"labels":["读书"]}']);
+    expect(service.refreshes).toBe(1);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/white/auth_three_page', '/white/auth_four_page']);
+  });
+
   it('stays open with the choice when the save fails', async () => {
     registry.get(MemberInfo).setMemberInfo(memberOf({ sex: 2, hobby: [] }));
     const service = new HeldService();
