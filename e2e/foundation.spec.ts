@@ -12,6 +12,17 @@ async function openPhoneSignIn(page: Page): Promise<void> {
   await expect(new UserLoginPage(page).heading).toBeVisible();
 }
 
+/** On from the phone number page to the code page; answers the number as the field shows it. */
+async function openCodePage(page: Page): Promise<string> {
+  const login = new UserLoginPage(page);
+  await openPhoneSignIn(page);
+  await login.phone.pressSequentially('13812345678');
+  const typed = await login.phone.inputValue();
+  await login.nextStep.click();
+  await expect(new SmsCodePage(page).heading).toBeVisible();
+  return typed;
+}
+
 test.describe('application frame', () => {
   test('opens at phone size with its title and language', async ({ page }) => {
     const app = new AppFrame(page);
@@ -28,12 +39,8 @@ test.describe('application frame', () => {
     const login = new UserLoginPage(page);
     const code = new SmsCodePage(page);
     await app.open();
-    await openPhoneSignIn(page);
-    await login.phone.pressSequentially('13812345678');
-    const typed = await login.phone.inputValue();
+    const typed = await openCodePage(page);
     expect(typed.replace(/\s/g, '')).toBe('13812345678');
-    await login.nextStep.click();
-    await expect(code.heading).toBeVisible();
     await expect(login.root).toBeHidden();
 
     await app.back();
@@ -51,11 +58,7 @@ test.describe('application frame', () => {
     expect(chunks).toContain('Splash');
     expect(chunks.filter((c) => pages.includes(c))).toEqual([]);
 
-    await openPhoneSignIn(page);
-    const login = new UserLoginPage(page);
-    await login.phone.pressSequentially('13812345678');
-    await login.nextStep.click();
-    await expect(new SmsCodePage(page).heading).toBeVisible();
+    await openCodePage(page);
     expect(chunks.filter((c) => pages.includes(c))).toEqual(['UserLogin', 'SmsCodePage']);
   });
 
@@ -64,10 +67,7 @@ test.describe('application frame', () => {
     const login = new UserLoginPage(page);
     const code = new SmsCodePage(page);
     await app.open();
-    await openPhoneSignIn(page);
-    await login.phone.pressSequentially('13812345678');
-    await login.nextStep.click();
-    await expect(code.heading).toBeVisible();
+    await openCodePage(page);
 
     // A refused code keeps the page; the request is held so the overlay stays up while we tap.
     await page.request.post('/__test/force', { data: { path: '/v2/user/Login', status: 0, message: '验证码错误' } });
