@@ -126,13 +126,14 @@ describe('connection attempt', () => {
     h.factory.last.end();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(h.factory.channels).toHaveLength(1);
-    expect(h.ws.reconnectTimer).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
     expect(h.ws.sendMessage('{"cmdId":0}')).toBe(false);
     h.token.value = 'tok-2';
     h.ws.initSocket();
     expect(logs).not.toContain('socket实例已存在, 请勿重复创建');
     await settle();
     h.factory.last.open();
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(h.factory.channels).toHaveLength(2);
     expect(h.factory.last.sent).toEqual(['{"cmdId":1,"token":"tok-2"}']);
   });

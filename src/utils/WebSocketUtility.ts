@@ -110,6 +110,8 @@ export class WebSocketUtility {
     if (!token) {
       console.log('socket not opened: no token');
       this.cancelReconnect();
+      // Nothing to keep alive, and the next link beats only after its own login answer.
+      this.destroyHeartBeat();
       // An ended link held on would make the start after the next sign-in a no-op.
       if (this.channel?.state === 'ended') this.channel = null;
       return;
