@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useReducer, useRef } from 'react';
 import { argb } from '../../utils/argb';
 import styles from './Input.module.css';
 
@@ -10,10 +10,14 @@ export interface SwitchBoxProps {
 }
 
 /** A title with an on/off switch that moves at once, whatever the caller does with the change. */
-export function SwitchBox({ value, title, onChanged, titleStyle }: SwitchBoxProps) {
-  const [on, setOn] = useState(value);
-  // Each rebuild by the caller shows the value it passes.
-  useEffect(() => setOn(value), [value]);
+export function SwitchBox(props: SwitchBoxProps) {
+  const { value, title, onChanged, titleStyle } = props;
+  // Each rebuild by the caller (a new props object) shows the value it passes, even an unchanged
+  // one; between rebuilds the switch shows its own new position.
+  const shown = useRef<{ props: SwitchBoxProps; on: boolean } | null>(null);
+  if (shown.current?.props !== props) shown.current = { props, on: value };
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const on = shown.current.on;
   const active = argb(0xfff6cfab);
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -27,7 +31,8 @@ export function SwitchBox({ value, title, onChanged, titleStyle }: SwitchBoxProp
         style={{ background: on ? active : '#bdbdbd' }}
         onClick={() => {
           const next = !on;
-          setOn(next);
+          if (shown.current) shown.current.on = next;
+          redraw();
           onChanged(next);
         }}
       >

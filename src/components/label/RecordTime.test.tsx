@@ -45,6 +45,18 @@ describe('SwitchBox and MultipleInput', () => {
     expect(seen).toEqual([true]);
   });
 
+  it.each([
+    ['the same value', false, false],
+    ['the new value', true, true],
+  ])('a rebuild by the caller with %s shows what the caller passes', (_n, passed, shown) => {
+    const onChanged = () => {};
+    const { rerender } = render(<SwitchBox value={false} title="推送" onChanged={onChanged} />);
+    fireEvent.click(screen.getByRole('switch'));
+    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+    rerender(<SwitchBox value={passed} title="推送" onChanged={onChanged} />);
+    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', String(shown));
+  });
+
   it('the multi-line field stops at 200 characters', () => {
     const c = new TextController();
     render(<MultipleInput hintText="记录当前美好生活···" controller={c} bgColor={0xff1e1d1b} />);
