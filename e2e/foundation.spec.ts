@@ -29,6 +29,8 @@ test.describe('application frame', () => {
     await app.open();
     await expect(page).toHaveTitle('青檬小屋');
     expect(await app.lang()).toBe('zh');
+    // Dark status-bar icons: in a browser the bar is tinted white behind them.
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffffff');
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
     await expect(new LoginPage(page).privacyDialog).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: 'test-results/foundation-first-page.png' });
