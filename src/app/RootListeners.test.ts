@@ -13,7 +13,8 @@ import { MemberInfo } from '../provide/MemberInfo';
 import { ProvideCurrChatid } from '../provide/ProvideCurrChatid';
 import { UnreadMessageCount } from '../provide/UnreadMessageCount';
 import { StoreRegistry, setStoreRegistry } from '../toolkit/StoreScope';
-import { RootListeners } from './RootListeners';
+import { bus } from '../utils/EventBus';
+import { RootListeners, registerRootListeners } from './RootListeners';
 
 const ME = 'me0000000000000000000001';
 const PEER = 'peer000000000000000000002';
@@ -235,5 +236,20 @@ describe('onNotify', () => {
     await root.showNotifyTip('done');
     expect(dialogs).toEqual([]);
     expect(posts).toEqual([]);
+  });
+});
+
+describe('registerRootListeners', () => {
+  it('hears "chatMsg" and "notify" on the bus until it is removed', () => {
+    const remove = registerRootListeners();
+    bus.emit('chatMsg', chatFrame());
+    bus.emit('notify', notice(1, counts));
+    expect(summaries().map((m) => m.ChatId)).toEqual(['c1']);
+    expect(stores.get(UnreadMessageCount).serviceUnRead).toBe(6);
+    remove();
+    bus.emit('chatMsg', chatFrame({ chatId: 'c2', msgId: 'm2' }));
+    bus.emit('notify', notice(1, counts.replace('"serviceUnRead":6', '"serviceUnRead":9')));
+    expect(summaries().map((m) => m.ChatId)).toEqual(['c1']);
+    expect(stores.get(UnreadMessageCount).serviceUnRead).toBe(6);
   });
 });
