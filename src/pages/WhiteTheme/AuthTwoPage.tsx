@@ -5,7 +5,7 @@ import { useIsMounted } from '../../toolkit/hooks';
 import { AuthFrame, authStyles } from './AuthFrame';
 import { authService } from './authService';
 import { MainButton } from './MainButton';
-import { pickHead, saveHead } from './authSteps';
+import { type AuthService, pickHead, saveHead } from './authSteps';
 
 const EXAMPLES = [
   { url: 'assets/images/example_1.png', text: '五官清晰' },
@@ -15,12 +15,12 @@ const EXAMPLES = [
 ];
 
 /** Verification step 2: a head picture from the library, cropped square. */
-export function AuthTwoPage() {
+export function AuthTwoPage({ service = authService }: { service?: (isShown: () => boolean) => AuthService }) {
   const isMounted = useIsMounted();
   const [headPath, setHeadPath] = useState('');
 
   const getImage = async () => {
-    const path = await pickHead(authService(isMounted));
+    const path = await pickHead(service(isMounted));
     if (path && isMounted()) setHeadPath(path);
   };
 
@@ -28,7 +28,7 @@ export function AuthTwoPage() {
     <AuthFrame
       step={2}
       testId="auth-two-page"
-      button={<MainButton text="下一步" onTap={() => void saveHead(authService(isMounted), headPath)} />}
+      button={<MainButton text="下一步" onTap={() => void saveHead(service(isMounted), headPath)} />}
     >
       <div className={authStyles.heading}>上传照片</div>
       <div

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { PermissionState } from '../../platform/AppPermissions';
-import type { CropOptions } from '../../platform/ImageCrop';
-import { FakeAppPermissions } from '../../platform/fakes/FakeAppPermissions';
-import { FakeImageCrop } from '../../platform/fakes/FakeImageCrop';
-import { FakeImagePicker } from '../../platform/fakes/FakeImagePicker';
 import { memberOf } from '../userinfo/memberFixture';
 import {
   AUTH_PAGES,
-  type AuthService,
   authTipText,
   firstMissing,
   nextFromThree,
@@ -21,53 +16,7 @@ import {
   shownValue,
   takeSelfie,
 } from './authSteps';
-
-const OK = '{"Status":1,"Message":"ok","data":{}}';
-const cropOptions = { title: '裁剪图片' } as CropOptions;
-
-class FakeAuthService implements AuthService {
-  permissions = new FakeAppPermissions();
-  picker = new FakeImagePicker();
-  crop = new FakeImageCrop();
-  cropOptions = cropOptions;
-  notice: boolean | null = true;
-  confirmAnswer: boolean | null = true;
-  replies: string[] = [];
-  toasts: string[] = [];
-  logs: string[] = [];
-  confirms: string[] = [];
-  calls: { path: string; body: string | string[]; loading?: boolean }[] = [];
-  refreshes = 0;
-  pages: string[] = [];
-
-  async cameraNotice() {
-    return this.notice;
-  }
-  async confirm(message: string, title: string) {
-    this.confirms.push(`${title}:${message}`);
-    return this.confirmAnswer;
-  }
-  toast(t: string) {
-    this.toasts.push(t);
-  }
-  log(t: string) {
-    this.logs.push(t);
-  }
-  async upload(path: string, files: string[]) {
-    this.calls.push({ path, body: files });
-    return this.replies.shift() ?? OK;
-  }
-  async post(path: string, body: string, loading: boolean) {
-    this.calls.push({ path, body, loading });
-    return this.replies.shift() ?? OK;
-  }
-  async refreshMember() {
-    this.refreshes++;
-  }
-  replacePage(name: string) {
-    this.pages.push(name);
-  }
-}
+import { FakeAuthService, fakeCropOptions as cropOptions, OK_REPLY as OK } from './FakeAuthService';
 
 describe('step 1: selfie', () => {
   it.each<{ name: string; notice: boolean | null; camera: PermissionState; photo: boolean; reply: string; confirmAnswer?: boolean | null; expect: { pages: string[]; uploads: number; toasts: string[]; confirms: number; settings: number } }>([
