@@ -229,23 +229,33 @@ describe('Navigator view', () => {
     expect(screen.getByText('arg:42')).toBeInTheDocument();
   });
 
-  it.each([
+  const kinds: [string, () => Route<any>][] = [
     ['page', () => pageRoute(() => <div>top</div>)],
     ['fade', () => fadeRoute(() => <div>top</div>)],
     ['dialog', () => dialogRoute(() => <div>top</div>)],
     ['loading dialog', () => dialogRoute(() => <div>top</div>, { barrierDismissible: false })],
     ['sheet', () => sheetRoute(() => <div>top</div>)],
     ['popup', () => popupRoute(() => <div>top</div>)],
-  ])('the back key closes a %s with null', async (_kind, make) => {
-    const { nav } = mount();
-    const result = push(nav, make());
-    await act(async () => {
-      shell.pressBack();
-    });
-    expect(screen.queryByText('top')).toBeNull();
-    expect(await result.result).toBeNull();
-    expect(shell.exits).toBe(0);
-  });
+  ];
+  const backs: [string, (shell: FakeAppShell) => void][] = [
+    ['the back key', (s) => s.pressBack()],
+    ["the browser's back", () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ];
+
+  it.each(backs.flatMap(([how, press]) => kinds.map(([kind, make]) => [how, kind, press, make] as const)))(
+    '%s closes a %s with null',
+    async (_how, _kind, press, make) => {
+      const { nav } = mount();
+      const result = push(nav, make());
+      await act(async () => {
+        press(shell);
+      });
+      expect(screen.queryByText('top')).toBeNull();
+      expect(await result.result).toBeNull();
+      expect(nav.routes).toHaveLength(1);
+      expect(shell.exits).toBe(0);
+    },
+  );
 
   it('the back key on the first page leaves the app; a guard keeps its page', async () => {
     const { nav } = mount();
