@@ -3,6 +3,7 @@
 import { Dialogmgr } from '../../src/utils/Dialogmgr';
 import '../../src/main';
 import { exposeKit } from './kit';
+import { exposePosition } from './position';
 import { exposeProtocol } from './protocol';
 import { exposeVoice } from './voice';
 
@@ -16,3 +17,4 @@ window.__jumpPage = (name: string) => Dialogmgr.jumpPage(name);
 exposeVoice();
 exposeProtocol();
 exposeKit();
+exposePosition();
