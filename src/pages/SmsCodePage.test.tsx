@@ -105,6 +105,17 @@ describe('SMS code page', () => {
   });
 
   it.each([
+    ['refused', { status: 200, body: enc(JSON.stringify({ Status: 3, Message: '发送太频繁', data: {} })) }],
+    ['lost', new Error('offline')],
+  ])('a %s code request does not stop the countdown', async (_n, answer) => {
+    http.reply(answer);
+    await openCodePage();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('resend')).toHaveTextContent('再次发送(59s)');
+    expect(screen.getByTestId('resend').tagName).toBe('SPAN');
+  });
+
+  it.each([
     ['1', 2],
     ['2', 1],
   ])('four digits sign in; own sex %s shows sex %i on the home frame, alone', async (sex, shown) => {
