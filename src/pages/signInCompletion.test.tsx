@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPreferences } from '../platform/Preferences';
 import { setSecretStore } from '../platform/SecretStore';
 import { FakePreferences } from '../platform/fakes/FakePreferences';
@@ -51,6 +51,23 @@ describe('sign-in completion', () => {
     expect(secrets.values.get('key')).toBe('k1');
     expect(prefs.values.get('userId')).toBe('m1');
     expect(prefs.values.get('sex')).toBe(sex);
+  });
+
+  it('a failing secret store still opens the signed-in page', async () => {
+    setSecretStore(
+      new (class extends FakeSecretStore {
+        override async set(): Promise<void> {
+          throw new Error('keystore locked');
+        }
+      })(),
+    );
+    const opened: SignedInPage[] = [];
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await completeSignIn(reply({ token: 't', id: 'm', sex: '2', key: 'k' }), () => true, (p) => opened.push(p))).toBe('home');
+    expect(opened).toEqual(['home']);
+    expect(prefs.values.get('userId')).toBe('m');
+    expect(logged).toHaveBeenCalledWith('sign-in not stored', expect.any(Error));
+    logged.mockRestore();
   });
 
   it('stores the sign-in but opens nothing once the page has gone', async () => {

@@ -63,13 +63,14 @@ export async function completeSignIn(
   const login = RespLogin.fromJson(decoded);
   if (isNotUsed(login)) return null;
   const shared = new SharedHelp();
-  // The home frame signs its first requests with these, so they must be in place before it opens.
+  // The home frame signs its first requests with these, so they should be in place before it
+  // opens; a store that fails must not leave the user stuck on the signing-in page.
   await Promise.all([
     shared.saveData('token', login.token),
     shared.saveData('userId', login.id),
     shared.saveData('sex', login.sex),
     shared.saveData('key', login.key),
-  ]);
+  ]).catch((e) => console.log('sign-in not stored', e));
   const page = signedInPageFor(login.sex);
   if (page === null) return null;
   if (!isShown()) return null;
