@@ -95,6 +95,15 @@ describe('splash decision', () => {
     expect(console.log).not.toHaveBeenCalledWith('=done,jump===');
   });
 
+  it('a token that cannot be read leads to the phone page, not a splash that never ends', async () => {
+    const { deps, log } = makeDeps({ stored: {}, member: 2, nearbyMs: 0 });
+    const read = deps.read;
+    deps.read = (k) => (k === 'token' ? Promise.reject(new Error('store locked')) : read(k));
+    await afterFirstFrame(deps);
+    expect(log.opened).toEqual(['userLogin']);
+    expect(log.memberFetches).toBe(0);
+  });
+
   it('opens nothing once the splash is no longer shown', async () => {
     const { deps, log } = makeDeps({ stored: { token: 't' }, member: 2, nearbyMs: 100 });
     log.shown = false;

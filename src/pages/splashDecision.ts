@@ -42,7 +42,15 @@ export function afterFirstFrame(deps: SplashDeps): Promise<void> {
 }
 
 async function decide(deps: SplashDeps): Promise<void> {
-  const token = await deps.read('token');
+  let token: string | null | undefined;
+  try {
+    token = await deps.read('token');
+  } catch (e) {
+    // An unreadable store must not keep the user on the splash: sign in again.
+    console.log('stored token not read', e);
+    if (deps.isShown()) deps.open('userLogin');
+    return;
+  }
   if (!deps.isShown()) return;
   if (!token) {
     deps.open('login');
