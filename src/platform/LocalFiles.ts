@@ -1,5 +1,5 @@
 // The client's own files: the documents directory (voice recordings) and the temporary directory
-// (files made on the way, e.g. before an upload). A browser page has no file system of its own, so
+// (files made on the way: picked and cropped pictures). A browser page has no file system of its own, so
 // a file is its bytes plus an object URL; the URL is the file's path for players and uploads.
 
 export type LocalDir = 'documents' | 'temp';
