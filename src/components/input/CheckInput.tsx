@@ -61,17 +61,7 @@ export function CheckInput({ codeController, phoneController, focusNode }: Check
   };
 
   return (
-    <div
-      style={{
-        height: 60,
-        borderRadius: 60,
-        background: argb(0xff1e1d1b),
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 10px 0 20px',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className={styles.pill} style={{ background: argb(0xff1e1d1b), padding: '0 10px 0 20px' }}>
       <input
         {...field}
         className={styles.field}

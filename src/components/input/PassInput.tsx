@@ -28,17 +28,7 @@ export function PassInput({ controller, hintText, focusNode, bgColor, style }: P
   const [obscure, setObscure] = useState(true);
   const field = useBoundField<HTMLInputElement>(controller, focusNode);
   return (
-    <div
-      style={{
-        height: 60,
-        borderRadius: 60,
-        background: argb(bgColor),
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 10px 0 20px',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className={styles.pill} style={{ background: argb(bgColor), padding: '0 10px 0 20px' }}>
       <input {...field} className={styles.field} type={obscure ? 'password' : 'text'} placeholder={hintText} style={{ flex: 1, fontSize: 16, ...style }} />
       <button
         type="button"

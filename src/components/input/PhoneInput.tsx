@@ -55,18 +55,7 @@ export function PhoneInput({ controller, focusNode, bgColor, areaStyle, iconColo
     }
   };
   return (
-    <div
-      style={{
-        height: 60,
-        borderRadius: 60,
-        background: argb(bgColor),
-        display: 'flex',
-        alignItems: 'center',
-        paddingLeft: 10,
-        paddingRight: 20,
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className={styles.pill} style={{ background: argb(bgColor), paddingLeft: 10, paddingRight: 20 }}>
       <button
         type="button"
         data-testid="area-code"
