@@ -4,6 +4,7 @@ import { ReqPalazeList } from '../define/protocol/ReqPalazeList';
 import { RespPalazeList } from '../define/protocol/RespPalazeList';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { type ApiPost, quietPost } from './ApiPost';
+import { SharedLoad } from './SharedLoad';
 
 export const PLAZA_PAGE_LIMIT = 10;
 
@@ -16,8 +17,7 @@ export abstract class PalazeFeed extends ChangeNotifier {
 
   // Changes on each return to page 1, so a page asked for before it cannot land in the new list.
   private generation = 0;
-  // The load in flight; a call for the same page while it runs shares it instead of asking again.
-  private inFlight: { key: string; load: Promise<boolean> } | null = null;
+  private readonly inFlight = new SharedLoad<boolean>();
 
   constructor(private readonly post: ApiPost = quietPost) {
     super();
@@ -28,14 +28,7 @@ export abstract class PalazeFeed extends ChangeNotifier {
   /** Loads the next page; true when the feed has no more pages. */
   getPalazeData(cityCode: string, gender: number): Promise<boolean> {
     const key = JSON.stringify([this.generation, this.pageIndex, cityCode, gender]);
-    if (this.inFlight?.key === key) return this.inFlight.load;
-    const entry = { key, load: this.load(cityCode, gender) };
-    this.inFlight = entry;
-    const done = () => {
-      if (this.inFlight === entry) this.inFlight = null;
-    };
-    entry.load.then(done, done);
-    return entry.load;
+    return this.inFlight.run(key, () => this.load(cityCode, gender));
   }
 
   private async load(cityCode: string, gender: number): Promise<boolean> {

@@ -63,6 +63,19 @@ describe('member search', () => {
     expect(search.memberList).toHaveLength(22);
   });
 
+  it('a second call while a page is in flight shares its request: the page lands once', async () => {
+    const a = search.queryMemberList('a');
+    const b = search.queryMemberList('a');
+    await flush();
+    expect(server.requests).toHaveLength(1);
+    await server.answer(0, memberPage(0, 20));
+    expect([await a, await b]).toEqual([true, true]);
+    expect([search.pageIndex, search.memberList.length]).toEqual([2, 20]);
+    await query('a', memberPage(20, 1));
+    expect(server.requests.map((r) => r.body.pageIndex)).toEqual([1, 2]);
+    expect(search.memberList).toHaveLength(21);
+  });
+
   it('resetMemberQuery empties without notifying, and a reply to the earlier search is dropped', async () => {
     await query('a', memberPage(0, 20));
     let notified = 0;

@@ -7,6 +7,7 @@ import { readStore } from '../toolkit/StoreScope';
 import { type ApiPost, quietPost } from './ApiPost';
 import { PAGE_LIMIT } from './MemberList';
 import { ProvideLocationStatus } from './ProvideLocationStatus';
+import { SharedLoad } from './SharedLoad';
 
 /** Member search results by nickname or ID, paged; the discovery filter does not apply. */
 export class ProvideSearchMember extends ChangeNotifier {
@@ -14,13 +15,19 @@ export class ProvideSearchMember extends ChangeNotifier {
   pageIndex = 1;
   // Changes on each reset, so a reply to an earlier search cannot land in the new results.
   private generation = 0;
+  private readonly inFlight = new SharedLoad<boolean>();
 
   constructor(private readonly post: ApiPost = quietPost) {
     super();
   }
 
   /** The next page of results for a text; true when a full page came. */
-  async queryMemberList(text: string): Promise<boolean> {
+  queryMemberList(text: string): Promise<boolean> {
+    const key = JSON.stringify([this.generation, this.pageIndex, text]);
+    return this.inFlight.run(key, () => this.load(text));
+  }
+
+  private async load(text: string): Promise<boolean> {
     const gen = this.generation;
     const pos = readStore(ProvideLocationStatus).locationStatus;
     const body = requestBody(
