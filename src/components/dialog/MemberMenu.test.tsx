@@ -116,6 +116,23 @@ describe.each(['toast', 'right'] as const)('member menu (%s form)', (form) => {
     expect(m.follow).toBe(true);
   });
 
+  it('the lists take the new flag after the "follow" event in the toast form, before it in the chat form', async () => {
+    const m = member({ id: 'm8', follow: false });
+    env.memberList.nearbyList = [member({ id: 'm8', follow: false })];
+    let listedAtEvent: boolean | null = null;
+    const probe = () => {
+      listedAtEvent = env.memberList.nearbyList[0] === m;
+    };
+    bus.on('follow', probe);
+    env.http.reply(reply(1));
+    await openMenuOnPage(m, form);
+    await tap(screen.getByText('关注'));
+    await until(() => listedAtEvent !== null);
+    bus.off('follow', probe);
+    expect(listedAtEvent).toBe(form === 'right');
+    expect(env.memberList.nearbyList[0]).toBe(m);
+  });
+
   it('"举报" closes the menu and opens the report page for the member', async () => {
     const m = member();
     await openMenuOnPage(m, form);
