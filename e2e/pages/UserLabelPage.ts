@@ -2,10 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 
 /** The light personal label page. */
 export class UserLabelPage {
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    private readonly testId = 'user-label-page',
+  ) {}
 
   get root(): Locator {
-    return this.page.getByTestId('user-label-page');
+    return this.page.getByTestId(this.testId);
   }
 
   get count(): Locator {
