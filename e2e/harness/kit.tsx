@@ -42,6 +42,9 @@ import { TxtBgLabel } from '../../src/components/label/TxtBgLabel';
 import { CirclePric } from '../../src/components/price/CirclePric';
 import { RoundPric } from '../../src/components/price/RoundPric';
 import { FollowButton } from '../../src/components/button/FollowButton';
+import { FollowImgButton } from '../../src/components/button/FollowImgButton';
+import { InvertedTrianglePainter } from '../../src/components/item/InvertedTrianglePainter';
+import { LabelInput } from '../../src/components/input/LabelInput';
 import { isUsed, readJson, requestBody } from '../../src/define/protocol/json';
 import { Login } from '../../src/define/protocol/Login';
 import { MemInfo } from '../../src/define/protocol/MemInfo';
@@ -179,8 +182,24 @@ function Gallery({ section }: { section: string }) {
       </div>
       <ShareItem headUrl="assets/images/default.png" nickname="快乐的凉面" countText="邀请成功" rewardText="+5元" />
       <CellItem title="系统消息" showDivider unread_count={5} content="查看" imgpath="assets/images/icon_setting.png" left={10} dividerColor={0x17000000} />
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <FollowButton member={followed(false)} />
+        <FollowButton member={followed(true)} />
+        <FollowImgButton member={followed(false)} followImg="assets/images/white/home_follow.png" chatImg="assets/images/white/home_chat.png" />
+        <FollowImgButton member={followed(true)} followImg="assets/images/white/home_follow.png" chatImg="assets/images/white/home_chat.png" />
+        <InvertedTrianglePainter color={0xfff6cfab} />
+      </div>
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center', background: '#16141b', padding: 8 }}>
+        <FollowImgButton member={followed(false)} followImg="assets/images/follow_btn.png" chatImg="assets/images/chat_btn.png" />
+        <FollowImgButton member={followed(true)} followImg="assets/images/follow_btn.png" chatImg="assets/images/chat_btn.png" />
+      </div>
+      <LabelInput controller={text} hintText="请输入昵称" label="昵称" />
     </div>
   );
+}
+
+function followed(follow: boolean): MemInfo {
+  return testMember({ id: follow ? 'shown-followed' : 'shown-unfollowed', follow });
 }
 
 function PicturePage({ url }: { url: string }) {
