@@ -1,17 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { uploadCropOptions } from '../components/price/UploadPrice';
 import { CropScreen } from './CropScreen';
-import type { CropArea, CropOptions } from './ImageCrop';
-
-const uploadCropOptions: CropOptions = {
-  aspectRatio: { x: 1, y: 1 },
-  lockAspectRatio: true,
-  compressQuality: 100,
-  title: '裁剪图片',
-  toolbarColor: '#FF5722',
-  toolbarWidgetColor: '#FFFFFF',
-  presets: ['original', 'square', '4x3'],
-};
+import type { CropArea } from './ImageCrop';
 
 describe('CropScreen', () => {
   it('shows the title on a deep-orange toolbar with white controls, no presets while the ratio is locked, and cancels with null', () => {
