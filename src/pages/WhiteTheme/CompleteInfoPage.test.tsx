@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AvatarPickService } from '../../components/price/UploadPrice';
 import { FakeAppPermissions } from '../../platform/fakes/FakeAppPermissions';
 import { FakeImageCrop } from '../../platform/fakes/FakeImageCrop';
@@ -94,5 +94,30 @@ describe('CompleteInfoPage', () => {
     expect(JSON.parse(profile.posts[0])).toMatchObject({ sex: 2, name: '快乐的鱼', headurl: '' });
     expect(registry.get(ProvideFilterData).filterData.sex).toBe(filter);
     expect(screen.getByTestId('complete-info-page')).toBeInTheDocument();
+  });
+});
+
+describe('keeping "开启" in view', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { field: '邀请码', hint: '请输入邀请码(非必填)', woman: false },
+    { field: '昵称', hint: '起一个好听的名字吸引TA的注意', woman: true },
+  ])('scrolls to the end 400 ms after the $field field takes the focus, easing out over 300 ms', ({ hint, woman }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    open(new FakeProfile());
+    if (woman) fireEvent.click(screen.getByRole('button', { name: '女士' }));
+    const page = screen.getByTestId('complete-info-page');
+    Object.defineProperty(page, 'scrollHeight', { configurable: true, value: 1300 });
+    Object.defineProperty(page, 'clientHeight', { configurable: true, value: 844 });
+    fireEvent.focus(screen.getByPlaceholderText(hint));
+    act(() => vi.advanceTimersByTime(390));
+    expect(page.scrollTop).toBe(0);
+    act(() => vi.advanceTimersByTime(160));
+    // past the middle of the animation an ease-out curve has covered more than half the way
+    expect(page.scrollTop).toBeGreaterThan(228);
+    expect(page.scrollTop).toBeLessThan(456);
+    act(() => vi.advanceTimersByTime(400));
+    expect(page.scrollTop).toBe(456);
   });
 });
