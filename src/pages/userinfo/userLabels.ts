@@ -31,12 +31,16 @@ export type LabelGroupName = keyof LabelGroups;
 
 export const emptyGroups = (): LabelGroups => ({ daily: [], trait: [] });
 
+/** True when the member's `hobby` holds the label. */
+export function isSelect(member: MemInfo, label: string): boolean {
+  return member.hobby.includes(label);
+}
+
 /** The groups of the member's set, each label selected when the member's `hobby` holds it. */
 export function fillGroups(member: MemInfo | null | undefined): LabelGroups {
   if (!member) return emptyGroups();
-  const hobby = new Set(member.hobby);
   const set = labelSet(member.sex);
-  const make = (labels: readonly string[]) => labels.map((l) => new labelInfo(l, hobby.has(l)));
+  const make = (labels: readonly string[]) => labels.map((l) => new labelInfo(l, isSelect(member, l)));
   return { daily: make(set.daily), trait: make(set.trait) };
 }
 
