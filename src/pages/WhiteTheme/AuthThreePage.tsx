@@ -33,6 +33,7 @@ export function AuthThreePage() {
     const value = await ask(key);
     if (value !== '') await saveProfileText(svc(), which, value);
   };
+  const savePhoto = () => nextFromThree(svc(), member);
   const chooseFigure = async () => {
     const value = await ask(pickeFigureKey);
     if (value !== '') await saveFigure(svc(), value);
@@ -49,7 +50,7 @@ export function AuthThreePage() {
     <AuthFrame
       step={3}
       testId="auth-three-page"
-      button={<MainButton text="下一步" onTap={() => nextFromThree(svc(), member)} />}
+      button={<MainButton text="下一步" onTap={savePhoto} />}
     >
       <PickerHeight />
       <PickerWeight />

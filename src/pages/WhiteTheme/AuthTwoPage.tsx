@@ -24,11 +24,13 @@ export function AuthTwoPage({ service = authService }: { service?: (isShown: () 
     if (path && isMounted()) setHeadPath(path);
   };
 
+  const savePhoto = () => void saveHead(service(isMounted), headPath);
+
   return (
     <AuthFrame
       step={2}
       testId="auth-two-page"
-      button={<MainButton text="下一步" onTap={() => void saveHead(service(isMounted), headPath)} />}
+      button={<MainButton text="下一步" onTap={savePhoto} />}
     >
       <div className={authStyles.heading}>上传照片</div>
       <div
