@@ -1,5 +1,12 @@
 export type Listener = () => void;
 
+const changes = new WeakMap<ChangeNotifier, number>();
+
+/** How many times `n` has notified: lets a view that subscribes late see that it missed a change. */
+export function changeCount(n: ChangeNotifier): number {
+  return changes.get(n) ?? 0;
+}
+
 /** Base of every application-wide store: listeners are told after each change. */
 export class ChangeNotifier {
   private listeners: Listener[] = [];
@@ -22,6 +29,7 @@ export class ChangeNotifier {
   /** Calls a snapshot of the listeners, so one that unsubscribes others cannot skip anyone. */
   notifyListeners(): void {
     if (this.disposed) return;
+    changes.set(this, changeCount(this) + 1);
     for (const l of [...this.listeners]) l();
   }
 

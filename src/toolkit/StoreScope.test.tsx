@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './ChangeNotifier';
 import { readStore, StoreProvider, StoreRegistry, setStoreRegistry, useRead, useWatch } from './StoreScope';
@@ -24,6 +25,13 @@ function Watching() {
 function Reading() {
   const c = useRead(Count);
   return <div>read:{c.n}</div>;
+}
+
+/** Changes the store in a layout effect, which runs before a watcher's subscription. */
+function Changer() {
+  const c = useRead(Count);
+  useLayoutEffect(() => c.inc(), [c]);
+  return null;
 }
 
 describe('ChangeNotifier', () => {
@@ -80,6 +88,18 @@ describe('StoreRegistry and hooks', () => {
     expect(screen.getByText('read:0')).toBeInTheDocument();
     expect(renders).toBe(2);
     expect(readStore(Count)).toBe(c);
+  });
+
+  it('a change made before a new watcher has subscribed still reaches it', () => {
+    const r = new StoreRegistry();
+    r.register(Count, new Count());
+    render(
+      <StoreProvider registry={r}>
+        <Watching />
+        <Changer />
+      </StoreProvider>,
+    );
+    expect(screen.getByText('watched:1')).toBeInTheDocument();
   });
 
   it('a watcher stops listening when it unmounts', () => {

@@ -1,5 +1,5 @@
-import { createContext, type ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './ChangeNotifier';
+import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
+import { type ChangeNotifier, changeCount } from './ChangeNotifier';
 
 export type StoreClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
@@ -71,19 +71,13 @@ export function useWatch<T extends ChangeNotifier>(cls: StoreClass<T>): T {
 
 /** Re-renders the component whenever the given notifier notifies. */
 export function useNotifier(store: ChangeNotifier): void {
-  const version = useRef(0);
-  const subscribe = useRef<((cb: () => void) => () => void) | null>(null);
-  const owner = useRef<ChangeNotifier | null>(null);
-  if (owner.current !== store || !subscribe.current) {
-    owner.current = store;
-    subscribe.current = (cb: () => void) => {
-      const l = () => {
-        version.current++;
-        cb();
-      };
-      store.addListener(l);
-      return () => store.removeListener(l);
-    };
-  }
-  useSyncExternalStore(subscribe.current, () => version.current);
+  const subscribe = useCallback(
+    (cb: () => void) => {
+      store.addListener(cb);
+      return () => store.removeListener(cb);
+    },
+    [store],
+  );
+  // The store's own change count, so a change made before the subscription is still seen.
+  useSyncExternalStore(subscribe, () => changeCount(store));
 }
