@@ -88,9 +88,10 @@ test.describe('application frame', () => {
     await expect(code.heading).toBeVisible();
     await expect(app.loadingOverlay).toBeVisible();
 
+    const toastLook = app.nextToastLook();
     release();
     await expect(app.toast).toHaveText('验证码错误');
-    const look = await app.toastLook();
+    const look = await toastLook;
     expect(look).toMatchObject({ background: 'rgb(255, 255, 255)', color: 'rgb(0, 0, 0)', fontSize: '16px', whiteSpace: 'nowrap' });
     // One line, in the middle of the screen.
     expect(look.box.height).toBeLessThan(2 * 22);

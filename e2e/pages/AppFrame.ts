@@ -31,12 +31,24 @@ export class AppFrame {
     return names;
   }
 
-  /** The shown toast's look: colours, type size, wrapping, and its box. */
-  async toastLook(): Promise<{ background: string; color: string; fontSize: string; whiteSpace: string; box: DOMRect }> {
-    return this.toast.evaluate((el) => {
-      const s = getComputedStyle(el);
-      return { background: s.backgroundColor, color: s.color, fontSize: s.fontSize, whiteSpace: s.whiteSpace, box: el.getBoundingClientRect().toJSON() };
-    });
+  /**
+   * The look of the next toast, read the moment it appears (it stays only a second):
+   * colours, type size, wrapping and its box.
+   */
+  nextToastLook(): Promise<{ background: string; color: string; fontSize: string; whiteSpace: string; box: DOMRect }> {
+    return this.page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const observer = new MutationObserver(() => {
+            const el = document.querySelector('[role="status"]');
+            if (!el) return;
+            observer.disconnect();
+            const s = getComputedStyle(el);
+            resolve({ background: s.backgroundColor, color: s.color, fontSize: s.fontSize, whiteSpace: s.whiteSpace, box: el.getBoundingClientRect().toJSON() });
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
   }
 
   async lang(): Promise<string> {
