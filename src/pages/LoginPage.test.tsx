@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createCipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStores } from '../app/createStores';
 import { Config } from '../config/Config';
 import { setAppShell } from '../platform/AppShell';
 import { type HttpRequest, type HttpResponse, setHttpTransport } from '../platform/HttpTransport';
@@ -15,11 +16,9 @@ import { FakeOneClickLogin } from '../platform/fakes/FakeOneClickLogin';
 import { FakePreferences } from '../platform/fakes/FakePreferences';
 import { FakeSecretStore } from '../platform/fakes/FakeSecretStore';
 import { ProvideAgreement } from '../provide/ProvideAgreement';
-import { ProvideFilterData } from '../provide/ProvideFilterData';
-import { UnreadMessageCount } from '../provide/UnreadMessageCount';
 import { Navigator, navigatorKey } from '../toolkit/Navigator';
 import { ToastHost } from '../toolkit/Toast';
-import { StoreProvider, StoreRegistry, setStoreRegistry } from '../toolkit/StoreScope';
+import { StoreProvider, setStoreRegistry } from '../toolkit/StoreScope';
 import { bus } from '../utils/EventBus';
 import { LoginPage } from './LoginPage';
 
@@ -45,10 +44,9 @@ async function settle(ms = 50): Promise<void> {
 
 /** Mounts the page as the first page, with or without consent given earlier in the run. */
 async function mount(consent: boolean) {
-  const registry = new StoreRegistry();
-  agreement = registry.register(ProvideAgreement, new ProvideAgreement());
-  registry.register(ProvideFilterData, new ProvideFilterData());
-  registry.register(UnreadMessageCount, new UnreadMessageCount());
+  // The whole set, as the app has it: the home frame this page opens reads several stores.
+  const registry = createStores();
+  agreement = registry.get(ProvideAgreement);
   setStoreRegistry(registry);
   agreement.agreement = consent;
   render(
