@@ -1,4 +1,3 @@
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { AppFrame } from './pages/AppFrame';
@@ -135,8 +134,8 @@ test.describe('profile completion', () => {
 
 test.describe('real-person verification', () => {
   test.beforeAll(() => {
-    // the harness is the client with a way to open a page by name (the "me" tab is not built yet)
-    execSync('npx vite build --config e2e/harness/vite.config.ts', { stdio: 'ignore' });
+    // the harness is the client with a way to open a page by name (the "me" tab is not built yet);
+    // `npm run test:e2e` builds it before any spec runs, so no spec rebuilds it under the others
     expect(existsSync('dist-harness/index.html')).toBe(true);
   });
 
