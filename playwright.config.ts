@@ -21,7 +21,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: false,
-  workers: 4,
+  // One local server serves every spec, and its forced answers and socket controls are shared:
+  // specs running side by side could take each other's forced reply. E2E_WORKERS raises it.
+  workers: Number(process.env.E2E_WORKERS ?? 1),
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],
