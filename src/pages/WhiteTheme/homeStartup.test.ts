@@ -116,6 +116,21 @@ describe('post-frame start-up', () => {
   });
 
   it.each([
+    ['throws at once', () => {
+      throw new Error('no config store');
+    }],
+    ['rejects later', async () => {
+      throw new Error('config refused');
+    }],
+  ])('a step that %s is logged and the later steps still run', async (_n, failing) => {
+    const { home, calls, deps } = setup();
+    deps.getSystemConfig = failing as () => Promise<void>;
+    await expect(home.afterFirstFrame()).resolves.toBeUndefined();
+    expect(calls).toEqual(expect.arrayContaining(['/v2/device/setDeviceToken', 'member', 'initSocket']));
+    expect(console.log).toHaveBeenCalledWith('home start-up step getSystemConfig failed', expect.any(Error));
+  });
+
+  it.each([
     ['bind "1": no auto-bind', { bind: '1' }, false],
     ['no bind: one auto-bind, then "bind" stored', {}, true],
   ])('%s', async (_n, stored, sent) => {

@@ -61,25 +61,25 @@ export class HomeStartup {
 
   /** Before the first frame: the location prompt, WeChat and the default sex; none awaited. */
   initState(): void {
-    void this.guard('initMap', this.initMap());
-    void this.guard('wechat', this.deps.registerWeChat());
-    void this.guard('setUserSex', this.setUserSex());
+    void this.guard('initMap', () => this.initMap());
+    void this.guard('wechat', () => this.deps.registerWeChat());
+    void this.guard('setUserSex', () => this.setUserSex());
   }
 
   /** After the first frame, in order; the socket opens only after config, token and member record. */
   async afterFirstFrame(): Promise<void> {
     const d = this.deps;
-    void this.guard('requestLocation', this.requestLocation());
-    void this.guard('loadUserCityInfo', this.loadUserCityInfo());
-    await this.guard('getSystemConfig', d.getSystemConfig());
-    await this.guard('setDeviceToken', this.setDeviceToken());
-    await this.guard('loadUserInfo', this.loadUserInfo());
+    void this.guard('requestLocation', () => this.requestLocation());
+    void this.guard('loadUserCityInfo', () => this.loadUserCityInfo());
+    await this.guard('getSystemConfig', () => d.getSystemConfig());
+    await this.guard('setDeviceToken', () => this.setDeviceToken());
+    await this.guard('loadUserInfo', () => this.loadUserInfo());
     if (!this.alive) return;
     d.initSocket();
-    void this.guard('bindInviteCode', this.bindInviteCode());
+    void this.guard('bindInviteCode', () => this.bindInviteCode());
     this.deviceTimer = setTimeout(() => {
       this.deviceTimer = null;
-      void this.guard('user_bind_device', this.userBindDevice());
+      void this.guard('user_bind_device', () => this.userBindDevice());
     }, DEVICE_REPORT_DELAY_MS);
   }
 
@@ -102,7 +102,7 @@ export class HomeStartup {
     }
     if (!d.socketConnected()) d.openSocket();
     if (!d.locationGranted() && this.owedLocation) {
-      void this.guard('requestLocation', this.requestLocation());
+      void this.guard('requestLocation', () => this.requestLocation());
       this.owedLocation = false;
     }
   }
@@ -113,11 +113,11 @@ export class HomeStartup {
     const granted = await d.hasLocationPermission();
     if (asked === '1' && !granted) return;
     if ((await d.getChannelName()) === 'huawei') return;
-    if ((await d.showPositionDialog()) === true) void this.guard('getLocationInfo', d.getLocationInfo(-1));
+    if ((await d.showPositionDialog()) === true) void this.guard('getLocationInfo', () => d.getLocationInfo(-1));
   }
 
   async requestLocation(): Promise<void> {
-    if (await this.deps.hasLocationPermission()) void this.guard('getLocationInfo', this.deps.getLocationInfo(0));
+    if (await this.deps.hasLocationPermission()) void this.guard('getLocationInfo', () => this.deps.getLocationInfo(0));
   }
 
   async setUserSex(): Promise<void> {
@@ -147,7 +147,7 @@ export class HomeStartup {
 
   async loadUserInfo(): Promise<void> {
     const sex = await this.deps.loadOwnMember(this.isAlive);
-    if (sex === 1) void this.guard('requestNotificationPermission', this.deps.requestNotificationPermission());
+    if (sex === 1) void this.guard('requestNotificationPermission', () => this.deps.requestNotificationPermission());
   }
 
   async bindInviteCode(): Promise<void> {
@@ -164,10 +164,10 @@ export class HomeStartup {
     void this.deps.post('/v2/active/onUserBindDevice', requestBody(new ReqUnlockContact(oaid)));
   }
 
-  /** A failing step is logged and the later ones still run. */
-  private async guard(name: string, p: Promise<unknown>): Promise<void> {
+  /** A failing step is logged and the later ones still run, whether it throws at once or later. */
+  private async guard(name: string, step: () => Promise<unknown>): Promise<void> {
     try {
-      await p;
+      await step();
     } catch (e) {
       console.log(`home start-up step ${name} failed`, e);
     }
