@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FilterData } from '../../model/FilterData';
-import { type HomeDeps, HomeStartup, realText } from './homeStartup';
+import { realText } from '../../define/protocol/json';
+import { type HomeDeps, HomeStartup } from './homeStartup';
 
 interface World {
   stored: Record<string, string>;

@@ -1,7 +1,7 @@
 import { ReqBindDevice } from '../../define/protocol/ReqBindDevice';
 import { ReqSetDeviceToken } from '../../define/protocol/ReqSetDeviceToken';
 import { ReqUnlockContact } from '../../define/protocol/ReqUnlockContact';
-import { requestBody } from '../../define/protocol/json';
+import { realText, requestBody } from '../../define/protocol/json';
 import { FilterData } from '../../model/FilterData';
 
 /** What the home frame's start-up and lifecycle need; the page hands the real services. */
@@ -36,10 +36,6 @@ export interface HomeDeps {
 
 export const DEVICE_REPORT_DELAY_MS = 2000;
 
-/** A logical size as the server expects it: always with a fraction ("360.0"). */
-export function realText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
 
 function jsonObject(text: string): Record<string, unknown> | null {
   try {
