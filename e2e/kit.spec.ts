@@ -108,16 +108,25 @@ test.describe('network pictures', () => {
   });
 });
 
+// Each prompt shows its own text at phone size; with KIT_SHOTS naming a folder, screenshots too.
 test('kit views and prompts at phone size', async ({ page }) => {
-  test.skip(!SHOTS, 'screenshots only when KIT_SHOTS names a folder');
   const kit = new KitHarness(page);
   await kit.open();
   await kit.gallery();
+  await expect(page.getByText('已关注').first()).toBeVisible();
   await shot(page, 'gallery-views');
   await kit.gallery('inputs');
   await shot(page, 'gallery-inputs');
-  for (const p of ['privacy', 'position', 'confirm', 'menu', 'authtip']) {
+  const shown: Record<string, string> = {
+    privacy: '隐私政策协议',
+    position: '请求获取定位数据',
+    confirm: '上传头像需要有读取相册的权限哦!',
+    menu: '举报',
+    authtip: '真人认证',
+  };
+  for (const [p, text] of Object.entries(shown)) {
     await kit.prompt(p);
+    await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
     await shot(page, `prompt-${p}`);
     await page.keyboard.press('Escape');
     await page.evaluate(() => history.back());
