@@ -2,6 +2,7 @@
 // plugin keeps them; in the browser they are encrypted at rest with a non-extractable AES-GCM key
 // that lives in IndexedDB, so the stored bytes alone do not reveal them.
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { MemoryStore } from './MemoryStore';
 
 export interface SecretStore {
   /** The stored secret, or null when the key holds nothing. */
@@ -159,21 +160,7 @@ export class BrowserSecretStore implements SecretStore {
 }
 
 /** Where neither IndexedDB nor Web Crypto exists: secrets live only as long as the page. */
-export class MemorySecretStore implements SecretStore {
-  readonly values = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
+export class MemorySecretStore extends MemoryStore implements SecretStore {}
 
 function chooseSecretStore(): SecretStore {
   if (Capacitor.isNativePlatform()) return new KeystoreSecretStore();

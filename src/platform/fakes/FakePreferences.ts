@@ -1,18 +1,5 @@
+import { MemoryStore } from '../MemoryStore';
 import type { Preferences } from '../Preferences';
 
 /** An in-memory preference store; `values` shows what was stored. */
-export class FakePreferences implements Preferences {
-  readonly values = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
+export class FakePreferences extends MemoryStore implements Preferences {}
