@@ -1,10 +1,8 @@
 import { openMemberMenu } from '../components/dialog/MemberMenu';
-import { requestBody } from '../define/protocol/json';
+import { followState } from '../components/button/FollowState';
 import type { MemInfo } from '../define/protocol/MemInfo';
-import { ReqFollow } from '../define/protocol/ReqFollow';
 import { MemberList } from '../provide/MemberList';
 import { readStore } from '../toolkit/StoreScope';
-import { ApiService } from './ApiService';
 import { Dialogmgr } from './Dialogmgr';
 import { bus } from './EventBus';
 
@@ -18,15 +16,13 @@ export class RightPop {
       };
       return {
         follow: async () => {
-          const reply = await new ApiService().fetchData(
-            '/v2/follow/FollowUser',
-            requestBody(new ReqFollow(member.id, member.follow ? 0 : 1)),
-          );
-          if (reply) {
-            member.follow = !member.follow;
-            readStore(MemberList).updateMemberInfo(member);
-            bus.emit('follow', member);
-          }
+          await followState.request(member, {
+            loading: true,
+            onAccepted: (m) => {
+              readStore(MemberList).updateMemberInfo(m);
+              bus.emit('follow', m);
+            },
+          });
           menu.close();
         },
         block: report,

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { KitAlert, NoticeBox } from '../components/dialog/KitAlert';
 import kitAlert from '../components/dialog/KitAlert.module.css';
+import { followState } from '../components/button/FollowState';
 import { openMemberMenu } from '../components/dialog/MemberMenu';
 import { Config } from '../config/Config';
 import { requestBody } from '../define/protocol/json';
 import type { MemInfo } from '../define/protocol/MemInfo';
 import { ReqChatInfo } from '../define/protocol/ReqChatInfo';
-import { ReqFollow } from '../define/protocol/ReqFollow';
 import { WebviewData } from '../define/protocol/WebviewData';
 import { MemberList } from '../provide/MemberList';
 import { navigatorKey } from '../toolkit/Navigator';
@@ -132,16 +132,12 @@ export class ToastHelp {
   static showMoreDialog(member: MemInfo): void {
     openMemberMenu(member, (menu) => ({
       follow: async () => {
-        const reply = await new ApiService().fetchDataEx(
-          '/v2/follow/FollowUser',
-          requestBody(new ReqFollow(member.id, member.follow ? 0 : 1)),
-          false,
-        );
-        if (reply) {
-          member.follow = !member.follow;
-          bus.emit('follow', member);
-          readStore(MemberList).updateMemberInfo(member);
-        }
+        await followState.request(member, {
+          onAccepted: (m) => {
+            bus.emit('follow', m);
+            readStore(MemberList).updateMemberInfo(m);
+          },
+        });
         // Only the menu's own entry: a tap outside may have closed it, and another page may be on top.
         menu.close();
       },

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MemInfo } from '../../define/protocol/MemInfo';
 import { MemberInfo } from '../../provide/MemberInfo';
 import { navigatorKey } from '../../toolkit/Navigator';
 import { bus } from '../../utils/EventBus';
+import { ToastHelp } from '../../utils/ToastHelp';
 import { flush, HeldReplies, type KitEnv, kitEnv, member, renderApp, reply, resetKitEnv, until } from '../dialog/kitTestEnv';
 import { setChatOpener } from './chatEntry';
 import { FollowButton } from './FollowButton';
@@ -141,5 +142,56 @@ describe('FollowImgButton', () => {
       expect(navigatorKey.currentState!.current!.settings.name).toBe('/white/auth_first_page');
       expect(screen.queryByTestId('auth-tip-go')).toBeNull();
     }
+  });
+});
+
+describe('one follow state per member across controls', () => {
+  it('two buttons of one record: taps on both while the request runs send one followType 1', async () => {
+    const held = new HeldReplies(env.http);
+    held.hold();
+    const m = member({ id: 'k1', follow: false });
+    env.http.reply(reply(1), reply(1));
+    renderApp(
+      env,
+      <>
+        <FollowButton member={m} />
+        <FollowImgButton member={m} followImg="assets/images/follow_btn.png" chatImg="assets/images/chat_btn.png" />
+      </>,
+    );
+    await tap(screen.getByTestId('follow-button'));
+    await tap(screen.getByTestId('follow-img-button'));
+    held.release();
+    await until(() => followed.length > 0);
+    await flush();
+    expect(env.posts()).toEqual([{ path: '/v2/follow/FollowUser', body: { target_id: 'k1', followType: 1 } }]);
+    expect(m.follow).toBe(true);
+    expect(screen.getByTestId('follow-button')).toHaveTextContent('已关注');
+    expect(screen.getByTestId('follow-img-button').dataset.followed).toBe('true');
+  });
+
+  it('a button and the member menu on copies of one member: one request, and both end followed', async () => {
+    const held = new HeldReplies(env.http);
+    held.hold();
+    const inRow = member({ id: 'k2', follow: false });
+    const onPage = member({ id: 'k2', follow: false });
+    env.http.reply(reply(1), reply(1));
+    renderApp(env, <FollowButton member={inRow} />);
+    await tap(screen.getByTestId('follow-button'));
+    await act(async () => ToastHelp.showMoreDialog(onPage));
+    await flush();
+    const menuFollow = within(screen.getByTestId('member-menu')).getByRole('button', { name: '关注' });
+    expect(menuFollow).toHaveAttribute('aria-busy', 'true');
+    await tap(menuFollow);
+    held.release();
+    await until(() => inRow.follow);
+    await flush();
+    expect(env.http.requests).toHaveLength(1);
+    // The menu stayed open; the copy it holds takes the accepted flag, so its next tap unfollows.
+    expect(onPage.follow).toBe(true);
+    await tap(within(screen.getByTestId('member-menu')).getByRole('button', { name: '取消关注' }));
+    await until(() => env.http.requests.length === 2);
+    await until(() => !inRow.follow);
+    expect(env.posts()[1]).toEqual({ path: '/v2/follow/FollowUser', body: { target_id: 'k2', followType: 0 } });
+    expect(screen.getByTestId('follow-button')).toHaveTextContent('关注');
   });
 });

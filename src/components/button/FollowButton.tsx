@@ -2,17 +2,19 @@ import type { MemInfo } from '../../define/protocol/MemInfo';
 import { MemberList } from '../../provide/MemberList';
 import { useWatch } from '../../toolkit/StoreScope';
 import { argb } from '../../utils/argb';
+import { useFollowState } from './FollowState';
 import { useFollowRequest } from './useFollowRequest';
 
 /** "关注" / "已关注" toggle of a member. */
 export function FollowButton({ member }: { member: MemInfo }) {
   useWatch(MemberList);
   const toggle = useFollowRequest(member);
-  const followed = member.follow;
+  const { followed, pending } = useFollowState(member);
   return (
     <button
       type="button"
       data-testid="follow-button"
+      aria-busy={pending}
       onClick={() => void toggle()}
       style={{
         border: `1px solid ${argb(followed ? 0xff63594a : 0xffb19f84)}`,

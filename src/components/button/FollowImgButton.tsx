@@ -5,6 +5,7 @@ import { useRead, useWatch } from '../../toolkit/StoreScope';
 import { passRealPersonGate } from '../dialog/RealPersonGate';
 import { ImageItem } from '../item/ImageItem';
 import { openChatWith } from './chatEntry';
+import { useFollowState } from './FollowState';
 import { useFollowRequest } from './useFollowRequest';
 
 export interface FollowImgButtonProps {
@@ -18,8 +19,9 @@ export function FollowImgButton({ member, followImg, chatImg }: FollowImgButtonP
   useWatch(MemberList);
   const me = useRead(MemberInfo);
   const toggle = useFollowRequest(member);
+  const { followed, pending } = useFollowState(member);
   const onTap = () => {
-    if (!member.follow) {
+    if (!followed) {
       void toggle();
       return;
     }
@@ -31,11 +33,12 @@ export function FollowImgButton({ member, followImg, chatImg }: FollowImgButtonP
       role="button"
       tabIndex={0}
       data-testid="follow-img-button"
-      data-followed={member.follow}
+      data-followed={followed}
+      aria-busy={pending}
       onClick={onTap}
       style={{ width: 60, height: 30, cursor: 'pointer', flexShrink: 0 }}
     >
-      <ImageItem url={member.follow ? chatImg : followImg} width={60} height={30} fit="contain" />
+      <ImageItem url={followed ? chatImg : followImg} width={60} height={30} fit="contain" />
     </div>
   );
 }

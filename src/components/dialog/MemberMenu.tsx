@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import type { MemInfo } from '../../define/protocol/MemInfo';
 import { navigatorKey } from '../../toolkit/Navigator';
 import { popupRoute, type Route } from '../../toolkit/routes';
 import { argb } from '../../utils/argb';
+import { useFollowState } from '../button/FollowState';
 
 export interface MemberMenuActions {
   /** Follows or unfollows; resolves when the request is over. */
@@ -13,8 +13,8 @@ export interface MemberMenuActions {
 
 /** The small white menu at the top right: follow or unfollow, block, report. */
 export function MemberMenuView({ member, actions }: { member: MemInfo; actions: MemberMenuActions }) {
-  // One follow request at a time: a second tap while one runs does nothing.
-  const [busy, setBusy] = useState(false);
+  // One follow request per member across every control: a tap while one runs does nothing.
+  const { followed, pending } = useFollowState(member);
   const entry = { border: 0, background: 'none', color: '#000', fontSize: 14, height: 44, width: '100%', cursor: 'pointer', fontFamily: 'inherit' };
   const divider = <div style={{ height: 0.5, background: argb(0xffe6e6e6) }} />;
   return (
@@ -35,13 +35,13 @@ export function MemberMenuView({ member, actions }: { member: MemInfo; actions: 
       <button
         type="button"
         style={entry}
+        aria-busy={pending}
         onClick={() => {
-          if (busy) return;
-          setBusy(true);
-          void actions.follow().finally(() => setBusy(false));
+          if (pending) return;
+          void actions.follow();
         }}
       >
-        {member.follow ? '取消关注' : '关注'}
+        {followed ? '取消关注' : '关注'}
       </button>
       {divider}
       <button type="button" style={entry} onClick={actions.block}>

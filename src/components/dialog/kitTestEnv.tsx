@@ -3,6 +3,7 @@ import { createCipheriv } from 'node:crypto';
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Config } from '../../config/Config';
+import { followState } from '../button/FollowState';
 import type { MemInfo, MemInfoFields } from '../../define/protocol/MemInfo';
 import { testMember } from '../../define/protocol/testMember';
 import { setHttpTransport } from '../../platform/HttpTransport';
@@ -100,6 +101,7 @@ export function kitEnv(): KitEnv {
 
 export function resetKitEnv(): void {
   cleanup();
+  followState.reset();
   setApiUi(null);
   navigatorKey.currentState = null;
 }
