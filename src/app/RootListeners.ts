@@ -1,8 +1,7 @@
 // Handlers of chat frames and notices that live for the whole run, whatever screen shows: they
 // turn each frame into store changes, the app-icon badge, the read receipt and the notice ack.
 import { createElement, type ReactNode } from 'react';
-import { isNotUsed, readJsonText } from '../define/protocol/json';
-import { MemInfo } from '../define/protocol/MemInfo';
+import { isNotUsed, } from '../define/protocol/json';
 import { RespAllUnreadCount } from '../define/protocol/RespAllUnreadCount';
 import { RespChatMsg } from '../define/protocol/socket/RespChatMsg';
 import { RespNotify } from '../define/protocol/socket/RespNotify';
@@ -17,7 +16,7 @@ import { MemberInfo } from '../provide/MemberInfo';
 import { ProvideCurrChatid } from '../provide/ProvideCurrChatid';
 import { UnreadMessageCount } from '../provide/UnreadMessageCount';
 import { readStore } from '../toolkit/StoreScope';
-import { ApiService } from '../utils/ApiService';
+import { apiOver, servicePost, type TextPost } from '../utils/Api';
 import { Dialogmgr } from '../utils/Dialogmgr';
 import { bus } from '../utils/EventBus';
 import { WebSocketUtility } from '../utils/WebSocketUtility';
@@ -29,7 +28,7 @@ export interface RootListenerDeps {
   /** The numbered slide-up card dialog with the member's picture. */
   showDialogView(avatar: string, rows: ReactNode[], height: number, cardHeight: number): void;
   /** The reply text of a quiet post, or "" after the API client reported the failure. */
-  post(path: string, body: string): Promise<string>;
+  post: TextPost;
 }
 
 const appDeps: RootListenerDeps = {
@@ -39,7 +38,7 @@ const appDeps: RootListenerDeps = {
   showDialogView: (avatar, rows, height, cardHeight) => {
     Dialogmgr.showDialogView(avatar, rows, height, cardHeight);
   },
-  post: (path, body) => new ApiService().fetchDataEx(path, body, false),
+  post: servicePost,
 };
 
 export class RootListeners {
@@ -117,10 +116,8 @@ export class RootListeners {
       createElement('div', { key: 'g2', style: { height: 20 } }),
     ];
     this.deps.showDialogView(me.headUrl, rows, 260, 160);
-    const reply = await this.deps.post('/v2/user/getMemberInfo', '');
-    if (!reply) return;
-    const fresh = readJsonText(reply, MemInfo.readData);
-    if (!isNotUsed(fresh)) members.setMemberInfo(fresh);
+    const reply = await apiOver(this.deps).post('/v2/user/getMemberInfo', { loading: false });
+    if (reply) members.setMemberInfo(reply.data);
   };
 }
 

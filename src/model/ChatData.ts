@@ -1,5 +1,7 @@
+import { MsgType } from '../define/global/ProtocolCodes';
+
 /** Message kinds that the client makes itself. */
-export const MSG_TYPE_TIME_MARKER = 99;
+export const MSG_TYPE_TIME_MARKER = MsgType.TimeMarker;
 
 /** Send states: 1 while sending, 0 once sent or when received, 2 when it never reached a live link. */
 export const SEND_STATUS_SENT = 0;

@@ -4,11 +4,10 @@ import { CheckInput } from '../components/input/CheckInput';
 import { PhoneInput } from '../components/input/PhoneInput';
 import { TextController } from '../components/input/TextController';
 import { ReqBindPhone } from '../define/protocol/ReqBindPhone';
-import { requestBody } from '../define/protocol/json';
 import { dismissKeyboard } from '../toolkit/keyboard';
 import { useNavigator } from '../toolkit/Navigator';
 import { showToast } from '../toolkit/Toast';
-import { ApiService } from '../utils/ApiService';
+import { api } from '../utils/Api';
 import { MemberHelp } from '../utils/MemberHelp';
 import { AccountPageFrame } from './AccountPageFrame';
 
@@ -20,7 +19,7 @@ export function BindPhonePage() {
 
   async function bindPhone(): Promise<void> {
     dismissKeyboard();
-    const reply = await new ApiService().fetchData('/v2/user/bindPhone', requestBody(new ReqBindPhone(phone.text, code.text)));
+    const reply = await api.post('/v2/user/bindPhone', { body: new ReqBindPhone(phone.text, code.text) });
     if (!reply) return;
     await MemberHelp.requestUserInfo();
     showToast('手机绑定成功!');

@@ -4,7 +4,6 @@ import { AgreementWidget } from '../components/agreement/AgreementWidget';
 import { RoundButton } from '../components/button/RoundButton';
 import { Config } from '../config/Config';
 import { ReqAuthLogin } from '../define/protocol/ReqAuthLogin';
-import { requestBody } from '../define/protocol/json';
 import {
   getOneClickLogin,
   type OneClickAuthConfig,
@@ -15,7 +14,7 @@ import { ProvideAgreement } from '../provide/ProvideAgreement';
 import { useAfterFirstFrame, useIsMounted } from '../toolkit/hooks';
 import { readStore } from '../toolkit/StoreScope';
 import { showToast } from '../toolkit/Toast';
-import { ApiService } from '../utils/ApiService';
+import { api } from '../utils/Api';
 import { Dialogmgr } from '../utils/Dialogmgr';
 import { bus } from '../utils/EventBus';
 import { SharedHelp } from '../utils/SharedHelp';
@@ -70,12 +69,12 @@ export function LoginPage() {
   const pressed = useRef(false);
 
   async function fastLogin(token: string): Promise<void> {
-    const reply = await new ApiService().fetchData('/v2/user/AuthLogin', requestBody(new ReqAuthLogin(token)));
+    const reply = await api.post('/v2/user/AuthLogin', { body: new ReqAuthLogin(token) });
     if (!reply) {
       getUserLoginStatus();
       return;
     }
-    await completeSignIn(reply, isMounted);
+    await completeSignIn(reply.text, isMounted);
   }
 
   function onEvent(event: OneClickEvent): void {

@@ -4,7 +4,6 @@ import { PassInput } from '../components/input/PassInput';
 import { SingleInput } from '../components/input/SingleInput';
 import { TextController } from '../components/input/TextController';
 import { Login } from '../define/protocol/Login';
-import { requestBody } from '../define/protocol/json';
 import { getStatusBar } from '../platform/StatusBar';
 import { ProvideAgreement } from '../provide/ProvideAgreement';
 import { useAfterFirstFrame, useIsMounted } from '../toolkit/hooks';
@@ -12,7 +11,7 @@ import { dismissKeyboard } from '../toolkit/keyboard';
 import { useNavigator } from '../toolkit/Navigator';
 import { readStore } from '../toolkit/StoreScope';
 import { showToast } from '../toolkit/Toast';
-import { ApiService } from '../utils/ApiService';
+import { api } from '../utils/Api';
 import { BackArrow } from './BackArrow';
 import { PrivacyTip } from './PrivacyTip';
 import { scrollToLoginButton } from './scrollToEnd';
@@ -39,9 +38,9 @@ export function PasswordLogin() {
       showToast('请同意用户协议及隐私政策!');
       return;
     }
-    const reply = await new ApiService().fetchData('/v2/user/Login', requestBody(new Login(0, account.text, password.text, '')));
+    const reply = await api.post('/v2/user/Login', { body: new Login(0, account.text, password.text, '') });
     if (!reply) return;
-    await completeSignIn(reply, isMounted);
+    await completeSignIn(reply.text, isMounted);
   }
 
   return (

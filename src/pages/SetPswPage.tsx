@@ -3,13 +3,12 @@ import { RoundButton } from '../components/button/RoundButton';
 import { PassInput } from '../components/input/PassInput';
 import { TextController } from '../components/input/TextController';
 import { ReqSetLoginPsw } from '../define/protocol/ReqSetLoginPsw';
-import { requestBody } from '../define/protocol/json';
 import { MemberInfo } from '../provide/MemberInfo';
 import { dismissKeyboard } from '../toolkit/keyboard';
 import { useNavigator } from '../toolkit/Navigator';
 import { useWatch } from '../toolkit/StoreScope';
 import { showToast } from '../toolkit/Toast';
-import { ApiService } from '../utils/ApiService';
+import { api } from '../utils/Api';
 import { MemberHelp } from '../utils/MemberHelp';
 import { AccountPageFrame } from './AccountPageFrame';
 
@@ -26,8 +25,8 @@ export function SetPswPage() {
 
   async function setLoginPsw(): Promise<void> {
     dismissKeyboard();
-    const body = requestBody(new ReqSetLoginPsw(hasPassword ? oldPsw.text : '', newPsw.text, newPsw2.text));
-    const reply = await new ApiService().fetchData('/v2/user/setLoginPsw', body);
+    const body = new ReqSetLoginPsw(hasPassword ? oldPsw.text : '', newPsw.text, newPsw2.text);
+    const reply = await api.post('/v2/user/setLoginPsw', { body });
     if (!reply) return;
     await MemberHelp.requestUserInfo();
     showToast('设置密码成功!');

@@ -2,13 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { images } from '../assets/images/images';
 import { GetSmsCode } from '../define/protocol/GetSmsCode';
 import { Login } from '../define/protocol/Login';
-import { requestBody } from '../define/protocol/json';
 import type { SmsCode } from '../define/protocol/SmsCode';
 import { getStatusBar } from '../platform/StatusBar';
 import { useAfterFirstFrame, useIsMounted } from '../toolkit/hooks';
 import { dismissKeyboard } from '../toolkit/keyboard';
 import { useNavigator, useRouteArgs } from '../toolkit/Navigator';
-import { ApiService } from '../utils/ApiService';
+import { api } from '../utils/Api';
 import { BackArrow } from './BackArrow';
 import { completeSignIn } from './signInCompletion';
 import { SmsCodeCells } from './SmsCodeCells';
@@ -40,7 +39,7 @@ export function SmsCodePage() {
     sendingRef.current = true;
     setSending(true);
     setCountdown(`${secondsRef.current}s`);
-    void new ApiService().fetchDataEx('/v2/user/GetSmsCode', requestBody(new GetSmsCode(phone)), false);
+    void api.post('/v2/user/GetSmsCode', { body: new GetSmsCode(phone), loading: false });
     secondsRef.current = RESEND_SECONDS;
     timer.current = setInterval(() => {
       secondsRef.current -= 1;
@@ -60,9 +59,9 @@ export function SmsCodePage() {
 
   async function onLogin(code: string): Promise<void> {
     dismissKeyboard();
-    const reply = await new ApiService().fetchData('/v2/user/Login', requestBody(new Login(1, phone, '', code)));
+    const reply = await api.post('/v2/user/Login', { body: new Login(1, phone, '', code) });
     if (!reply) return;
-    await completeSignIn(reply, isMounted);
+    await completeSignIn(reply.text, isMounted);
   }
 
   return (

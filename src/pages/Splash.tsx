@@ -1,6 +1,4 @@
 import { Suspense, useEffect } from 'react';
-import { isNotUsed, readJsonText } from '../define/protocol/json';
-import { MemInfo } from '../define/protocol/MemInfo';
 import { images } from '../assets/images/images';
 import { LocationStatus } from '../model/LocationStatus';
 import { MemberInfo } from '../provide/MemberInfo';
@@ -13,7 +11,7 @@ import { useAfterFirstFrame, useIsMounted } from '../toolkit/hooks';
 import { navigatorKey } from '../toolkit/Navigator';
 import { fadeRoute } from '../toolkit/routes';
 import { readStore } from '../toolkit/StoreScope';
-import { ApiService } from '../utils/ApiService';
+import { api } from '../utils/Api';
 import { SharedHelp } from '../utils/SharedHelp';
 import { openSignedInRoot, openUserLoginAlone } from './signInCompletion';
 import { afterFirstFrame, applyStoredSex, type SplashDeps, type SplashTarget } from './splashDecision';
@@ -22,9 +20,9 @@ const LoginPage = lazyPage(() => import('./LoginPage'), 'LoginPage');
 
 /** Reads the own member record into its store; its sex, or an error when it cannot be had. */
 export async function fetchOwnMember(): Promise<number> {
-  const text = await new ApiService().fetchDataEx('/v2/user/getMemberInfo', '', false);
-  const member = readJsonText(text, MemInfo.readData);
-  if (isNotUsed(member)) throw new Error(`own member record not used: ${member.reason}`);
+  const reply = await api.post('/v2/user/getMemberInfo', { loading: false });
+  if (!reply) throw new Error('own member record not had');
+  const member = reply.data;
   readStore(MemberInfo).setMemberInfo(member);
   return member.sex;
 }

@@ -7,14 +7,13 @@ import { PassInput } from '../components/input/PassInput';
 import { PhoneInput } from '../components/input/PhoneInput';
 import { TextController } from '../components/input/TextController';
 import { Login } from '../define/protocol/Login';
-import { requestBody } from '../define/protocol/json';
 import { ProvideAgreement } from '../provide/ProvideAgreement';
 import { useIsMounted } from '../toolkit/hooks';
 import { dismissKeyboard } from '../toolkit/keyboard';
 import { useRouteArgs } from '../toolkit/Navigator';
 import { readStore } from '../toolkit/StoreScope';
 import { showToast } from '../toolkit/Toast';
-import { ApiService } from '../utils/ApiService';
+import { api } from '../utils/Api';
 import { bus } from '../utils/EventBus';
 import { scrollToLoginButton } from './scrollToEnd';
 import { completeSignIn } from './signInCompletion';
@@ -46,10 +45,10 @@ export function UserLoginPage() {
 
   async function onLigin(): Promise<void> {
     dismissKeyboard();
-    const body = requestBody(new Login(mode.model, phone.text, password.text, code.text));
-    const reply = await new ApiService().fetchData('/v2/user/Login', body);
+    const body = new Login(mode.model, phone.text, password.text, code.text);
+    const reply = await api.post('/v2/user/Login', { body });
     if (!reply) return;
-    await completeSignIn(reply, isMounted);
+    await completeSignIn(reply.text, isMounted);
   }
 
   function onLoginTap(): void {

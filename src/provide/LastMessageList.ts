@@ -4,7 +4,9 @@ import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { readStore } from '../toolkit/StoreScope';
 import { UnreadMessageCount } from './UnreadMessageCount';
 
-export const SERVICE_ACCOUNT_ID = '111111111111111111111111';
+import { SERVICE_ACCOUNT_ID } from '../define/global/ProtocolCodes';
+
+export { SERVICE_ACCOUNT_ID };
 
 /** Pinned first, then the newest last message first. */
 function byPinThenTime(a: LastMessage, b: LastMessage): number {

@@ -93,7 +93,7 @@ describe('member list paging', () => {
     expect(ids(2)).toEqual(['m0', 'm1', 'm0', 'm1']);
   });
 
-  it('stamps the load time only when a reply came', async () => {
+  it('stamps the load time only when a readable reply came', async () => {
     const stamp = readStore(LastUpdateTime);
     stamp.lastUpdateTime = 0;
     const failed = store.queryMemberList(0);
@@ -105,6 +105,11 @@ describe('member list paging', () => {
     await flush();
     await server.answer(1, '{"Status":1,"Message":"","data":"x"}');
     await bad;
+    expect(stamp.lastUpdateTime).toBe(0);
+    const good = store.queryMemberList(0);
+    await flush();
+    await server.answer(2, '{"Status":1,"Message":"","data":[]}');
+    await good;
     expect(stamp.lastUpdateTime).toBeGreaterThan(0);
   });
 });

@@ -1,11 +1,9 @@
-import { isNotUsed, requestBody } from '../define/protocol/json';
 import type { MemInfo } from '../define/protocol/MemInfo';
 import { ReqMemlist } from '../define/protocol/ReqMemlist';
-import { RespMemList } from '../define/protocol/RespMemList';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { readStore } from '../toolkit/StoreScope';
+import { type Api, apiOver, servicePost, type TextPost } from '../utils/Api';
 import { bus } from '../utils/EventBus';
-import { type ApiPost, quietPost } from './ApiPost';
 import { LastUpdateTime } from './LastUpdateTime';
 import { ProvideFilterData } from './ProvideFilterData';
 import { ProvideLocationStatus } from './ProvideLocationStatus';
@@ -30,8 +28,11 @@ export class MemberList extends ChangeNotifier {
   // The first-page load in flight per list; next pages wait for it, so they follow the new page 1.
   private readonly firstLoad: (Promise<void> | null)[] = [null, null, null];
 
-  constructor(private readonly post: ApiPost = quietPost) {
+  private readonly api: Api;
+
+  constructor(post: TextPost = servicePost) {
     super();
+    this.api = apiOver({ post });
   }
 
   list(type: number): MemInfo[] {
@@ -57,11 +58,10 @@ export class MemberList extends ChangeNotifier {
     return index;
   }
 
-  private request(type: number, pageIndex: number): string {
+  private request(type: number, pageIndex: number): ReqMemlist {
     const pos = readStore(ProvideLocationStatus).locationStatus;
     const f = readStore(ProvideFilterData).filterData;
-    return requestBody(
-      new ReqMemlist(
+    return new ReqMemlist(
         type,
         pos.longitude,
         pos.latitude,
@@ -72,16 +72,16 @@ export class MemberList extends ChangeNotifier {
         pageIndex,
         PAGE_LIMIT,
         '',
-      ),
-    );
+      );
+  }
+
+  private fetchPage(type: number, pageIndex: number): Promise<MemInfo[] | null> {
+    return this.api
+      .post('/v2/user/getMemberList', { body: this.request(type, pageIndex), loading: false })
+      .then((reply) => reply?.data.data ?? null);
   }
 
   /** Reads a reply's members; null when the reply cannot be used. */
-  private static members(text: string): MemInfo[] | null {
-    const r = RespMemList.fromText(text);
-    return isNotUsed(r) ? null : r.data;
-  }
-
   /**
    * Loads page 1, replacing the list; true when a full page came. A reply overtaken by a later
    * first-page load or a clear is dropped and answers true, so the caller keeps asking.
@@ -90,12 +90,10 @@ export class MemberList extends ChangeNotifier {
     const gen = ++this.generation[type];
     this.setPageIndex(type, 2);
     const load = (async () => {
-      const text = await this.post('/v2/user/getMemberList', this.request(type, 1));
+      const members = await this.fetchPage(type, 1);
       if (gen !== this.generation[type]) return true;
-      if (!text) return false;
-      readStore(LastUpdateTime).setLastUpdateTime();
-      const members = MemberList.members(text);
       if (!members) return false;
+      readStore(LastUpdateTime).setLastUpdateTime();
       this.setList(type, members);
       this.notifyListeners();
       return members.length >= PAGE_LIMIT;
@@ -123,12 +121,10 @@ export class MemberList extends ChangeNotifier {
     const gen = this.generation[type];
     const pageIndex = this.getPageIndex(type);
     console.log('=queryMemberList=pageIndex=' + pageIndex + ',findType=' + type);
-    const text = await this.post('/v2/user/getMemberList', this.request(type, pageIndex));
+    const members = await this.fetchPage(type, pageIndex);
     if (gen !== this.generation[type]) return true;
-    if (!text) return false;
-    readStore(LastUpdateTime).setLastUpdateTime();
-    const members = MemberList.members(text);
     if (!members) return false;
+    readStore(LastUpdateTime).setLastUpdateTime();
     const list = this.list(type);
     for (const m of members) list.push(m);
     this.notifyListeners();

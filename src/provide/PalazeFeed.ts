@@ -1,9 +1,7 @@
-import { isNotUsed, requestBody } from '../define/protocol/json';
 import type { CircleItem } from '../define/protocol/CircleItem';
 import { ReqPalazeList } from '../define/protocol/ReqPalazeList';
-import { RespPalazeList } from '../define/protocol/RespPalazeList';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
-import { type ApiPost, quietPost } from './ApiPost';
+import { type Api, apiOver, servicePost, type TextPost } from '../utils/Api';
 import { SharedLoad } from './SharedLoad';
 
 export const PLAZA_PAGE_LIMIT = 10;
@@ -19,8 +17,11 @@ export abstract class PalazeFeed extends ChangeNotifier {
   private generation = 0;
   private readonly inFlight = new SharedLoad<boolean>();
 
-  constructor(private readonly post: ApiPost = quietPost) {
+  private readonly api: Api;
+
+  constructor(post: TextPost = servicePost) {
     super();
+    this.api = apiOver({ post });
   }
 
   protected abstract appendPage(posts: CircleItem[]): void;
@@ -34,12 +35,11 @@ export abstract class PalazeFeed extends ChangeNotifier {
   private async load(cityCode: string, gender: number): Promise<boolean> {
     const gen = this.generation;
     const page = this.pageIndex;
-    const body = requestBody(new ReqPalazeList('', cityCode, gender, page, PLAZA_PAGE_LIMIT));
-    const text = await this.post('/v2/plaza/getPlazaList', body);
+    const body = new ReqPalazeList('', cityCode, gender, page, PLAZA_PAGE_LIMIT);
+    const reply = await this.api.post('/v2/plaza/getPlazaList', { body, loading: false });
     // a reply to a page asked for before the feed went back to page 1 is dropped
-    if (gen !== this.generation || !text) return false;
-    const r = RespPalazeList.fromJson(text);
-    if (isNotUsed(r)) return false;
+    if (gen !== this.generation || !reply) return false;
+    const r = reply.data;
     if (page === 1) this.circleList = r.data.slice();
     else this.appendPage(r.data);
     this.pageIndex = page + 1;

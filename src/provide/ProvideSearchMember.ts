@@ -1,10 +1,9 @@
-import { isNotUsed, requestBody } from '../define/protocol/json';
+import { requestBody } from '../define/protocol/json';
 import type { MemInfo } from '../define/protocol/MemInfo';
 import { ReqMemlist } from '../define/protocol/ReqMemlist';
-import { RespMemList } from '../define/protocol/RespMemList';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { readStore } from '../toolkit/StoreScope';
-import { type ApiPost, quietPost } from './ApiPost';
+import { type Api, apiOver, servicePost, type TextPost } from '../utils/Api';
 import { PAGE_LIMIT } from './MemberList';
 import { ProvideLocationStatus } from './ProvideLocationStatus';
 import { SharedLoad } from './SharedLoad';
@@ -17,8 +16,11 @@ export class ProvideSearchMember extends ChangeNotifier {
   private generation = 0;
   private readonly inFlight = new SharedLoad<boolean>();
 
-  constructor(private readonly post: ApiPost = quietPost) {
+  private readonly api: Api;
+
+  constructor(post: TextPost = servicePost) {
     super();
+    this.api = apiOver({ post });
   }
 
   /** The next page of results for a text; true when a full page came. */
@@ -30,14 +32,11 @@ export class ProvideSearchMember extends ChangeNotifier {
   private async load(text: string): Promise<boolean> {
     const gen = this.generation;
     const pos = readStore(ProvideLocationStatus).locationStatus;
-    const body = requestBody(
-      new ReqMemlist(0, pos.longitude, pos.latitude, 0, 0, 1, 0, this.pageIndex, PAGE_LIMIT, text),
-    );
-    console.log('=memList._memlist==' + body);
-    const reply = await this.post('/v2/user/getMemberList', body);
+    const body = new ReqMemlist(0, pos.longitude, pos.latitude, 0, 0, 1, 0, this.pageIndex, PAGE_LIMIT, text);
+    console.log(`=memList._memlist==${requestBody(body)}`);
+    const reply = await this.api.post('/v2/user/getMemberList', { body, loading: false });
     if (!reply || gen !== this.generation) return false;
-    const r = RespMemList.fromText(reply);
-    if (isNotUsed(r)) return false;
+    const r = reply.data;
     this.pageIndex++;
     for (const m of r.data) this.memberList.push(m);
     console.log('=memList.memdata.length==' + r.data.length);

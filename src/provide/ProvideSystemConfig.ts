@@ -1,22 +1,22 @@
-import { isNotUsed } from '../define/protocol/json';
-import { RespSystemConfig } from '../define/protocol/RespSystemConfig';
+import type { RespSystemConfig } from '../define/protocol/RespSystemConfig';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
-import { type ApiPost, quietPost } from './ApiPost';
+import { type Api, apiOver, servicePost, type TextPost } from '../utils/Api';
 
 /** The server configuration fetched when the home frame starts; none until then. */
 export class ProvideSystemConfig extends ChangeNotifier {
   config: RespSystemConfig | null = null;
 
-  constructor(private readonly post: ApiPost = quietPost) {
+  private readonly api: Api;
+
+  constructor(post: TextPost = servicePost) {
     super();
+    this.api = apiOver({ post });
   }
 
   async getSystemConfig(): Promise<void> {
-    const text = await this.post('/v2/system/getConfig', '');
-    if (!text) return;
-    const r = RespSystemConfig.fromJson(text);
-    if (isNotUsed(r)) return;
-    this.config = r;
+    const reply = await this.api.post('/v2/system/getConfig', { loading: false });
+    if (!reply) return;
+    this.config = reply.data;
     this.notifyListeners();
   }
 }

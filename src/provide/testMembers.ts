@@ -1,6 +1,6 @@
 // Test fixtures: member objects as the server sends them, and a scripted server for the stores.
 import { memberMap } from '../define/protocol/testMember';
-import type { ApiPost } from './ApiPost';
+import type { TextPost } from '../utils/Api';
 
 export function memberJson(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return memberMap({ id, SurplusUnLockCount: 3, ...extra });
@@ -22,7 +22,7 @@ interface Pending {
 export class ScriptedServer {
   readonly requests: Pending[] = [];
 
-  readonly post: ApiPost = (path, body) =>
+  readonly post: TextPost = (path, body) =>
     new Promise<string>((resolve) => {
       this.requests.push({ path, body: body ? JSON.parse(body) : null, resolve });
     });

@@ -3,6 +3,7 @@
 // result and never see an exception.
 import { Config } from '../config/Config';
 import { ResponseBase } from '../define/protocol/ResponseBase';
+import type { UploadPath } from '../define/protocol/ApiPaths';
 import type { ReqPushDynamic } from '../define/protocol/ReqPushDynamic';
 import { getHttpTransport, type HttpResponse } from '../platform/HttpTransport';
 import { getLocalFiles } from '../platform/LocalFiles';
@@ -52,6 +53,12 @@ let ui: ApiUi = appUi;
 
 export function setApiUi(next: ApiUi | null): void {
   ui = next ?? appUi;
+}
+
+/** An accepted reply that is not the record its path reads: logged by key (never value) and shown as a failure. */
+export function reportUnreadable(path: string, reason: string): void {
+  console.log(`unreadable reply ${path}: ${reason}`);
+  ui.toast(NETWORK_ERROR);
 }
 
 /** A number as decimal text with a fraction part, as the server expects ("0.0", "116.4"). */
@@ -223,6 +230,21 @@ export class ApiService {
   /** A chat video; reply `RespResData`. */
   updateChatVideoFile(file: UploadFile, context?: unknown): Promise<string> {
     return this.upload({ address: `${Config.apiBase}/res/updateChatVideoFile`, files: [file], fields: [], position: true, context, spinner: false, verbose: false });
+  }
+
+  /** An upload to a path of the table, with the options that path's operation uses. */
+  uploadTo(path: UploadPath, files: UploadFile[], fields: Record<string, string>): Promise<string> {
+    const address = Config.apiBase + path;
+    switch (path) {
+      case '/v2/res/updateRes':
+      case '/res/updateChatFile':
+      case '/res/updateChatVideoFile':
+        return this.upload({ address, files, fields: textFields(fields), position: true, spinner: false, verbose: false });
+      case '/v2/res/pushDyNamic':
+        return this.upload({ address, files, fields: textFields(fields), position: false, spinner: true, verbose: false });
+      default:
+        return this.upload({ address, files, fields: textFields(fields), position: false, spinner: false, verbose: true });
+    }
   }
 
   /** Publishes a post: its media and four of its fields. */

@@ -1,14 +1,12 @@
-import { isNotUsed, requestBody } from '../define/protocol/json';
-import { RespLocation } from '../define/protocol/RespLocation';
 import { UpdateLocation } from '../define/protocol/UpdateLocation';
 import { LocationInfo } from '../model/LocationInfo';
 import { LocationStatus } from '../model/LocationStatus';
 import { ResetMember } from '../model/ResetMember';
 import { getPosition, type Position } from '../platform/Position';
-import { type ApiPost, quietPost } from '../provide/ApiPost';
 import { ProvideLocation } from '../provide/ProvideLocation';
 import { ProvideLocationStatus } from '../provide/ProvideLocationStatus';
 import { readStore } from '../toolkit/StoreScope';
+import { type Api, apiOver, servicePost, type TextPost } from './Api';
 import { bus } from './EventBus';
 import { NativeBridge } from './NativeBridge';
 import { SharedHelp } from './SharedHelp';
@@ -17,20 +15,20 @@ export interface LocationHelpDeps {
   position?: Position;
   /** The host's position fix: a JSON object text, or a failure text. */
   fix?: () => Promise<string>;
-  post?: ApiPost;
+  post?: TextPost;
 }
 
 /** From the position permission to the city: publishes the fix, reloads the lists, uploads it. */
 export class LocationHelp {
   private readonly position: Position;
   private readonly fix: () => Promise<string>;
-  private readonly post: ApiPost;
+  private readonly api: Api;
   private readonly prefs = new SharedHelp();
 
   constructor(deps: LocationHelpDeps = {}) {
     this.position = deps.position ?? getPosition();
     this.fix = deps.fix ?? (() => new NativeBridge().getLocationInfo());
-    this.post = deps.post ?? quietPost;
+    this.api = apiOver({ post: deps.post ?? servicePost });
   }
 
   /** For the member list(s) of `type`: -1 all three, else 0, 1 or 2. */
@@ -94,10 +92,8 @@ export class LocationHelp {
   async updateUserLocation(longitude: number, latitude: number): Promise<void> {
     const token = await this.prefs.getData('token');
     if (!token) return;
-    const text = await this.post('/v2/user/updateLocation', requestBody(new UpdateLocation(longitude, latitude)));
-    if (!text) return;
-    const city = RespLocation.fromJson(text);
-    if (isNotUsed(city)) return;
-    readStore(ProvideLocation).setLocation(city);
+    const reply = await this.api.post('/v2/user/updateLocation', { body: new UpdateLocation(longitude, latitude), loading: false });
+    if (!reply) return;
+    readStore(ProvideLocation).setLocation(reply.data);
   }
 }

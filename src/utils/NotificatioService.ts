@@ -3,9 +3,8 @@
 import { Device } from '@capacitor/device';
 import { ReqSetDeviceToken } from '../define/protocol/ReqSetDeviceToken';
 import { ReqUnlockContact } from '../define/protocol/ReqUnlockContact';
-import { requestBody } from '../define/protocol/json';
 import { getPushChannel } from '../platform/PushChannel';
-import { ApiService } from './ApiService';
+import { api } from './Api';
 import { SharedHelp } from './SharedHelp';
 
 /** The phone's maker, from the platform's device information. */
@@ -37,7 +36,7 @@ export class NotificatioService {
       const oaid = textOrEmpty(arg);
       console.log(`===getOaidData==oaid=${oaid}`);
       await store.saveData('oaid', oaid);
-      if (oaid) void new ApiService().fetchDataEx('/v2/active/onActiveDevice', requestBody(new ReqUnlockContact(oaid)), false);
+      if (oaid) void api.post('/v2/active/onActiveDevice', { body: new ReqUnlockContact(oaid), loading: false });
     }
   }
 
@@ -46,6 +45,6 @@ export class NotificatioService {
     const token = (await new SharedHelp().getData('deviceToken')) ?? '';
     const maker = await NotificatioService.manufacturer();
     console.log('===上传设备token==');
-    void new ApiService().fetchDataEx('/v2/device/setDeviceToken', requestBody(new ReqSetDeviceToken(maker, token)), false);
+    void api.post('/v2/device/setDeviceToken', { body: new ReqSetDeviceToken(maker, token), loading: false });
   }
 }

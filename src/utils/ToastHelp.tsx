@@ -4,7 +4,6 @@ import kitAlert from '../components/dialog/KitAlert.module.css';
 import { followState } from '../components/button/FollowState';
 import { openMemberMenu } from '../components/dialog/MemberMenu';
 import { Config } from '../config/Config';
-import { requestBody } from '../define/protocol/json';
 import type { MemInfo } from '../define/protocol/MemInfo';
 import { ReqChatInfo } from '../define/protocol/ReqChatInfo';
 import { WebviewData } from '../define/protocol/WebviewData';
@@ -13,7 +12,7 @@ import { navigatorKey } from '../toolkit/Navigator';
 import { readStore } from '../toolkit/StoreScope';
 import { showToast } from '../toolkit/Toast';
 import { showDialog } from '../toolkit/overlays';
-import { ApiService } from './ApiService';
+import { api } from './Api';
 import { Dialogmgr } from './Dialogmgr';
 import { bus } from './EventBus';
 import { SharedHelp } from './SharedHelp';
@@ -144,8 +143,8 @@ export class ToastHelp {
       block: () => {
         menu.close();
         void (async () => {
-          const reply = await new ApiService().fetchData('/v2/user/setBlackUser', requestBody(new ReqChatInfo(member.id)));
-          console.log('res=' + reply);
+          const reply = await api.post('/v2/user/setBlackUser', { body: new ReqChatInfo(member.id) });
+          console.log(`res=${reply?.text ?? ''}`);
           if (!reply) return;
           readStore(MemberList).delMemberInfo(member);
           // The page the menu was opened from, wherever it now stands.

@@ -1,5 +1,6 @@
 // The client's one chat connection: login, heartbeat, reconnection and the dispatch of every
 // frame the server sends to the part of the app that owns it.
+import { FrameIn } from '../define/global/ProtocolCodes';
 import { Config } from '../config/Config';
 import { isNotUsed } from '../define/protocol/json';
 import { RespBase } from '../define/protocol/socket/RespBase';
@@ -176,27 +177,27 @@ export class WebSocketUtility {
     if (isNotUsed(base)) return;
     try {
       switch (base.cmdId) {
-        case 1:
+        case FrameIn.LoginAccepted:
           this.reconnectAttempts = 0;
           this.initHeartBeat();
           break;
-        case 2:
+        case FrameIn.ChatMessage:
           this.deps.emit('chatMsg', text);
           break;
-        case 3: {
+        case FrameIn.MessageStored: {
           const r = RespChatReq.fromJson(text);
           if (!isNotUsed(r)) this.deps.chatList().msgSendSuccess(r.chatId, r.msgId);
           break;
         }
-        case 5:
+        case FrameIn.Notice:
           this.deps.emit('notify', text);
           break;
-        case 6: {
+        case FrameIn.Broadcast: {
           const r = RespMessageList.fromJson(text);
           if (!isNotUsed(r)) this.deps.provideMessage().addMessage(r.msg);
           break;
         }
-        case 7: {
+        case FrameIn.ContactUnlocked: {
           const r = RespUserwx.fromJson(text);
           if (isNotUsed(r)) break;
           this.deps.memberList().unlockContact(r.chatId, r.msgId);

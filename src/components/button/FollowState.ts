@@ -1,9 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { requestBody } from '../../define/protocol/json';
 import type { MemInfo } from '../../define/protocol/MemInfo';
 import { ReqFollow } from '../../define/protocol/ReqFollow';
 import { ChangeNotifier, changeCount } from '../../toolkit/ChangeNotifier';
-import { ApiService } from '../../utils/ApiService';
+import { api } from '../../utils/Api';
 
 export interface FollowRequestOptions {
   /** Shows the blocking loading overlay while the request runs (the chat screen's menu does). */
@@ -44,11 +43,10 @@ export class FollowState extends ChangeNotifier {
     const want = !this.followed(member);
     const run = (async () => {
       try {
-        const reply = await new ApiService().fetchDataEx(
-          '/v2/follow/FollowUser',
-          requestBody(new ReqFollow(member.id, want ? 1 : 0)),
-          options.loading ?? false,
-        );
+        const reply = await api.post('/v2/follow/FollowUser', {
+          body: new ReqFollow(member.id, want ? 1 : 0),
+          loading: options.loading ?? false,
+        });
         if (!reply) return null;
         this.accepted.set(member.id, want);
         member.follow = want;

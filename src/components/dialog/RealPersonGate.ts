@@ -1,9 +1,10 @@
+import { Sex } from '../../define/global/ProtocolCodes';
 import type { MemInfo } from '../../define/protocol/MemInfo';
 import { AuthTip } from './AuthTip';
 
 /** Whether the signed-in member must pass the real-person verification first: female and not verified. */
 export function needsRealPerson(me: Pick<MemInfo, 'sex' | 'approve'> | null | undefined): boolean {
-  return !!me && me.sex === 1 && (me.approve & 2) === 0;
+  return !!me && me.sex === Sex.Female && (me.approve & 2) === 0;
 }
 
 /**

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { GetSmsCode } from '../../define/protocol/GetSmsCode';
-import { requestBody } from '../../define/protocol/json';
 import { showToast } from '../../toolkit/Toast';
-import { ApiService } from '../../utils/ApiService';
+import { api } from '../../utils/Api';
 import { argb } from '../../utils/argb';
 import type { FocusNode } from './FocusNode';
 import styles from './Input.module.css';
@@ -45,7 +44,7 @@ export function CheckInput({ codeController, phoneController, focusNode }: Check
     setCounting(true);
     setButtonText(`${seconds.current}S`);
     // The number goes as the field shows it, blanks included; the reply is not read.
-    void new ApiService().fetchData('/v2/user/GetSmsCode', requestBody(new GetSmsCode(phone)));
+    void api.post('/v2/user/GetSmsCode', { body: new GetSmsCode(phone) });
     timer.current = setInterval(() => {
       seconds.current -= 1;
       if (seconds.current < 1) {

@@ -1,9 +1,10 @@
+import { Sex } from '../../define/global/ProtocolCodes';
 import { argb } from '../../utils/argb';
 import { SexIcon } from './SexIcon';
 
 /** Gender-and-age pill: pink with the female sign for sex 1, blue with the male sign otherwise. */
 export function GenderAgeLabel({ sex, age }: { sex: number; age: string }) {
-  const female = sex === 1;
+  const female = sex === Sex.Female;
   return (
     <span
       data-testid="gender-age"

@@ -1,3 +1,4 @@
+import { Sex } from '../../define/global/ProtocolCodes';
 import { useEffect, useRef, useState } from 'react';
 import { pickeAgeKey } from '../../app/globalKeys';
 import { resolveAsset } from '../../assets/images/images';
@@ -13,7 +14,7 @@ import { ProvideFilterData } from '../../provide/ProvideFilterData';
 import { useAfterFirstFrame, useIsMounted } from '../../toolkit/hooks';
 import { readStore } from '../../toolkit/StoreScope';
 import { showToast } from '../../toolkit/Toast';
-import { ApiService } from '../../utils/ApiService';
+import { api, servicePost } from '../../utils/Api';
 import { AutoName } from '../../utils/AutoName';
 import { NativeBridge } from '../../utils/NativeBridge';
 import { openSignedInRoot } from '../signInCompletion';
@@ -42,8 +43,8 @@ function SexSign({ female, color }: { female: boolean; color: string }) {
 }
 
 export const profileService: ProfileService = {
-  uploadHead: (path) => new ApiService().updateRes(localImage(path) ?? path),
-  post: (path, body) => new ApiService().fetchData(path, body),
+  uploadHead: async (path) => (await api.upload('/v2/res/updateRes', { files: [localImage(path) ?? path] }))?.text ?? '',
+  post: servicePost,
   autoName: () => new AutoName().getName(),
   toast: showToast,
 };
@@ -114,7 +115,7 @@ export function CompleteInfoPage({ service = profileService, avatarService }: { 
   };
 
   const bg = resolveAsset('assets/images/white/circle_bgw.png');
-  const woman = sex === 1;
+  const woman = sex === Sex.Female;
   return (
     <div
       ref={scroller}

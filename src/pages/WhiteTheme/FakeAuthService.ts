@@ -1,3 +1,4 @@
+import type { UploadFile } from '../../utils/ApiService';
 // Test helper: the verification road's services, answering from queues and recording every call.
 import type { CropOptions } from '../../platform/ImageCrop';
 import { FakeAppPermissions } from '../../platform/fakes/FakeAppPermissions';
@@ -36,8 +37,8 @@ export class FakeAuthService implements AuthService {
   log(t: string) {
     this.logs.push(t);
   }
-  async upload(path: string, files: string[]) {
-    this.calls.push({ path, body: files });
+  async upload(path: string, files: UploadFile[]) {
+    this.calls.push({ path, body: files.map((f) => (typeof f === 'string' ? f : 'blob')) });
     return this.replies.shift() ?? OK_REPLY;
   }
   async post(path: string, body: string, loading: boolean) {

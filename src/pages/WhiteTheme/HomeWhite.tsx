@@ -1,8 +1,6 @@
 import { Device } from '@capacitor/device';
 import { useEffect, useRef, useState } from 'react';
 import { Config } from '../../config/Config';
-import { isNotUsed, readJsonText } from '../../define/protocol/json';
-import { MemInfo } from '../../define/protocol/MemInfo';
 import { RespLocation } from '../../define/protocol/RespLocation';
 import { registerAppWeChat } from '../../platform/WeChat';
 import { getStatusBar } from '../../platform/StatusBar';
@@ -15,7 +13,7 @@ import { UnreadMessageCount } from '../../provide/UnreadMessageCount';
 import { useAfterFirstFrame } from '../../toolkit/hooks';
 import { appLifecycle } from '../../toolkit/lifecycle';
 import { readStore, useWatch } from '../../toolkit/StoreScope';
-import { ApiService } from '../../utils/ApiService';
+import { api, servicePost } from '../../utils/Api';
 import { LocationHelp } from '../../utils/LocationHelp';
 import { NativeBridge } from '../../utils/NativeBridge';
 import { SharedHelp } from '../../utils/SharedHelp';
@@ -29,7 +27,6 @@ import { homeTabViews } from './homeTabs';
 /** The real services behind the start-up steps. */
 export function homeDeps(): HomeDeps {
   const shared = new SharedHelp();
-  const post = (path: string, body: string) => new ApiService().fetchDataEx(path, body, false);
   return {
     read: (k) => shared.getData(k),
     save: (k, v) => shared.saveData(k, v),
@@ -43,12 +40,11 @@ export function homeDeps(): HomeDeps {
     setFilter: (f) => readStore(ProvideFilterData).setFilterData(f),
     setCity: (city, citycode) => readStore(ProvideLocation).setLocation(new RespLocation(city, citycode)),
     getSystemConfig: () => readStore(ProvideSystemConfig).getSystemConfig(),
-    post,
+    post: servicePost,
     loadOwnMember: async (isAlive) => {
-      const text = await post('/v2/user/getMemberInfo', '');
-      if (!text) return null;
-      const member = readJsonText(text, MemInfo.readData);
-      if (isNotUsed(member)) return null;
+      const reply = await api.post('/v2/user/getMemberInfo', { loading: false });
+      if (!reply) return null;
+      const member = reply.data;
       if (isAlive()) readStore(MemberInfo).setMemberInfo(member);
       return member.sex;
     },

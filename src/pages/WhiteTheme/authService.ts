@@ -3,7 +3,7 @@ import { getAppPermissions } from '../../platform/AppPermissions';
 import { getImageCrop } from '../../platform/ImageCrop';
 import { getImagePicker, localImage } from '../../platform/ImagePicker';
 import { showToast } from '../../toolkit/Toast';
-import { ApiService } from '../../utils/ApiService';
+import { servicePost, serviceUpload } from '../../utils/Api';
 import { Dialogmgr } from '../../utils/Dialogmgr';
 import { MemberHelp } from '../../utils/MemberHelp';
 import { ToastHelp } from '../../utils/ToastHelp';
@@ -23,8 +23,8 @@ export function authService(isShown: () => boolean): AuthService {
     confirm: (message, title) => ToastHelp.showConfirmDialog(message, title),
     toast: showToast,
     log: (text) => console.log(text),
-    upload: (path, files) => new ApiService().fetchDataPath(path, files.map((f) => localImage(f) ?? f), {}),
-    post: (path, body, showLoading) => new ApiService().fetchDataEx(path, body, showLoading),
+    upload: (path, files, fields) => serviceUpload(path, files.map((f) => (typeof f === 'string' ? (localImage(f) ?? f) : f)), fields),
+    post: servicePost,
     refreshMember: () => MemberHelp.requestUserInfo(),
     replacePage: (name) => {
       if (isShown()) Dialogmgr.replacePage(name);

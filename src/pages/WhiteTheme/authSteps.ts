@@ -3,10 +3,10 @@ import type { MemInfo } from '../../define/protocol/MemInfo';
 import { ReqAddWx } from '../../define/protocol/ReqAddWx';
 import { ReqUpdateLabel } from '../../define/protocol/ReqUpdateLabel';
 import { ReqUpdatename } from '../../define/protocol/ReqUpdatename';
-import { requestBody } from '../../define/protocol/json';
 import type { AppPermissions } from '../../platform/AppPermissions';
 import type { CropOptions, ImageCrop } from '../../platform/ImageCrop';
 import type { ImagePicker } from '../../platform/ImagePicker';
+import { apiOver, type TextPost, type TextUpload } from '../../utils/Api';
 import { pickAndCrop } from '../../components/price/UploadPrice';
 
 export const AUTH_PAGES = {
@@ -34,9 +34,9 @@ export interface AuthService {
   toast(text: string): void;
   log(text: string): void;
   /** A multipart upload of local files; "" when it failed (already reported). */
-  upload(path: string, files: string[]): Promise<string>;
+  upload: TextUpload;
   /** A JSON post; "" when it failed (already reported). */
-  post(path: string, body: string, showLoading: boolean): Promise<string>;
+  post: TextPost;
   refreshMember(): Promise<void>;
   replacePage(name: string): void;
 }
@@ -90,8 +90,8 @@ export async function takeSelfie(s: AuthService): Promise<void> {
     s.toast('请完成自拍操作');
     return;
   }
-  const reply = await s.upload('/v2/auth/saveCameraPhoto', [photo.path]);
-  if (reply !== '') s.replacePage(AUTH_PAGES.two);
+  const reply = await apiOver(s).upload('/v2/auth/saveCameraPhoto', { files: [photo.path] });
+  if (reply) s.replacePage(AUTH_PAGES.two);
 }
 
 /** Step 2's tile: the cropped picture's path, or null when nothing new was chosen. */
@@ -105,29 +105,29 @@ export async function saveHead(s: AuthService, headPath: string): Promise<void> 
     s.toast('请先上传头像!');
     return;
   }
-  const reply = await s.upload('/v2/user/saveUserHead', [headPath]);
-  if (reply !== '') s.replacePage(AUTH_PAGES.three);
+  const reply = await apiOver(s).upload('/v2/user/saveUserHead', { files: [headPath] });
+  if (reply) s.replacePage(AUTH_PAGES.three);
 }
 
 export type ProfileText = 'height' | 'weight' | 'job';
 
-const TEXT_PATHS: Record<ProfileText, string> = {
+const TEXT_PATHS = {
   height: '/v2/user/updateHeight',
   weight: '/v2/user/updateWeight',
   job: '/v2/user/updateJob',
-};
+} as const satisfies Record<ProfileText, string>;
 
 /** Step 3: saves one chosen text without the overlay; the record is reloaded once it is saved. */
 export async function saveProfileText(s: AuthService, which: ProfileText, value: string): Promise<boolean> {
-  const reply = await s.post(TEXT_PATHS[which], requestBody(new ReqUpdatename(value)), false);
-  if (reply === '') return false;
+  const reply = await apiOver(s).post(TEXT_PATHS[which], { body: new ReqUpdatename(value), loading: false });
+  if (!reply) return false;
   await s.refreshMember();
   return true;
 }
 
 /** Step 3: saves the figure with the overlay and reloads the record whatever the answer. */
 export async function saveFigure(s: AuthService, figure: string): Promise<void> {
-  await s.post('/v2/user/updateLabel', requestBody(new ReqUpdateLabel([figure])), true);
+  await apiOver(s).post('/v2/user/updateLabel', { body: new ReqUpdateLabel([figure]) });
   await s.refreshMember();
 }
 
@@ -144,8 +144,8 @@ export async function saveWx(s: AuthService, wx: string): Promise<void> {
     s.toast('请输入你的微信号');
     return;
   }
-  const reply = await s.post('/v2/user/updateWx', requestBody(new ReqAddWx(wx, 1)), true);
-  if (reply === '') return;
+  const reply = await apiOver(s).post('/v2/user/updateWx', { body: new ReqAddWx(wx, 1) });
+  if (!reply) return;
   await s.refreshMember();
   s.replacePage(AUTH_PAGES.tip);
 }

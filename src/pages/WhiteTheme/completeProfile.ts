@@ -1,6 +1,8 @@
+import { Sex } from '../../define/global/ProtocolCodes';
 import { RegData } from '../../define/protocol/RegData';
 import { RespRes } from '../../define/protocol/RespRes';
-import { isNotUsed, requestBody } from '../../define/protocol/json';
+import { isNotUsed } from '../../define/protocol/json';
+import { apiOver, type TextPost } from '../../utils/Api';
 
 export const AGE_HINT = '请选择你的年龄';
 
@@ -20,13 +22,13 @@ export interface ProfileService {
   /** Uploads the picture; the reply text or "" when the upload failed (already reported). */
   uploadHead(path: string): Promise<string>;
   /** Posts a request with the loading overlay; "" when it failed (already reported). */
-  post(path: string, body: string): Promise<string>;
+  post: TextPost;
   autoName(): string;
   toast(text: string): void;
 }
 
 export function buildRegData(form: ProfileForm, headUrl: string, generatedName: string): RegData {
-  const name = form.sex === 1 ? form.nickname : generatedName;
+  const name = form.sex === Sex.Female ? form.nickname : generatedName;
   return new RegData(form.sex, form.ageText, name, headUrl, '', form.inviteCode);
 }
 
@@ -36,7 +38,7 @@ export function buildRegData(form: ProfileForm, headUrl: string, generatedName: 
  * posted without the address the member chose.
  */
 export async function submitProfile(form: ProfileForm, service: ProfileService): Promise<boolean> {
-  if (form.sex === 1 && form.picturePath === '') {
+  if (form.sex === Sex.Female && form.picturePath === '') {
     service.toast('请上传头像!');
     return false;
   }
@@ -52,8 +54,8 @@ export async function submitProfile(form: ProfileForm, service: ProfileService):
     }
     headUrl = first;
   }
-  const generated = form.sex === 1 ? '' : service.autoName();
+  const generated = form.sex === Sex.Female ? '' : service.autoName();
   const reg = buildRegData(form, headUrl, generated);
-  const reply = await service.post('/v2/user/ModifyBaseInfo', requestBody(reg));
-  return reply !== '';
+  const reply = await apiOver(service).post('/v2/user/ModifyBaseInfo', { body: reg });
+  return reply !== null;
 }

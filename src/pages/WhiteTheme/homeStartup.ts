@@ -1,7 +1,9 @@
+import { Sex } from '../../define/global/ProtocolCodes';
 import { ReqBindDevice } from '../../define/protocol/ReqBindDevice';
 import { ReqSetDeviceToken } from '../../define/protocol/ReqSetDeviceToken';
 import { ReqUnlockContact } from '../../define/protocol/ReqUnlockContact';
-import { realText, requestBody } from '../../define/protocol/json';
+import { realText } from '../../define/protocol/json';
+import { apiOver, type TextPost } from '../../utils/Api';
 import { FilterData } from '../../model/FilterData';
 
 /** What the home frame's start-up and lifecycle need; the page hands the real services. */
@@ -20,7 +22,7 @@ export interface HomeDeps {
   setCity(city: string, citycode: string): void;
   getSystemConfig(): Promise<void>;
   /** Posts without the loading overlay; the reply text, or "" after the failure was shown. */
-  post(path: string, body: string): Promise<string>;
+  post: TextPost;
   /** The own member's sex after storing the record (when the frame still exists); null on failure. */
   loadOwnMember(isAlive: () => boolean): Promise<number | null>;
   requestNotificationPermission(): Promise<unknown>;
@@ -138,12 +140,12 @@ export class HomeStartup {
     const d = this.deps;
     const token = (await d.read('deviceToken')) ?? '';
     const deviceType = await d.manufacturer();
-    void d.post('/v2/device/setDeviceToken', requestBody(new ReqSetDeviceToken(deviceType, token)));
+    void apiOver(d).post('/v2/device/setDeviceToken', { body: new ReqSetDeviceToken(deviceType, token), loading: false });
   }
 
   async loadUserInfo(): Promise<void> {
     const sex = await this.deps.loadOwnMember(this.isAlive);
-    if (sex === 1) void this.guard('requestNotificationPermission', () => this.deps.requestNotificationPermission());
+    if (sex === Sex.Female) void this.guard('requestNotificationPermission', () => this.deps.requestNotificationPermission());
   }
 
   async bindInviteCode(): Promise<void> {
@@ -151,13 +153,16 @@ export class HomeStartup {
     if (((await d.read('bind')) ?? '') !== '') return;
     const version = await d.systemRelease();
     const { width, height } = d.screenSize();
-    void d.post('/v2/invite/autoBindInvite', requestBody(new ReqBindDevice('AndroidOS', version, realText(width), realText(height))));
+    void apiOver(d).post('/v2/invite/autoBindInvite', {
+      body: new ReqBindDevice('AndroidOS', version, realText(width), realText(height)),
+      loading: false,
+    });
     await d.save('bind', '1');
   }
 
   async userBindDevice(): Promise<void> {
     const oaid = (await this.deps.read('oaid')) ?? '';
-    void this.deps.post('/v2/active/onUserBindDevice', requestBody(new ReqUnlockContact(oaid)));
+    void apiOver(this.deps).post('/v2/active/onUserBindDevice', { body: new ReqUnlockContact(oaid), loading: false });
   }
 
   /** A failing step is logged and the later ones still run, whether it throws at once or later. */

@@ -1,16 +1,15 @@
 import { ReqUpdateLabel } from '../../define/protocol/ReqUpdateLabel';
-import { requestBody } from '../../define/protocol/json';
-import { ApiService } from '../../utils/ApiService';
+import { apiOver, servicePost, type TextPost } from '../../utils/Api';
 import { MemberHelp } from '../../utils/MemberHelp';
 
 /** What saving the labels needs: the post (no overlay; "" when it failed) and the member refresh. */
 export interface LabelSaveService {
-  post(path: string, body: string): Promise<string>;
+  post: TextPost;
   refreshMember(): Promise<void>;
 }
 
 export const labelSaveService: LabelSaveService = {
-  post: (path, body) => new ApiService().fetchDataEx(path, body, false),
+  post: servicePost,
   refreshMember: () => MemberHelp.requestUserInfo(),
 };
 
@@ -32,8 +31,8 @@ export class LabelSaver {
     if (this.running) return null;
     this.running = true;
     try {
-      const reply = await this.service.post('/v2/user/updateLabel2', requestBody(new ReqUpdateLabel(labels)));
-      if (reply === '') return false;
+      const reply = await apiOver(this.service).post('/v2/user/updateLabel2', { body: new ReqUpdateLabel(labels), loading: false });
+      if (!reply) return false;
       await this.service.refreshMember();
       return true;
     } finally {

@@ -1,3 +1,4 @@
+import { Sex } from '../../define/global/ProtocolCodes';
 import type { MemInfo } from '../../define/protocol/MemInfo';
 import { labelInfo } from '../../define/protocol/labelInfo';
 
@@ -19,7 +20,7 @@ const SETS = {
 
 /** The "日常" and "特性" labels offered to a member of this sex (1 female, anything else the other set). */
 export function labelSet(sex: number): { daily: readonly string[]; trait: readonly string[] } {
-  return sex === 1 ? SETS.female : SETS.other;
+  return sex === Sex.Female ? SETS.female : SETS.other;
 }
 
 export interface LabelGroups {
