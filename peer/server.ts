@@ -376,15 +376,36 @@ function sendFile(res: ServerResponse, file: string, head: boolean): void {
   res.end(head ? undefined : readFileSync(file));
 }
 
-// The resource host's pages, when the build does not bring its own.
-const RESOURCE_PAGES: Record<string, [string, string]> = {
-  '/user.html': ['用户协议', '欢迎使用青檬小屋。本协议说明您使用本服务时的权利与义务。请文明交友，尊重他人，不发布违法或骚扰信息。'],
-  '/privacy.html': ['隐私政策', '我们仅为提供服务收集必要的信息（手机号、位置、头像与相册），不会向第三方出售您的个人信息。'],
-  '/member.html': ['会员服务协议', '会员权益在有效期内生效，到期后自动失效。虚拟商品一经购买不予退款。'],
+// The resource host's pages, when the build does not bring its own: a demo's agreement texts.
+const RESOURCE_PAGES: Record<string, [string, string[]]> = {
+  '/user.html': [
+    '用户协议',
+    [
+      '欢迎使用青檬小屋。本协议说明您使用本服务时的权利与义务，注册或登录即表示您已阅读并同意本协议。',
+      '一、账号：您应使用本人的手机号注册，妥善保管验证码与密码，不得出借或转让账号。',
+      '二、行为规范：请文明交友，尊重他人；不得发布违法、色情、暴力、诈骗或骚扰信息，不得冒充他人。',
+      '三、内容：您发布的文字、图片与视频由您负责；违反本协议的内容可能被删除，账号可能被限制使用。',
+      '四、虚拟商品：金币与会员为服务内的虚拟商品，购买后按页面说明使用，不兑换现金。',
+      '五、变更：本协议更新时会在应用内提示，继续使用即视为接受更新后的协议。',
+    ],
+  ],
+  '/privacy.html': [
+    '隐私政策',
+    [
+      '我们重视您的隐私。本政策说明我们收集哪些信息、为何收集以及您如何管理这些信息。',
+      '一、我们收集的信息：手机号（登录与找回账号）、位置（展示附近的人与同城动态）、头像与相册图片（您主动上传时）、麦克风（您发送语音时）、设备标识（消息推送与安全风控）。',
+      '二、使用方式：上述信息仅用于提供与改进本服务，不会向第三方出售您的个人信息。',
+      '三、权限：相机、相册、麦克风与位置权限在使用相应功能前征得您的同意，您可随时在系统设置中关闭。',
+      '四、保存与删除：您可在设置中注销账号，注销后我们将删除或匿名化您的个人信息。',
+      '五、联系我们：如有疑问，可通过应用内的意见反馈联系我们。',
+    ],
+  ],
+  '/member.html': ['会员服务协议', ['会员权益在有效期内生效，到期后自动失效。虚拟商品一经购买不予退款。']],
 };
 
-function resourcePage(title: string, text: string): string {
-  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.6"><h1 style="font-size:20px">${title}</h1><p>${text}</p><p>（本地服务器的示例页面）</p></body></html>`;
+function resourcePage(title: string, paragraphs: string[]): string {
+  const body = paragraphs.map((p) => `<p>${p}</p>`).join('');
+  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.6;color:#222"><h1 style="font-size:20px">${title}</h1>${body}<p style="color:#888">（本地服务器的示例页面）</p></body></html>`;
 }
 
 /** Serves a folder; a path without a file extension that is not a file there gets index.html. */

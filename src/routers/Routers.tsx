@@ -46,6 +46,7 @@ export const routeTable: Record<string, ComponentType> = {
   '/white/auth_tip_page': lazyPage(() => import('../pages/WhiteTheme/AuthTipPage'), 'AuthTipPage'),
   '/white/user_label_page': lazyPage(() => import('../pages/WhiteTheme/UserLabelPage'), 'UserLabelPage'),
   '/black/user_label_page': lazyPage(() => import('../pages/BlackTheme/BlackUserLabelPage'), 'BlackUserLabelPage'),
+  '/web_view': lazyPage(() => import('../pages/MyWebView'), 'MyWebView'),
 };
 
 /** Names whose argument, when given, opens them with the fade transition. */
