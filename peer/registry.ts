@@ -1,5 +1,6 @@
 // The contract between the local server's core and its per-area handler modules.
 import type { IncomingMessage, Server } from 'node:http';
+import type { ApiPath } from '../src/define/protocol/ApiPaths';
 
 /** The JSON envelope the server encrypts: "Status" 1 is success. */
 export interface Reply {
@@ -44,22 +45,20 @@ export interface RequestCtx {
 
 export type Handler = (ctx: RequestCtx) => Reply | Promise<Reply>;
 
-export interface RouteOptions {
-  /** Whether a known token is required (default true). */
-  auth?: boolean;
-}
+/** How the server answers one API path. */
+export type Build = Handler;
+
+/** The answers an area module offers, by path; the table in handlers/index.ts picks among them. */
+export type Answers = Partial<Record<ApiPath, Build>>;
 
 export interface RouteDef {
   handler: Handler;
+  /** Whether a known token is required. */
   auth: boolean;
 }
 
+/** The answer of each served path, filled once from the table in handlers/index.ts. */
 export const routes = new Map<string, RouteDef>();
-
-/** Registers (or replaces) the answer of one API path. Later registrations win. */
-export function route(path: string, handler: Handler, opts: RouteOptions = {}): void {
-  routes.set(path, { handler, auth: opts.auth ?? true });
-}
 
 /** Accounts by id; seeded at start and grown by sign-ups. */
 export const accounts = new Map<string, PeerAccount>();

@@ -13,7 +13,6 @@ import {
   type PeerAccount,
   type Reply,
   type RequestCtx,
-  route,
   routes,
   startHooks,
   testControl,
@@ -121,49 +120,16 @@ export function storedUpload(id: string): StoredFile | undefined {
   return uploads.get(id);
 }
 
-function keepUpload(origin: string, field: string, filename: string, contentType: string, data: Buffer): UploadedFile {
+/** Keeps an uploaded file and gives the address this server serves it under. */
+export function keepUpload(origin: string, field: string, filename: string, contentType: string, data: Buffer): UploadedFile {
   const id = randomBytes(8).toString('hex');
   const safe = filename.replace(/[^\w.-]+/g, '_').slice(-80) || 'file';
   uploads.set(id, { filename: safe, data });
   return { field, filename, contentType, data, url: `${origin}/uploads/${id}/${encodeURIComponent(safe)}` };
 }
 
-// Core upload paths; area handlers may replace them.
-function kindOf(file: UploadedFile | undefined): string {
-  const ext = file ? extname(file.filename).toLowerCase() : '';
-  if (['.mp4', '.mov', '.webm', '.3gp', '.mkv'].includes(ext)) return 'video';
-  if (['.aac', '.m4a', '.mp3', '.wav', '.amr', '.ogg', '.opus'].includes(ext)) return 'voice';
-  return 'image';
-}
-
-// A video sent without its cover gets this drawn one.
-const VIDEO_COVER = Buffer.from(
-  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">' +
-    '<rect width="320" height="180" fill="#2b2b33"/><circle cx="160" cy="90" r="34" fill="#ffffff" fill-opacity="0.85"/>' +
-    '<path d="M150 72 L178 90 L150 108 Z" fill="#2b2b33"/></svg>',
-);
-
-function resDataOf(files: UploadedFile[], req: IncomingMessage): Reply {
-  if (files.length === 0) return { Status: 0, Message: '没有收到文件' };
-  const main = files.find((f) => kindOf(f) !== 'image') ?? files[0];
-  const cover = files.find((f) => f !== main && kindOf(f) === 'image');
-  let thumbnail = cover?.url ?? (kindOf(main) === 'image' ? main.url : '');
-  if (!thumbnail && kindOf(main) === 'video') thumbnail = keepUpload(originOf(req), 'cover', 'cover.svg', 'image/svg+xml', VIDEO_COVER).url;
-  return { Status: 1, Message: 'ok', data: { thumbnail, url: main.url, resType: kindOf(main) } };
-}
-
-route('/v2/res/updateRes', ({ files, req }) => {
-  if (files.length === 0) return { Status: 0, Message: '没有收到文件' };
-  return {
-    Status: 1,
-    Message: 'ok',
-    data: { urls: files.map((f) => f.url), urls2: files.map((f) => f.url), baseUrl: originOf(req) },
-  };
-});
-route('/res/updateChatFile', ({ files, req }) => resDataOf(files, req));
-route('/res/updateChatVideoFile', ({ files, req }) => resDataOf(files, req));
 // Where a 302 for a rejected session points: answers "Status" 2.
-route('/v2/user/loginExpired', () => ({ Status: 2, Message: '登录已失效，请重新登录' }), { auth: false });
+routes.set('/v2/user/loginExpired', { handler: () => ({ Status: 2, Message: '登录已失效，请重新登录' }), auth: false });
 
 // ---- request handling ----
 

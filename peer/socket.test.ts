@@ -3,8 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { chatIdFor, conversations } from './chatStore';
 // The fallback answers first, as the server loads them, so the chat area can build on them.
-import './handlers/defaults';
-import './handlers/chat';
+import './handlers/index';
 import { accounts, type PeerAccount, type Reply, type RequestCtx, routes, testControls } from './registry';
 import { type RunningServer, startServer } from './server';
 import { DEMO_ID, members } from './seed';

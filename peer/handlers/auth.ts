@@ -1,6 +1,6 @@
-// Sign-in paths: SMS code, login (code or password) and the member's own record.
+// Sign-in paths: login (code or password) and the member's own record.
 import { randomBytes } from 'node:crypto';
-import { accountByPhone, accounts, type PeerAccount, type Reply, route } from '../registry';
+import { type Answers, accountByPhone, accounts, type PeerAccount, type Reply, type RequestCtx } from '../registry';
 import { memberObject, withOrigin } from '../seed';
 
 /** The code every SMS request "sends" on this stand-in server (printed when asked for); the code page takes four digits. */
@@ -44,48 +44,37 @@ function signIn(a: PeerAccount): Reply {
   };
 }
 
-route(
-  '/v2/user/GetSmsCode',
-  ({ body }) => {
-    ensureDemoAccount();
-    const digits = phoneDigits(body?.phone);
-    if (!digits) return { Status: 0, Message: '请输入正确的手机号' };
-    console.log(`[peer] SMS code for ${digits.slice(0, 3)}****${digits.slice(-4)}: ${SMS_CODE}`);
-    return { Status: 1, Message: '验证码已发送' };
-  },
-  { auth: false },
-);
+function login({ body }: RequestCtx): Reply {
+  ensureDemoAccount();
+  if (!body || typeof body !== 'object') return { Status: 0, Message: '请求格式错误' };
+  const digits = phoneDigits(body.login_phone);
+  if (!digits) return { Status: 0, Message: '请输入正确的手机号' };
+  const existing = accountByPhone(digits);
+  if (body.loginModel === 1) {
+    if (body.auth_code !== SMS_CODE) return { Status: 0, Message: '验证码错误' };
+    if (existing) return signIn(existing);
+    // A new number signs up; profile completion follows (sex 0).
+    const id = newId();
+    const phone = `${digits.slice(0, 3)} ${digits.slice(3, 7)} ${digits.slice(7)}`;
+    const account: PeerAccount = { id, phone, password: '', token: null, key: randomBytes(8).toString('hex'), info: memberRecord(id, phone) };
+    accounts.set(id, account);
+    return signIn(account);
+  }
+  if (body.loginModel === 0 || body.loginModel === 2) {
+    if (!existing?.password || existing.password !== body.login_psw) return { Status: 0, Message: '账号或密码错误' };
+    return signIn(existing);
+  }
+  return { Status: 0, Message: '不支持的登录方式' };
+}
 
-route(
-  '/v2/user/Login',
-  ({ body }) => {
-    ensureDemoAccount();
-    if (!body || typeof body !== 'object') return { Status: 0, Message: '请求格式错误' };
-    const digits = phoneDigits(body.login_phone);
-    if (!digits) return { Status: 0, Message: '请输入正确的手机号' };
-    const existing = accountByPhone(digits);
-    if (body.loginModel === 1) {
-      if (body.auth_code !== SMS_CODE) return { Status: 0, Message: '验证码错误' };
-      if (existing) return signIn(existing);
-      // A new number signs up; profile completion follows (sex 0).
-      const id = newId();
-      const phone = `${digits.slice(0, 3)} ${digits.slice(3, 7)} ${digits.slice(7)}`;
-      const account: PeerAccount = { id, phone, password: '', token: null, key: randomBytes(8).toString('hex'), info: memberRecord(id, phone) };
-      accounts.set(id, account);
-      return signIn(account);
-    }
-    if (body.loginModel === 0 || body.loginModel === 2) {
-      if (!existing?.password || existing.password !== body.login_psw) return { Status: 0, Message: '账号或密码错误' };
-      return signIn(existing);
-    }
-    return { Status: 0, Message: '不支持的登录方式' };
-  },
-  { auth: false },
-);
-
-route('/v2/user/getMemberInfo', ({ account, req }) => ({
+const memberInfo = ({ account, req }: RequestCtx): Reply => ({
   Status: 1,
   Message: 'ok',
   // Seeded pictures are served by this server: give them its address.
   data: withOrigin(account!.info, `http://${req.headers.host ?? 'localhost'}`),
-}));
+});
+
+export const answers = {
+  '/v2/user/Login': login,
+  '/v2/user/getMemberInfo': memberInfo,
+} satisfies Answers;

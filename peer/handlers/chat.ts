@@ -7,10 +7,11 @@ import {
   peerOf,
   profileOf,
   SERVICE_ACCOUNT_ID,
+  storeMessage,
   unreadOf,
 } from '../chatStore';
-import { accounts, type Reply, type RequestCtx, route, routes } from '../registry';
-import { withOrigin } from '../seed';
+import { type Answers, accounts, type Reply, type RequestCtx } from '../registry';
+import { memberById, withOrigin } from '../seed';
 // The chat socket attaches itself to the server when this area is loaded.
 import { deliverStored, sendUnlock } from '../socket';
 
@@ -46,7 +47,7 @@ function listFor(memberId: string): Conversation[] {
     });
 }
 
-route('/v2/chat/getLastMessageList', (ctx) => {
+function lastMessageList(ctx: RequestCtx): Reply {
   const p = pageArgs(ctx.body);
   if (!p) return refused('参数错误');
   const me = ctx.account!.id;
@@ -67,9 +68,9 @@ route('/v2/chat/getLastMessageList', (ctx) => {
     };
   });
   return okAt(ctx, data);
-});
+}
 
-route('/v2/chat/getChatRecord', (ctx) => {
+function chatRecord(ctx: RequestCtx): Reply {
   const p = pageArgs(ctx.body);
   const chatId = ctx.body?.chatId;
   if (!p || typeof chatId !== 'string') return refused('参数错误');
@@ -93,18 +94,18 @@ route('/v2/chat/getChatRecord', (ctx) => {
       msgType: m.msgType,
     })),
   );
-});
+}
 
-route('/v2/chat/getChatInfo', ({ account, body }) => {
+function chatInfo({ account, body }: RequestCtx): Reply {
   const id = body?.id;
   if (typeof id !== 'string' || id === account!.id || (!accounts.has(id) && id !== SERVICE_ACCOUNT_ID)) {
     return refused('用户不存在');
   }
   const c = conversationOf(account!.id, id);
   return ok({ chatId: chatIdFor(account!.id, id), recvId: peerOf(c, account!.id), nickName: profileOf(id).name });
-});
+}
 
-route('/v2/chat/delAllLastMessage', ({ account }) => {
+function hideAllConversations({ account }: RequestCtx): Reply {
   for (const c of conversations.values()) {
     // The service conversation stays, as the client keeps it.
     if (c.members.includes(account!.id) && peerOf(c, account!.id) !== SERVICE_ACCOUNT_ID) {
@@ -113,38 +114,69 @@ route('/v2/chat/delAllLastMessage', ({ account }) => {
     }
   }
   return ok();
-});
-
-route('/v2/unread/clearAllUnRead', ({ account }) => {
-  for (const c of conversations.values()) if (c.members.includes(account!.id)) c.unread.set(account!.id, 0);
-  return ok();
-});
-
-/**
- * Sending one's WeChat stores a card message: the peer gets it live, and with it the unlock of the
- * sender's contact. The stored answer of the path stays as it is.
- */
-function liveCard(path: string): void {
-  const stored = routes.get(path);
-  if (!stored) return;
-  route(
-    path,
-    async (ctx) => {
-      const me = ctx.account!.id;
-      const peer = ctx.body?.id;
-      const before = typeof peer === 'string' ? conversationOf(me, peer).messages.length : 0;
-      const reply = await stored.handler(ctx);
-      if (typeof peer !== 'string' || reply.Status !== 1) return reply;
-      const added = conversationOf(me, peer).messages.slice(before);
-      for (const m of added) {
-        deliverStored(m);
-        if (m.msgType === 10) sendUnlock(peer, me, m.msgContent);
-      }
-      return reply;
-    },
-    { auth: stored.auth },
-  );
 }
 
-liveCard('/v2/contact/sendMyWx');
-liveCard('/v2/contact/addWxAndSend');
+function clearAllUnread({ account }: RequestCtx): Reply {
+  for (const c of conversations.values()) if (c.members.includes(account!.id)) c.unread.set(account!.id, 0);
+  return ok();
+}
+
+/** Stores the WeChat card message from the member to `peer`; status 0 when there is no WeChat to send. */
+function sendCard(ctx: RequestCtx, peer: string, wx: string): Reply {
+  if (!wx) return okAt(ctx, { status: 0 });
+  const self = ctx.account!;
+  const c = conversationOf(self.id, peer);
+  const t = Date.now();
+  storeMessage({
+    chatId: c.chatId,
+    msgId: `${self.id}${t}`,
+    sendId: self.id,
+    recvId: peer,
+    sendHeadUrl: String(self.info.headUrl),
+    msgContent: wx,
+    msgTime: t,
+    msgType: 10,
+  });
+  return okAt(ctx, { status: 1 });
+}
+
+function addWxAndSend(ctx: RequestCtx): Reply {
+  const wx = ctx.body?.wx;
+  const id = ctx.body?.id;
+  if (typeof wx !== 'string' || !wx || typeof id !== 'string' || !memberById(id)) return refused('参数错误');
+  ctx.account!.info.wx = wx;
+  return sendCard(ctx, id, wx);
+}
+
+function sendMyWx(ctx: RequestCtx): Reply {
+  const id = ctx.body?.id;
+  if (typeof id !== 'string' || !memberById(id)) return refused('用户不存在');
+  return sendCard(ctx, id, String(ctx.account!.info.wx ?? ''));
+}
+
+/** The peer gets a card message live, and with it the unlock of the sender's contact. */
+function live(stored: (ctx: RequestCtx) => Reply): (ctx: RequestCtx) => Reply {
+  return (ctx) => {
+    const me = ctx.account!.id;
+    const peer = ctx.body?.id;
+    const before = typeof peer === 'string' ? conversationOf(me, peer).messages.length : 0;
+    const reply = stored(ctx);
+    if (typeof peer !== 'string' || reply.Status !== 1) return reply;
+    const added = conversationOf(me, peer).messages.slice(before);
+    for (const m of added) {
+      deliverStored(m);
+      if (m.msgType === 10) sendUnlock(peer, me, m.msgContent);
+    }
+    return reply;
+  };
+}
+
+export const answers = {
+  '/v2/chat/getLastMessageList': lastMessageList,
+  '/v2/chat/getChatRecord': chatRecord,
+  '/v2/chat/getChatInfo': chatInfo,
+  '/v2/chat/delAllLastMessage': hideAllConversations,
+  '/v2/unread/clearAllUnRead': clearAllUnread,
+  '/v2/contact/addWxAndSend': live(addWxAndSend),
+  '/v2/contact/sendMyWx': live(sendMyWx),
+} satisfies Answers;

@@ -1,17 +1,13 @@
-// The fallback answer of every API path in the client's path table, built from the seed.
-// Imported first: area handler modules imported after it replace these answers, and a
-// path the server core already answers (uploads) keeps the core's handler.
+// Answers built from the seed for the paths whose pages have no area module of their own yet.
+// A feature that takes a path over moves its answer to its area module (see handlers/index.ts).
 import { randomBytes } from 'node:crypto';
-import { type ApiPath, apiPathList } from '../../src/define/protocol/ApiPaths';
-import { type Conversation, conversationOf, conversations, storeMessage } from '../chatStore';
-import { accounts, type PeerAccount, type Reply, type RequestCtx, route, routes } from '../registry';
+import { type Answers, accounts, type PeerAccount, type Reply, type RequestCtx } from '../registry';
 import {
   albums,
   alipayBindings,
   appleScore,
   blacklist,
   boundInviteCodes,
-  CENTRE,
   CENTRE_CITY,
   coinProducts,
   follows,
@@ -20,7 +16,6 @@ import {
   LABELS,
   memberById,
   memberFor,
-  memberListOrder,
   memberProducts,
   members,
   notices,
@@ -72,60 +67,13 @@ function me(ctx: RequestCtx): PeerAccount {
   return ctx.account!;
 }
 
-function position(ctx: RequestCtx): { longitude: number; latitude: number } {
-  const lng = Number(field(ctx, 'longitude') ?? ctx.headers.longitude);
-  const lat = Number(field(ctx, 'latitude') ?? ctx.headers.latitude);
-  if (Number.isFinite(lng) && Number.isFinite(lat) && (lng !== 0 || lat !== 0) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180) {
-    return { longitude: lng, latitude: lat };
-  }
-  return CENTRE;
-}
-
 function memberJson(id: string, viewer: string): Record<string, unknown> | null {
   const m = memberById(id);
   return m ? memberFor(m, viewer) : null;
 }
 
-function postJson(p: SeedPost, viewer: string): Record<string, unknown> | null {
-  const member = memberJson(p.authorId, viewer);
-  if (!member) return null;
-  return {
-    member,
-    plaza: {
-      circleId: p.circleId,
-      contentTxt: p.contentTxt,
-      resList: p.resList,
-      // Some posts carry milliseconds: time stamps come in both units.
-      sendTime: p.circleId.endsWith('0') ? p.sendTime * 1000 : p.sendTime,
-      discussCount: p.comments.length,
-      likeCount: p.likes.size,
-      islike: p.likes.has(viewer),
-      sendCity: p.sendCity,
-      contentType: p.contentType,
-    },
-  };
-}
-
 const compact = <T>(list: (T | null)[]): T[] => list.filter((v): v is T => v !== null);
 const nowS = (): number => Math.floor(Date.now() / 1000);
-
-function summaryOf(c: Conversation, viewer: string): Record<string, unknown> | null {
-  const peer = c.members[0] === viewer ? c.members[1] : c.members[0];
-  const m = memberById(peer);
-  const last = c.messages[c.messages.length - 1];
-  if (!m || !last) return null;
-  return {
-    ChatId: c.chatId,
-    UserHeadUrl: m.info.headUrl,
-    NickName: m.info.name,
-    tarUid: peer,
-    MsgContent: last.msgContent,
-    MsgSendTime: last.msgTime,
-    UnReadCount: c.unread.get(viewer) ?? 0,
-    MsgType: last.msgType,
-    isPinned: c.pinnedBy.has(viewer),
-  };
-}
 
 function postOf(ctx: RequestCtx): SeedPost | undefined {
   const id = text(ctx, 'plazaId') ?? text(ctx, 'target_id');
@@ -153,13 +101,6 @@ function setOwnText(key: string, max = 60): (ctx: RequestCtx) => Reply {
   };
 }
 
-function setLabels(ctx: RequestCtx): Reply {
-  const v = field(ctx, 'labels');
-  if (!Array.isArray(v) || !v.every((e) => typeof e === 'string')) return refuse('参数错误');
-  me(ctx).info.hobby = v.slice(0, 20);
-  return OK;
-}
-
 function unlockContact(ctx: RequestCtx, pay: (info: Record<string, unknown>) => string | null): Reply {
   const id = text(ctx, 'id');
   const m = id ? memberById(id) : undefined;
@@ -173,30 +114,9 @@ function unlockContact(ctx: RequestCtx, pay: (info: Record<string, unknown>) => 
   return ok({ uid: m.id, wx: String(m.info.wx ?? '') }, originOf(ctx));
 }
 
-function sendCard(ctx: RequestCtx, peer: string, wx: string): Reply {
-  if (!wx) return ok({ status: 0 }, originOf(ctx));
-  const self = me(ctx);
-  const c = conversationOf(self.id, peer);
-  const t = Date.now();
-  storeMessage({
-    chatId: c.chatId,
-    msgId: `${self.id}${t}`,
-    sendId: self.id,
-    recvId: peer,
-    sendHeadUrl: String(self.info.headUrl),
-    msgContent: wx,
-    msgTime: t,
-    msgType: 10,
-  });
-  return ok({ status: 1 }, originOf(ctx));
-}
-
-type Build = (ctx: RequestCtx) => Reply | Promise<Reply>;
-
-// One entry per path of the client's table: a path added there and not here fails to typecheck.
-const answers: Record<ApiPath, Build> = {
+// The answers of the paths no feature area has taken over yet (see handlers/index.ts).
+export const answers = {
   '/v2/active/onActiveDevice': () => OK,
-  '/v2/active/onUserBindDevice': () => OK,
   '/v2/album/delAlbumItem': (ctx) => {
     const url = text(ctx, 'url');
     const list = albums.get(me(ctx).id) ?? [];
@@ -215,42 +135,6 @@ const answers: Record<ApiPath, Build> = {
       list.unshift({ resType: video ? 'video' : 'image', thumbnail: f.url, url: f.url, review: 0 });
     }
     return OK;
-  },
-  '/v2/auth/saveCameraPhoto': (ctx) => (ctx.files.length ? OK : refuse('请上传照片')),
-  '/v2/chat/delAllLastMessage': (ctx) => {
-    for (const [id, c] of conversations) if (c.members.includes(me(ctx).id)) conversations.delete(id);
-    return OK;
-  },
-  '/v2/chat/getChatInfo': (ctx) => {
-    const id = text(ctx, 'id');
-    const m = id ? memberById(id) : undefined;
-    if (!m) return refuse('用户不存在');
-    const c = conversationOf(me(ctx).id, m.id);
-    return ok({ chatId: c.chatId, recvId: m.id, nickName: String(m.info.name) }, originOf(ctx));
-  },
-  '/v2/chat/getChatRecord': (ctx) => {
-    const c = conversations.get(text(ctx, 'chatId') ?? '');
-    if (c && !c.members.includes(me(ctx).id)) return refuse('无权查看');
-    if (c) c.unread.set(me(ctx).id, 0);
-    return ok(pageOf((c?.messages ?? []).slice().reverse(), field(ctx, 'pageIndex'), field(ctx, 'pageLimit')), originOf(ctx));
-  },
-  '/v2/chat/getLastMessageList': (ctx) => {
-    const viewer = me(ctx).id;
-    const list = compact([...conversations.values()].filter((c) => c.members.includes(viewer)).map((c) => summaryOf(c, viewer)));
-    list.sort((a, b) => Number(b.isPinned) - Number(a.isPinned) || (b.MsgSendTime as number) - (a.MsgSendTime as number));
-    return ok(pageOf(list, field(ctx, 'pageIndex'), field(ctx, 'pageLimit')), originOf(ctx));
-  },
-  '/v2/contact/addWxAndSend': (ctx) => {
-    const wx = text(ctx, 'wx');
-    const id = text(ctx, 'id');
-    if (!wx || !id || !memberById(id)) return refuse('参数错误');
-    me(ctx).info.wx = wx;
-    return sendCard(ctx, id, wx);
-  },
-  '/v2/contact/sendMyWx': (ctx) => {
-    const id = text(ctx, 'id');
-    if (!id || !memberById(id)) return refuse('用户不存在');
-    return sendCard(ctx, id, String(me(ctx).info.wx ?? ''));
   },
   '/v2/contact/unLockByFree': (ctx) =>
     unlockContact(ctx, (info) => {
@@ -283,7 +167,6 @@ const answers: Record<ApiPath, Build> = {
     }
     return { Status: 1, Message: 'locked' };
   },
-  '/v2/device/setDeviceToken': () => OK,
   '/v2/feedback/addFeedback': (ctx) => (ctx.fields.content ? OK : refuse('请填写反馈内容')),
   '/v2/follow/FollowUser': (ctx) => {
     const id = text(ctx, 'target_id');
@@ -311,7 +194,6 @@ const answers: Record<ApiPath, Build> = {
     }));
     return ok(pageOf(list, field(ctx, 'pageIndex'), field(ctx, 'pageLimit')), originOf(ctx));
   },
-  '/v2/invite/autoBindInvite': () => OK,
   '/v2/invite/getInviteList': (ctx) => ok(pageOf(invitees.get(me(ctx).id) ?? [], field(ctx, 'pageIndex'), field(ctx, 'pageLimit')), originOf(ctx)),
   '/v2/invite/getInviteRank': (ctx) => ok(inviteRank, originOf(ctx)),
   '/v2/invite/getInviteRewardInfo': (ctx) => {
@@ -374,20 +256,6 @@ const answers: Record<ApiPath, Build> = {
       return member ? { member, like: { recordTime: time, resUrl: res?.thumbnail ?? '', resType: res?.resType === 'video' ? 1 : 0, plazaId: p.circleId } } : null;
     }));
     return ok(pageOf(list, field(ctx, 'pageIndex'), field(ctx, 'pageLimit')), originOf(ctx));
-  },
-  '/v2/plaza/getPlazaList': (ctx) => {
-    const self = me(ctx).id;
-    const uid = text(ctx, 'uid') ?? '';
-    const city = text(ctx, 'cityCode') ?? '';
-    const gender = integer(ctx, 'gender') ?? 0;
-    const list = posts.filter((p) => {
-      if (uid && p.authorId !== uid) return false;
-      if (city && p.cityCode !== city) return false;
-      if (gender && Number(memberById(p.authorId)?.info.sex) !== gender) return false;
-      return !blacklist.has(`${self}>${p.authorId}`);
-    });
-    const page = compact(pageOf(list, field(ctx, 'pageIndex'), field(ctx, 'pageLimit')).map((p) => postJson(p, self)));
-    return ok({ data: page, count: list.length }, originOf(ctx));
   },
   '/v2/plaza/getUserCommentList': (ctx) => {
     const self = me(ctx).id;
@@ -468,23 +336,6 @@ const answers: Record<ApiPath, Build> = {
     });
     return OK;
   },
-  '/v2/res/updateRes': (ctx) => ok({ urls: ctx.files.map((f) => f.url), urls2: ctx.files.map((f) => f.url), baseUrl: originOf(ctx) }, originOf(ctx)),
-  '/res/updateChatFile': (ctx) => {
-    const f = ctx.files[0];
-    return f ? ok({ thumbnail: ctx.fields.duration ?? '1', url: f.url, resType: 'voice' }, originOf(ctx)) : refuse('上传失败');
-  },
-  '/res/updateChatVideoFile': (ctx) => {
-    const video = ctx.files.find((f) => !f.contentType.startsWith('image/'));
-    const cover = ctx.files.find((f) => f.contentType.startsWith('image/'));
-    return video ? ok({ thumbnail: cover?.url ?? '', url: video.url, resType: 'video' }, originOf(ctx)) : refuse('上传失败');
-  },
-  '/v2/system/getConfig': (ctx) => ok({ ...systemConfig }, originOf(ctx)),
-  '/v2/unread/clearAllUnRead': (ctx) => {
-    const u = unreadInboxOf(me(ctx).id);
-    u.likeCount = u.followCount = u.commendCount = u.systemCount = 0;
-    for (const c of conversations.values()) if (c.members.includes(me(ctx).id)) c.unread.set(me(ctx).id, 0);
-    return OK;
-  },
   '/v2/unread/getUnReadInfo': (ctx) => ok({ ...unreadInboxOf(me(ctx).id) }, originOf(ctx)),
   '/v2/unread/readMsgInfo': (ctx) => {
     const keys = ['likeCount', 'followCount', 'commendCount', 'systemCount'] as const;
@@ -493,10 +344,6 @@ const answers: Record<ApiPath, Build> = {
     unreadInboxOf(me(ctx).id)[keys[type]] = 0;
     return OK;
   },
-  '/v2/user/AuthLogin': () => refuse('一键登录不可用，请使用手机号登录'),
-  '/v2/user/GetSmsCode': () => OK,
-  '/v2/user/Login': () => refuse('登录服务不可用'),
-  '/v2/user/ModifyBaseInfo': () => OK,
   '/v2/user/bindInvite': (ctx) => {
     const code = text(ctx, 'inviteCode')?.trim() ?? '';
     const self = me(ctx);
@@ -506,7 +353,6 @@ const answers: Record<ApiPath, Build> = {
     boundInviteCodes.set(self.id, code);
     return OK;
   },
-  '/v2/user/bindPhone': () => OK,
   '/v2/user/getInteractiveData': (ctx) => {
     const self = me(ctx).id;
     const mylike = posts.filter((p) => p.likes.has(self)).length;
@@ -514,41 +360,10 @@ const answers: Record<ApiPath, Build> = {
     const lookme = visits.filter((v) => v.host === self).length;
     return ok({ mylike, likeme, lookme }, originOf(ctx));
   },
-  '/v2/user/getMemberInfo': (ctx) => {
-    const m = memberById(me(ctx).id);
-    return ok(m ? memberFor(m, m.id) : me(ctx).info, originOf(ctx));
-  },
   '/v2/user/getMemberInfoById': (ctx) => {
     const id = text(ctx, 'id');
     const m = id ? memberJson(id, me(ctx).id) : null;
     return m ? ok(m, originOf(ctx)) : refuse('用户不存在');
-  },
-  '/v2/user/getMemberList': (ctx) => {
-    const self = me(ctx).id;
-    const queryType = integer(ctx, 'queryType') ?? 0;
-    const sex = integer(ctx, 'filterSex') ?? 0;
-    const verifiedOnly = integer(ctx, 'filterAuth') === 1;
-    const onlineFirst = integer(ctx, 'orderType') === 1;
-    const recentOnly = integer(ctx, 'online') === 1;
-    const find = (text(ctx, 'findParams') ?? '').trim();
-    const pos = position(ctx);
-    let list = memberListOrder(queryType, pos).filter((m) => {
-      if (m.id === self || blacklist.has(`${self}>${m.id}`)) return false;
-      if (find) return String(m.info.name).includes(find) || String(m.info.showId) === find;
-      if (sex && Number(m.info.sex) !== sex) return false;
-      if (verifiedOnly && (Number(m.info.approve) & 2) === 0) return false;
-      if (recentOnly && !m.info.online && !m.info.active) return false;
-      return true;
-    });
-    if (onlineFirst) list = [...list.filter((m) => m.info.online), ...list.filter((m) => !m.info.online)];
-    const page = pageOf(list, field(ctx, 'pageIndex'), field(ctx, 'pageLimit')).map((m) => memberFor(m, self, pos));
-    return ok(page, originOf(ctx));
-  },
-  '/v2/user/saveUserHead': (ctx) => {
-    const f = ctx.files[0];
-    if (!f) return refuse('请上传头像');
-    me(ctx).info.headUrl = f.url;
-    return OK;
   },
   '/v2/user/setBlackUser': (ctx) => {
     const id = text(ctx, 'id');
@@ -556,7 +371,6 @@ const answers: Record<ApiPath, Build> = {
     blacklist.add(`${me(ctx).id}>${id}`);
     return OK;
   },
-  '/v2/user/setLoginPsw': () => OK,
   '/v2/user/shutdownAccount': (ctx) => {
     const self = me(ctx);
     self.token = null;
@@ -584,28 +398,8 @@ const answers: Record<ApiPath, Build> = {
     me(ctx).info.headUrl = f.url;
     return OK;
   },
-  '/v2/user/updateHeight': setOwnText('height', 10),
-  '/v2/user/updateJob': setOwnText('job', 20),
-  '/v2/user/updateLabel': setLabels,
-  '/v2/user/updateLabel2': setLabels,
-  '/v2/user/updateLocation': (ctx) => {
-    const pos = position(ctx);
-    const m = memberById(me(ctx).id);
-    if (m) {
-      m.longitude = pos.longitude;
-      m.latitude = pos.latitude;
-    }
-    return ok({ ...CENTRE_CITY }, originOf(ctx));
-  },
   '/v2/user/updateNickName': setOwnText('name', 16),
   '/v2/user/updateSign': setOwnText('signature', 60),
-  '/v2/user/updateWeight': setOwnText('weight', 10),
-  '/v2/user/updateWx': (ctx) => {
-    const wx = text(ctx, 'wx');
-    if (wx === null || wx.length > 40) return refuse('参数错误');
-    me(ctx).info.wx = wx;
-    return OK;
-  },
   '/v2/wall/WithdrawalApply': (ctx) => {
     const self = me(ctx);
     if (!alipayBindings.has(self.id)) return ok({ op: 1, message: '请先绑定支付宝账号' }, originOf(ctx));
@@ -622,11 +416,4 @@ const answers: Record<ApiPath, Build> = {
     return OK;
   },
   '/v2/wall/queryAppleScore': (ctx) => ok({ AppleScore: appleScore.get(me(ctx).id) ?? '0', balanceEx: String(me(ctx).info.balanceEx ?? 0) }, originOf(ctx)),
-};
-
-/** Paths that answer without a sign-in token. */
-const PUBLIC = new Set<ApiPath>(['/v2/user/GetSmsCode', '/v2/user/Login', '/v2/user/AuthLogin', '/v2/active/onActiveDevice', '/v2/device/setDeviceToken']);
-
-for (const path of apiPathList) {
-  if (!routes.has(path)) route(path, answers[path], { auth: !PUBLIC.has(path) });
-}
+} satisfies Answers;

@@ -1,5 +1,5 @@
 // The discovery member lists and member search, and the position upload with its city.
-import { type RequestCtx, type Reply, route } from '../registry';
+import type { Answers, Reply, RequestCtx } from '../registry';
 import { blacklist, CENTRE, memberById, memberFor, memberListOrder, pageOf, withOrigin } from '../seed';
 
 function refuse(message: string): Reply {
@@ -50,7 +50,7 @@ export function readMemberQuery(b: Record<string, unknown> | null): MemberQuery 
   return q;
 }
 
-route('/v2/user/getMemberList', (ctx) => {
+function memberList(ctx: RequestCtx): Reply {
   const q = readMemberQuery(body(ctx));
   if (!q) return refuse('参数错误');
   const self = ctx.account!.id;
@@ -68,7 +68,7 @@ route('/v2/user/getMemberList', (ctx) => {
   if (q.orderType === 1) list = [...list.filter((m) => m.info.online), ...list.filter((m) => !m.info.online)];
   const page = pageOf(list, q.pageIndex, q.pageLimit).map((m) => memberFor(m, self, pos));
   return { Status: 1, Message: 'ok', data: withOrigin(page, originOf(ctx)) };
-});
+}
 
 /** Cities the local world knows, by their centre. */
 export const CITIES = [
@@ -98,7 +98,7 @@ export function cityOf(longitude: number, latitude: number): { city: string; cit
   return { city: best.city, citycode: best.citycode };
 }
 
-route('/v2/user/updateLocation', (ctx) => {
+function updateLocation(ctx: RequestCtx): Reply {
   const b = body(ctx);
   if (!b || !isNum(b.longitude) || !isNum(b.latitude)) return refuse('参数错误');
   const pos = realPosition(b.longitude, b.latitude);
@@ -109,4 +109,9 @@ route('/v2/user/updateLocation', (ctx) => {
     m.latitude = pos.latitude;
   }
   return { Status: 1, Message: 'ok', data: cityOf(pos.longitude, pos.latitude) };
-});
+}
+
+export const answers = {
+  '/v2/user/getMemberList': memberList,
+  '/v2/user/updateLocation': updateLocation,
+} satisfies Answers;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { accounts, type PeerAccount, type RequestCtx, routes, testControls, type UploadedFile } from '../registry';
-import './onboarding';
+import './index';
 
 function member(sex = 0): PeerAccount {
   return {

@@ -1,5 +1,5 @@
 // Profile completion, the real-person verification steps and the personal labels.
-import { accountByPhone, accounts, type PeerAccount, type Reply, type RequestCtx, route, testControl } from '../registry';
+import { type Answers, accountByPhone, accounts, type PeerAccount, type Reply, type RequestCtx, testControl } from '../registry';
 
 const OK: Reply = { Status: 1, Message: 'ok', data: {} };
 
@@ -33,7 +33,7 @@ function ownUpload(url: string): boolean {
   }
 }
 
-route('/v2/user/ModifyBaseInfo', ({ account, body }) => {
+function modifyBaseInfo({ account, body }: RequestCtx): Reply {
   const a = account!;
   const sex = body?.sex;
   const birthday = textField(body, 'birthday');
@@ -55,7 +55,7 @@ route('/v2/user/ModifyBaseInfo', ({ account, body }) => {
   if (age) m.age = age[1];
   if (inviteCode !== '') m.invitedBy = inviteCode;
   return OK;
-});
+}
 
 function firstFile(ctx: RequestCtx): string | null {
   const f = ctx.files.find((x) => x.field === 'file');
@@ -65,50 +65,46 @@ function firstFile(ctx: RequestCtx): string | null {
 /** Selfies waiting for review, by member id. */
 export const selfies = new Map<string, string>();
 
-route('/v2/auth/saveCameraPhoto', (ctx) => {
+function saveCameraPhoto(ctx: RequestCtx): Reply {
   const url = firstFile(ctx);
   if (!url) return refuse('请上传自拍照片');
   selfies.set(ctx.account!.id, url);
   return OK;
-});
+}
 
-route('/v2/user/saveUserHead', (ctx) => {
+function saveUserHead(ctx: RequestCtx): Reply {
   const url = firstFile(ctx);
   if (!url) return refuse('请上传头像');
   info(ctx.account!).headUrl = url;
   return OK;
-});
+}
 
-function profileText(path: string, key: string, pattern: RegExp, message: string): void {
-  route(path, ({ account, body }) => {
+function profileText(key: string, pattern: RegExp, message: string): (ctx: RequestCtx) => Reply {
+  return ({ account, body }) => {
     const v = textField(body, 'nickname');
     if (v === null || !pattern.test(v)) return refuse(message);
     info(account!)[key] = v;
     return OK;
-  });
+  };
 }
 
-profileText('/v2/user/updateHeight', 'height', /^\d{2,3}(CM|cm)$/, '身高格式错误');
-profileText('/v2/user/updateWeight', 'weight', /^\d{2,3}(KG|kg)$/, '体重格式错误');
-profileText('/v2/user/updateJob', 'job', /^\S.{0,19}$/u, '职业格式错误');
-
 /** The figure: a one-label list replaces the member's `qualities`. */
-route('/v2/user/updateLabel', ({ account, body }) => {
+function updateFigure({ account, body }: RequestCtx): Reply {
   const labels = textList(body, 'labels');
   if (!labels || labels.length === 0 || labels.some((l) => l === '')) return refuse('请选择身形');
   info(account!).qualities = labels;
   return OK;
-});
+}
 
 /** The personal labels replace `hobby`; an empty list clears them. */
-route('/v2/user/updateLabel2', ({ account, body }) => {
+function updateLabels({ account, body }: RequestCtx): Reply {
   const labels = textList(body, 'labels');
   if (!labels || labels.length > 30 || labels.some((l) => l === '' || l.length > 10)) return refuse('标签格式错误');
   info(account!).hobby = [...new Set(labels)];
   return OK;
-});
+}
 
-route('/v2/user/updateWx', ({ account, body }) => {
+function updateWx({ account, body }: RequestCtx): Reply {
   const wx = textField(body, 'wx');
   const auth = body?.auth;
   if (wx === null || wx === '' || wx.length > 40 || (auth !== 0 && auth !== 1)) return refuse('微信号格式错误');
@@ -117,7 +113,19 @@ route('/v2/user/updateWx', ({ account, body }) => {
   // handing in the last verification step puts the member under review
   if (auth === 1 && m.authStatus !== 2) m.authStatus = 1;
   return OK;
-});
+}
+
+export const answers = {
+  '/v2/user/ModifyBaseInfo': modifyBaseInfo,
+  '/v2/auth/saveCameraPhoto': saveCameraPhoto,
+  '/v2/user/saveUserHead': saveUserHead,
+  '/v2/user/updateHeight': profileText('height', /^\d{2,3}(CM|cm)$/, '身高格式错误'),
+  '/v2/user/updateWeight': profileText('weight', /^\d{2,3}(KG|kg)$/, '体重格式错误'),
+  '/v2/user/updateJob': profileText('job', /^\S.{0,19}$/u, '职业格式错误'),
+  '/v2/user/updateLabel': updateFigure,
+  '/v2/user/updateLabel2': updateLabels,
+  '/v2/user/updateWx': updateWx,
+} satisfies Answers;
 
 /** Test control: a reviewer passes a member's verification with a similarity score. */
 testControl('approveAuth', (q, body) => {

@@ -1,5 +1,5 @@
 // The plaza feeds: all posts, one city's posts or one member's, newest first, ten a page.
-import { type RequestCtx, type Reply, route } from '../registry';
+import type { Answers, Reply, RequestCtx } from '../registry';
 import { blacklist, memberById, memberFor, pageOf, posts, type SeedPost, withOrigin } from '../seed';
 
 function refuse(message: string): Reply {
@@ -25,7 +25,7 @@ function postJson(p: SeedPost, viewer: string): Record<string, unknown> | null {
   };
 }
 
-route('/v2/plaza/getPlazaList', (ctx: RequestCtx) => {
+function plazaList(ctx: RequestCtx): Reply {
   const b = ctx.body as Record<string, unknown> | null;
   if (!b || typeof b !== 'object') return refuse('参数错误');
   const { uid, cityCode, gender, pageIndex, pageLimit } = b;
@@ -45,4 +45,8 @@ route('/v2/plaza/getPlazaList', (ctx: RequestCtx) => {
     .map((p) => postJson(p, self))
     .filter((p) => p !== null);
   return { Status: 1, Message: 'ok', data: withOrigin({ data: page, count: list.length }, `http://${ctx.headers.host ?? 'localhost'}`) };
-});
+}
+
+export const answers = {
+  '/v2/plaza/getPlazaList': plazaList,
+} satisfies Answers;

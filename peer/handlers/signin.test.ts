@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountByPhone, accounts, type PeerAccount, type Reply, type RequestCtx, routes, testControls } from '../registry';
 import { SMS_CODE } from './auth';
 import { issueCarrierToken, smsRequests, startReports } from './signin';
+import './index';
 
 function call(path: string, body: unknown, account: PeerAccount | null = null): Promise<Reply> {
   const def = routes.get(path);

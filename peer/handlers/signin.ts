@@ -1,7 +1,7 @@
 // Sign-in roads beyond the code and password answers of auth.ts: the one-click exchange,
 // password setting, phone binding, and the reports the home frame sends at each start.
 import { randomBytes } from 'node:crypto';
-import { accountByPhone, accounts, type PeerAccount, type Reply, routes, route, testControl } from '../registry';
+import { type Answers, accountByPhone, accounts, type PeerAccount, type Reply, type RequestCtx, testControl } from '../registry';
 import { ensureDemoAccount, memberRecord, SMS_CODE } from './auth';
 
 const OK: Reply = { Status: 1, Message: 'ok', data: {} };
@@ -43,17 +43,13 @@ function signIn(a: PeerAccount): Reply {
 
 export const smsRequests: string[] = [];
 
-const codeAnswer = routes.get('/v2/user/GetSmsCode');
-if (codeAnswer) {
-  route(
-    '/v2/user/GetSmsCode',
-    (ctx) => {
-      const digits = phoneDigits(ctx.body?.phone);
-      if (digits) smsRequests.push(digits);
-      return codeAnswer.handler(ctx);
-    },
-    { auth: codeAnswer.auth },
-  );
+function smsCode(ctx: RequestCtx): Reply {
+  ensureDemoAccount();
+  const digits = phoneDigits(ctx.body?.phone);
+  if (!digits) return { Status: 0, Message: '请输入正确的手机号' };
+  smsRequests.push(digits);
+  console.log(`[peer] SMS code for ${digits.slice(0, 3)}****${digits.slice(-4)}: ${SMS_CODE}`);
+  return { Status: 1, Message: '验证码已发送' };
 }
 
 // ---- one-click sign-in: the carrier hands out a token for the phone's number ----
@@ -68,22 +64,18 @@ export function issueCarrierToken(digits: string): string {
   return token;
 }
 
-route(
-  '/v2/user/AuthLogin',
-  ({ body }) => {
-    ensureDemoAccount();
-    const token = text(body, 'userToken');
-    const digits = token ? carrierTokens.get(token) : undefined;
-    if (!token || !digits) return refuse('一键登录失败，请使用其他方式登录');
-    carrierTokens.delete(token);
-    return signIn(accountByPhone(digits) ?? newAccount(digits));
-  },
-  { auth: false },
-);
+function authLogin({ body }: RequestCtx): Reply {
+  ensureDemoAccount();
+  const token = text(body, 'userToken');
+  const digits = token ? carrierTokens.get(token) : undefined;
+  if (!token || !digits) return refuse('一键登录失败，请使用其他方式登录');
+  carrierTokens.delete(token);
+  return signIn(accountByPhone(digits) ?? newAccount(digits));
+}
 
 // ---- password setting and phone binding ----
 
-route('/v2/user/setLoginPsw', ({ account, body }) => {
+function setLoginPsw({ account, body }: RequestCtx): Reply {
   const a = account!;
   const oldPsw = text(body, 'oldPsw');
   const newPsw = text(body, 'newPsw');
@@ -95,9 +87,9 @@ route('/v2/user/setLoginPsw', ({ account, body }) => {
   a.password = newPsw;
   a.info.isSetPsw = true;
   return OK;
-});
+}
 
-route('/v2/user/bindPhone', ({ account, body }) => {
+function bindPhone({ account, body }: RequestCtx): Reply {
   const a = account!;
   const digits = phoneDigits(text(body, 'phone'));
   if (!digits) return refuse('请输入正确的手机号');
@@ -107,7 +99,7 @@ route('/v2/user/bindPhone', ({ account, body }) => {
   a.phone = grouped(digits);
   a.info.phone = grouped(digits);
   return OK;
-});
+}
 
 // ---- what the home frame reports at each start ----
 
@@ -119,12 +111,22 @@ export interface StartReport {
 
 export const startReports: StartReport[] = [];
 
-for (const path of ['/v2/device/setDeviceToken', '/v2/invite/autoBindInvite', '/v2/active/onUserBindDevice']) {
-  route(path, ({ account, body }) => {
+function startReport(path: StartReport['path']): (ctx: RequestCtx) => Reply {
+  return ({ account, body }) => {
     startReports.push({ path, member: account!.id, body });
     return OK;
-  });
+  };
 }
+
+export const answers = {
+  '/v2/user/GetSmsCode': smsCode,
+  '/v2/user/AuthLogin': authLogin,
+  '/v2/user/setLoginPsw': setLoginPsw,
+  '/v2/user/bindPhone': bindPhone,
+  '/v2/device/setDeviceToken': startReport('/v2/device/setDeviceToken'),
+  '/v2/invite/autoBindInvite': startReport('/v2/invite/autoBindInvite'),
+  '/v2/active/onUserBindDevice': startReport('/v2/active/onUserBindDevice'),
+} satisfies Answers;
 
 // ---- test controls ----
 
