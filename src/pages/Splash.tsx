@@ -6,7 +6,7 @@ import { MemberList } from '../provide/MemberList';
 import { ProvideFilterData } from '../provide/ProvideFilterData';
 import { ProvideLocationStatus } from '../provide/ProvideLocationStatus';
 import { ProvideRecommed } from '../provide/ProvideRecommed';
-import { lazyPage } from '../routers/Routers';
+import { lazyPage } from '../toolkit/lazyPage';
 import { useAfterFirstFrame, useIsMounted } from '../toolkit/hooks';
 import { navigatorKey } from '../toolkit/Navigator';
 import { fadeRoute } from '../toolkit/routes';

@@ -3,7 +3,7 @@ import { RespLogin } from '../define/protocol/RespLogin';
 import { decodeJson, isNotUsed } from '../define/protocol/json';
 import { FilterData } from '../model/FilterData';
 import { ProvideFilterData } from '../provide/ProvideFilterData';
-import { lazyPage } from '../routers/Routers';
+import { lazyPage } from '../toolkit/lazyPage';
 import { navigatorKey } from '../toolkit/Navigator';
 import { fadeRoute, noRoute, pageRoute } from '../toolkit/routes';
 import { readStore } from '../toolkit/StoreScope';

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GlobalKey } from '../toolkit/GlobalKey';
 import { Navigator, type NavigatorState, useRouteArgs } from '../toolkit/Navigator';
-import { lazyPage, loadPage, makeRouteGenerator, onGenerateRoute, routeTable } from './Routers';
+import { loadPage } from '../toolkit/lazyPage';
+import { makeRouteGenerator, onGenerateRoute, routeTable } from './Routers';
 
 function ArgShow() {
   const arg = useRouteArgs<unknown>();
@@ -44,15 +45,6 @@ describe('route generator', () => {
       void key.currentState!.pushNamed('/follow_page', 1);
     });
     expect(screen.getByText('arg=1')).toBeInTheDocument();
-  });
-
-  it('loads a lazy page from its module, by export name or default', async () => {
-    const Named = lazyPage(async () => ({ SomePage: ArgShow }), 'SomePage');
-    const Default = lazyPage(async () => ({ default: ArgShow }));
-    const Missing = lazyPage(async () => ({}), 'Nope');
-    expect(await loadPage(Named)).toBe(ArgShow);
-    expect(await loadPage(Default)).toBe(ArgShow);
-    await expect(loadPage(Missing)).rejects.toThrow('Nope');
   });
 });
 
