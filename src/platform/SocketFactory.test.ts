@@ -105,4 +105,20 @@ describe('WebSocketChannel', () => {
     expect(seen).toEqual(['error', 'done']);
     expect(ch.state).toBe('ended');
   });
+
+  it.each([
+    ['the server began the close handshake', (_ch: WebSocketChannel, ws: ScriptedSocket) => (ws.readyState = 2)],
+    ['the client asked to close', (ch: WebSocketChannel) => ch.close()],
+  ])('is closing, not open, once %s: a frame handed over then is reported lost', (_n, begin) => {
+    const ch = new WebSocketChannel('ws://x/', ScriptedSocket);
+    const ws = ScriptedSocket.last;
+    ws.fire('open');
+    expect(ch.send('a')).toBe(true);
+    begin(ch, ws);
+    expect(ch.state).toBe('closing');
+    expect(ch.send('b')).toBe(false);
+    expect(ws.out).toEqual(['a']);
+    ws.fire('close');
+    expect(ch.state).toBe('ended');
+  });
 });

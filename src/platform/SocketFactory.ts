@@ -8,14 +8,18 @@ export interface SocketListener {
   onDone(): void;
 }
 
-export type SocketState = 'connecting' | 'open' | 'ended';
+/** 'closing': the link was up and is being shut (by either side); nothing sent now arrives. */
+export type SocketState = 'connecting' | 'open' | 'closing' | 'ended';
 
 export interface SocketChannel {
   readonly state: SocketState;
   /** True once `close` was called: the end that follows is one the client asked for. */
   readonly closedByClient: boolean;
-  /** Frames handed over while connecting go out once the link is up; after the end they are lost. */
-  send(text: string): void;
+  /**
+   * Frames handed over while connecting go out once the link is up; while closing or after the end
+   * they are lost. True only when the frame went to a link that is open in fact.
+   */
+  send(text: string): boolean;
   close(): void;
   listen(listener: SocketListener): void;
 }
@@ -37,7 +41,7 @@ export type WebSocketConstructor = new (url: string) => WebSocketLike;
 const OPEN = 1;
 
 export class WebSocketChannel implements SocketChannel {
-  state: SocketState = 'connecting';
+  private phase: 'connecting' | 'open' | 'ended' = 'connecting';
   closedByClient = false;
   private pending: string[] = [];
   private listener: SocketListener | null = null;
@@ -53,33 +57,48 @@ export class WebSocketChannel implements SocketChannel {
     }
     const ws = this.ws;
     ws.addEventListener('open', () => {
-      if (this.state !== 'connecting') return;
-      this.state = 'open';
+      if (this.phase !== 'connecting') return;
+      this.phase = 'open';
       const queued = this.pending;
       this.pending = [];
       for (const t of queued) ws.send(t);
     });
     ws.addEventListener('message', (ev: { data: unknown }) => {
-      if (this.state === 'ended') return;
+      if (this.phase === 'ended') return;
       if (typeof ev.data === 'string') this.listener?.onMessage(ev.data);
     });
     ws.addEventListener('error', (ev: unknown) => {
-      if (this.state !== 'ended') this.listener?.onError(ev);
+      if (this.phase !== 'ended') this.listener?.onError(ev);
     });
     ws.addEventListener('close', () => this.finish(null));
   }
 
+  /** The socket's own ready state counts: between its close handshake and 'close' it is not open. */
+  get state(): SocketState {
+    if (this.phase === 'ended') return 'ended';
+    if (this.phase === 'connecting') return this.closedByClient ? 'closing' : 'connecting';
+    return this.closedByClient || this.ws?.readyState !== OPEN ? 'closing' : 'open';
+  }
+
   private finish(error: unknown): void {
-    if (this.state === 'ended') return;
-    this.state = 'ended';
+    if (this.phase === 'ended') return;
+    this.phase = 'ended';
     this.pending = [];
     if (error) this.listener?.onError(error);
     this.listener?.onDone();
   }
 
-  send(text: string): void {
-    if (this.state === 'connecting') this.pending.push(text);
-    else if (this.state === 'open' && this.ws && this.ws.readyState === OPEN) this.ws.send(text);
+  send(text: string): boolean {
+    const state = this.state;
+    if (state === 'connecting') this.pending.push(text);
+    if (state !== 'open' || !this.ws) return false;
+    try {
+      this.ws.send(text);
+      return true;
+    } catch {
+      // The `ws` package throws once its link is no longer open.
+      return false;
+    }
   }
 
   close(): void {

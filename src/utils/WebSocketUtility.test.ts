@@ -4,7 +4,9 @@ import { WsChat } from '../define/protocol/socket/WsChat';
 import { WsHead } from '../define/protocol/socket/WsHead';
 import { WsNotify } from '../define/protocol/socket/WsNotify';
 import { WsReply } from '../define/protocol/socket/WsReply';
+import { FakeNetwork } from '../platform/fakes/FakeNetwork';
 import { FakeSocketFactory } from '../platform/fakes/FakeSocketFactory';
+import { WebSocketFactory } from '../platform/SocketFactory';
 import { MAX_RECONNECT_ATTEMPTS, SocketStatus, WebSocketUtility } from './WebSocketUtility';
 
 interface Harness {
@@ -15,6 +17,9 @@ interface Harness {
   broadcasts: string[][];
   unlocks: [string, string][];
   token: { value: string | null };
+  network: FakeNetwork;
+  /** Stores a token the way the app does: the socket hears of it. */
+  storeToken(value: string | null): void;
 }
 
 function harness(): Harness {
@@ -24,6 +29,8 @@ function harness(): Harness {
   const broadcasts: string[][] = [];
   const unlocks: [string, string][] = [];
   const token = { value: 'tok-1' as string | null };
+  const network = new FakeNetwork();
+  let tokenWatchers: Array<(t: string | null) => void> = [];
   const ws = new WebSocketUtility({
     factory: () => factory,
     address: () => 'ws://chat.test/',
@@ -32,8 +39,17 @@ function harness(): Harness {
     chatList: () => ({ msgSendSuccess: (c: string, m: string) => void acks.push([c, m]) }),
     provideMessage: () => ({ addMessage: (t: readonly string[]) => void broadcasts.push([...t]) }),
     memberList: () => ({ unlockContact: (c: string, m: string) => void unlocks.push([c, m]) }),
+    watchToken: (fn) => {
+      tokenWatchers.push(fn);
+      return () => (tokenWatchers = tokenWatchers.filter((w) => w !== fn));
+    },
+    watchNetwork: (fn) => network.onBack(fn),
   });
-  return { ws, factory, events, acks, broadcasts, unlocks, token };
+  const storeToken = (value: string | null) => {
+    token.value = value;
+    for (const w of tokenWatchers) w(value);
+  };
+  return { ws, factory, events, acks, broadcasts, unlocks, token, network, storeToken };
 }
 
 /** Lets the token read and the login send of an attempt run. */
@@ -76,6 +92,7 @@ describe('connection attempt', () => {
   it('refuses a second start while a channel is held, and starts afresh after a close', async () => {
     await linked();
     h.ws.initSocket();
+    await settle();
     expect(logs).toContain('socket实例已存在, 请勿重复创建');
     expect(h.factory.channels).toHaveLength(1);
     h.ws.closeSocket();
@@ -243,15 +260,68 @@ describe('reconnection', () => {
     return h.factory.channels.length - before;
   }
 
-  it('gives up when the 60th reconnection attempt has failed too', async () => {
-    h.ws.initSocket();
-    await settle();
+  it('gives up when the 60th reconnection attempt has failed too: no beat, no timer, closed', async () => {
+    await linked();
+    h.factory.last.receive('{"cmdId":1}');
+    h.factory.last.end();
     expect(await failEveryAttempt()).toBe(MAX_RECONNECT_ATTEMPTS);
     expect(h.ws.reconnectAttempts).toBe(MAX_RECONNECT_ATTEMPTS);
     expect(h.ws.reconnectTimer).toBeNull();
+    expect(h.ws.heartbeatTimer).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
     expect(logs).toContain('===连接错误===');
-    // Given up: still marked connected, so only a close and a new open bring it back.
+    expect(logs).toContain('重连次数超过最大次数');
+    // The home frame's return to the foreground looks at this.
+    expect(h.ws.status).toBe(SocketStatus.SocketStatusClosed);
+    expect(h.ws.gaveUp).toBe(true);
+    const lost = h.factory.channels.reduce((n, c) => n + c.lost.length, 0);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(h.factory.channels.reduce((n, c) => n + c.lost.length, 0)).toBe(lost);
+  });
+
+  it.each([
+    ['the network comes back', () => h.network.back()],
+    ['the app returns to the foreground', () => void h.ws.openSocket()],
+    ['a frame is sent', () => expect(h.ws.sendMessage('{"cmdId":4,"chatid":"c"}')).toBe(false)],
+  ])('after giving up, starts again with a fresh count when %s', async (_n, signal) => {
+    h.ws.initSocket();
+    await settle();
+    await failEveryAttempt();
+    const before = h.factory.channels.length;
+    signal();
+    await settle();
+    expect(h.factory.channels).toHaveLength(before + 1);
     expect(h.ws.status).toBe(SocketStatus.SocketStatusConnected);
+    expect(await failEveryAttempt()).toBe(MAX_RECONNECT_ATTEMPTS);
+    // Back for good this time: the server answers.
+    signal();
+    await settle();
+    h.factory.last.open();
+    h.factory.last.receive('{"cmdId":1}');
+    expect(cmdIds(h.factory.last.frames)).toEqual([1]);
+    expect(h.ws.reconnectAttempts).toBe(0);
+  });
+
+  it('renews a link that still looks open when the network comes back; a closed one stays closed', async () => {
+    await linked();
+    const silent = h.factory.last;
+    silent.receive('{"cmdId":1}');
+    h.network.back();
+    await settle();
+    expect(silent.closedByClient).toBe(true);
+    expect(h.factory.channels).toHaveLength(2);
+    h.factory.last.open();
+    expect(cmdIds(h.factory.last.frames)).toEqual([1]);
+    // Waiting to reconnect: the attempt comes at once instead of after the delay.
+    h.factory.last.end();
+    h.network.back();
+    await settle();
+    expect(h.factory.channels).toHaveLength(3);
+    expect(h.ws.reconnectTimer).toBeNull();
+    h.ws.closeSocket();
+    h.network.back();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.factory.channels).toHaveLength(3);
   });
 
   it('allows 60 attempts again after a login answer', async () => {
@@ -281,7 +351,186 @@ describe('reconnection', () => {
   });
 });
 
+describe('token', () => {
+  async function reconnectAfterDrop(): Promise<void> {
+    h.factory.last.end();
+    await vi.advanceTimersByTimeAsync(3000);
+  }
+
+  /** The home frame: close when paused, open when resumed unless it says it is connected. */
+  async function pauseAndResume(): Promise<void> {
+    h.ws.closeSocket();
+    if (h.ws.status !== SocketStatus.SocketStatusConnected) await h.ws.openSocket();
+  }
+
+  it.each([
+    ['throws', () => Promise.reject(new Error('IndexedDB failed'))],
+    ['finds nothing', async () => null],
+    ['finds the empty text', async () => ''],
+  ])('a token read that %s at a reconnection leaves the status closed, and the next resume opens a link', async (_n, read) => {
+    let failing = false;
+    const ws = new WebSocketUtility({
+      factory: () => h.factory,
+      address: () => 'ws://chat.test/',
+      readToken: () => (failing ? read() : Promise.resolve('tok-1')),
+      emit: () => {},
+      watchToken: () => () => {},
+      watchNetwork: () => () => {},
+    });
+    h = { ...h, ws };
+    await linked();
+    h.factory.last.receive('{"cmdId":1}');
+    failing = true;
+    await reconnectAfterDrop();
+    expect(h.ws.channel).toBeNull();
+    expect(h.ws.status).toBe(SocketStatus.SocketStatusClosed);
+    expect(vi.getTimerCount()).toBe(0);
+    failing = false;
+    await pauseAndResume();
+    h.factory.last.open();
+    expect(h.factory.channels).toHaveLength(2);
+    expect(h.factory.last.sent).toEqual(['{"cmdId":1,"token":"tok-1"}']);
+  });
+
+  it('a token read that fails at the first open leaves nothing held, and the next start opens', async () => {
+    h.token.value = null;
+    h.ws.initSocket();
+    await settle();
+    expect(h.ws.status).not.toBe(SocketStatus.SocketStatusConnected);
+    h.token.value = 'tok-1';
+    await pauseAndResume();
+    expect(h.factory.channels).toHaveLength(1);
+  });
+
+  it('a rejected token closes the link; the next member signs in on a link of their own', async () => {
+    await linked();
+    const old = h.factory.last;
+    old.receive('{"cmdId":1}');
+    h.storeToken('');
+    expect(old.closedByClient).toBe(true);
+    expect(h.ws.status).toBe(SocketStatus.SocketStatusClosed);
+    expect(vi.getTimerCount()).toBe(0);
+    h.storeToken('tok-B');
+    h.ws.initSocket();
+    await settle();
+    h.factory.last.open();
+    expect(h.factory.channels).toHaveLength(2);
+    expect(h.factory.last.sent).toEqual(['{"cmdId":1,"token":"tok-B"}']);
+    // What was still in flight on the old link reaches nobody.
+    old.receive('{"cmdId":3,"chatId":"a","msgId":"m"}');
+    expect(h.acks).toEqual([]);
+  });
+
+  it('a token replaced while linked closes the link; the same token stored again keeps it', async () => {
+    await linked();
+    const first = h.factory.last;
+    h.storeToken('tok-1');
+    expect(first.closedByClient).toBe(false);
+    h.storeToken('tok-2');
+    expect(first.closedByClient).toBe(true);
+  });
+
+  it('a start while linked with a token no longer stored replaces the link', async () => {
+    await linked();
+    const first = h.factory.last;
+    // Written behind the client's back: only the start can tell.
+    h.token.value = 'tok-B';
+    h.ws.initSocket();
+    await settle();
+    expect(logs).not.toContain('socket实例已存在, 请勿重复创建');
+    expect(first.closedByClient).toBe(true);
+    h.factory.last.open();
+    expect(h.factory.last.sent).toEqual(['{"cmdId":1,"token":"tok-B"}']);
+  });
+});
+
+describe('timers and links do not pile up', () => {
+  const liveLinks = () => h.factory.channels.filter((c) => c.state !== 'ended').length;
+
+  it.each([
+    ['the server ends the stream', 0, 'end'],
+    ['the link breaks with an error', 0, 'fail'],
+    ['the app goes to the background and back', 0, 'pause'],
+    ['with a token read slower than the delay', 3500, 'end'],
+  ])('100 drop-and-reconnect cycles (%s) leave one link, one beat and no reconnect timer', async (_n, readMs, drop) => {
+    const ws = new WebSocketUtility({
+      factory: () => h.factory,
+      address: () => 'ws://chat.test/',
+      readToken: () => (readMs ? new Promise((ok) => setTimeout(() => ok('tok-1'), readMs)) : Promise.resolve('tok-1')),
+      emit: () => {},
+      watchToken: () => () => {},
+      watchNetwork: () => () => {},
+    });
+    h = { ...h, ws };
+    ws.initSocket();
+    await vi.advanceTimersByTimeAsync(readMs);
+    h.factory.last.open();
+    h.factory.last.receive('{"cmdId":1}');
+    for (let i = 0; i < 100; i++) {
+      const ch = h.factory.last;
+      if (drop === 'end') ch.end();
+      else if (drop === 'fail') ch.fail();
+      else {
+        ws.closeSocket();
+        void ws.openSocket();
+      }
+      await vi.advanceTimersByTimeAsync(3000 + readMs);
+      expect(h.factory.last === ch ? `cycle ${i} made no new link` : '').toBe('');
+      h.factory.last.open();
+      h.factory.last.receive('{"cmdId":1}');
+    }
+    expect(h.factory.channels).toHaveLength(101);
+    expect(liveLinks()).toBe(1);
+    expect(h.ws.reconnectTimer).toBeNull();
+    expect(h.ws.heartbeatTimer).not.toBeNull();
+    expect(vi.getTimerCount()).toBe(1);
+  });
+});
+
 describe('sendMessage', () => {
+  it('reports false while the browser socket is closing: the frame cannot arrive', async () => {
+    const sockets: Array<{ readyState: number; fire(t: string): void }> = [];
+    class ScriptedSocket {
+      readyState = 0;
+      private fns = new Map<string, (ev: unknown) => void>();
+      constructor() {
+        sockets.push(this);
+      }
+      addEventListener(t: string, fn: (ev: unknown) => void) {
+        this.fns.set(t, fn);
+      }
+      fire(t: string) {
+        if (t === 'open') this.readyState = 1;
+        this.fns.get(t)?.({});
+      }
+      send() {}
+      close() {}
+    }
+    const client = new WebSocketUtility({
+      factory: () => new WebSocketFactory(ScriptedSocket),
+      address: () => 'ws://x/',
+      readToken: async () => 'tok',
+      emit: () => {},
+      watchToken: () => () => {},
+      watchNetwork: () => () => {},
+    });
+    client.initSocket();
+    await settle();
+    sockets[0].fire('open');
+    expect(client.sendMessage('{"cmdId":0}')).toBe(true);
+    // The server's close frame came in; the socket's 'close' event has not yet.
+    sockets[0].readyState = 2;
+    expect(client.sendMessage('{"cmdId":2}')).toBe(false);
+    client.dispose();
+  });
+
+  it('reports false while the link is closing: the frame cannot arrive', async () => {
+    await linked();
+    h.factory.last.closing();
+    expect(h.ws.sendMessage('{"cmdId":2}')).toBe(false);
+    expect(h.factory.last.sent).toEqual(['{"cmdId":1,"token":"tok-1"}']);
+  });
+
   it('reports whether the frame went to a live link', async () => {
     expect(h.ws.sendMessage('{"cmdId":0}')).toBe(false);
     h.ws.initSocket();

@@ -13,16 +13,22 @@ export class FakeSocketChannel implements SocketChannel {
 
   constructor(readonly url: string) {}
 
-  send(text: string): void {
+  send(text: string): boolean {
     if (this.state === 'connecting') this.pending.push(text);
     else if (this.state === 'open') this.sent.push(text);
     else this.lost.push(text);
+    return this.state === 'open';
   }
 
   close(): void {
     this.closedByClient = true;
     this.pending = [];
     this.end();
+  }
+
+  /** Either side began the close handshake: the link is not open, its end not yet reported. */
+  closing(): void {
+    if (this.state === 'open' || this.state === 'connecting') this.state = 'closing';
   }
 
   listen(listener: SocketListener): void {
