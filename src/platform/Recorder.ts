@@ -23,12 +23,28 @@ interface Capture {
   chunks: Float32Array[];
 }
 
+/** The browser's microphone and audio graph; tests hand their own. */
+export interface MediaEnv {
+  getUserMedia?(constraints: MediaStreamConstraints): Promise<MediaStream>;
+  createContext(): AudioContext;
+}
+
+const browserMedia: MediaEnv = {
+  get getUserMedia() {
+    const md = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+    return md?.getUserMedia ? (c: MediaStreamConstraints) => md.getUserMedia(c) : undefined;
+  },
+  createContext: () => new AudioContext(),
+};
+
 /** getUserMedia into an AudioContext; the samples are resampled to 16 kHz and written as WAV. */
 export class BrowserRecorder implements Recorder {
   private capture: Capture | null = null;
 
+  constructor(private readonly media: MediaEnv = browserMedia) {}
+
   async open(): Promise<void> {
-    if (!navigator.mediaDevices?.getUserMedia) throw new Error('no microphone in this browser');
+    if (!this.media.getUserMedia) throw new Error('no microphone in this browser');
   }
 
   async configureSpeechSession(): Promise<void> {
@@ -39,21 +55,32 @@ export class BrowserRecorder implements Recorder {
 
   async start(): Promise<void> {
     if (this.capture) throw new Error('already recording');
-    const stream = await navigator.mediaDevices.getUserMedia({
+    const getUserMedia = this.media.getUserMedia;
+    if (!getUserMedia) throw new Error('no microphone in this browser');
+    const stream = await getUserMedia({
       audio: { channelCount: 1, echoCancellation: false, noiseSuppression: false, autoGainControl: false },
     });
-    const context = new AudioContext();
-    const source = context.createMediaStreamSource(stream);
-    const node = context.createScriptProcessor(BUFFER_FRAMES, 1, 1);
-    const chunks: Float32Array[] = [];
-    node.onaudioprocess = (e) => {
-      chunks.push(new Float32Array(e.inputBuffer.getChannelData(0)));
-    };
-    source.connect(node);
-    // The processor runs only while connected to the output; it writes silence there.
-    node.connect(context.destination);
-    this.capture = { stream, context, source, node, chunks };
-    if (context.state === 'suspended') await context.resume();
+    let context: AudioContext | null = null;
+    try {
+      context = this.media.createContext();
+      const source = context.createMediaStreamSource(stream);
+      const node = context.createScriptProcessor(BUFFER_FRAMES, 1, 1);
+      const chunks: Float32Array[] = [];
+      node.onaudioprocess = (e) => {
+        chunks.push(new Float32Array(e.inputBuffer.getChannelData(0)));
+      };
+      source.connect(node);
+      // The processor runs only while connected to the output; it writes silence there.
+      node.connect(context.destination);
+      if (context.state === 'suspended') await context.resume();
+      this.capture = { stream, context, source, node, chunks };
+    } catch (e) {
+      // The microphone is open by now: a start that fails gives it back, or every later start
+      // would find it taken.
+      for (const t of stream.getTracks()) t.stop();
+      await context?.close().catch(() => undefined);
+      throw e;
+    }
   }
 
   async stop(): Promise<Blob> {

@@ -164,6 +164,27 @@ describe('overlapping loads', () => {
     expect(ids(1)).toEqual(Array.from({ length: 40 }, (_, i) => `m${i}`));
   });
 
+  it('a next page waits for every first-page load started meanwhile, and follows the last', async () => {
+    const first = store.queryFirstMemberList(0);
+    const next = store.queryMemberList(0);
+    await flush();
+    const second = store.queryFirstMemberList(0); // a pull-to-refresh while the first is out
+    await flush();
+    await server.answer(0, memberPage(0, 20, 'a'));
+    await first;
+    await flush();
+    // The next page must not go out against the list that the second load is about to replace.
+    expect(server.requests).toHaveLength(2);
+    await server.answer(1, memberPage(0, 20, 'b'));
+    await second;
+    await flush();
+    expect(server.requests[2].body.pageIndex).toBe(2);
+    await server.answer(2, memberPage(20, 20, 'b'));
+    expect(await next).toBe(true);
+    expect(ids(0)).toEqual(Array.from({ length: 40 }, (_, i) => `b${i}`));
+    expect(store.nearbyPageIndex).toBe(3);
+  });
+
   it('a first page whose request throws still lets the next page go', async () => {
     let calls = 0;
     const s = new MemberList(async () => {

@@ -116,8 +116,8 @@ export class MemberList extends ChangeNotifier {
    * request, so a failed page is skipped by the next call.
    */
   async queryMemberList(type: number): Promise<boolean> {
-    const pending = this.firstLoad[type];
-    if (pending) await pending;
+    // A first-page load started while waiting replaces the list again: wait for that one too.
+    for (let pending = this.firstLoad[type]; pending; pending = this.firstLoad[type]) await pending;
     const gen = this.generation[type];
     const pageIndex = this.getPageIndex(type);
     console.log('=queryMemberList=pageIndex=' + pageIndex + ',findType=' + type);

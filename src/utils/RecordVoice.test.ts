@@ -212,6 +212,57 @@ describe('playing', () => {
   );
 });
 
+describe('playing, with a player that prepares as a browser does', () => {
+  const A = 'https://res.example/a.wav';
+  const B = 'https://res.example/b.wav';
+
+  beforeEach(() => {
+    player.holdPlays = true;
+  });
+
+  /** Lets the play calls reach the player. */
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+
+  it('a play interrupted by a later play settles, and the later one sounds', async () => {
+    const first = voice.playByUrl(A);
+    await settle();
+    const second = voice.playByUrl(B);
+    await expect(first).resolves.toBeUndefined();
+    await settle();
+    player.loaded();
+    await expect(second).resolves.toBeUndefined();
+    expect(player.log).toEqual([`url ${A}`, 'stop', `url ${B}`]);
+    expect(player.playing).toBe(true);
+  });
+
+  it.each([
+    ['while the player prepares', true],
+    ['before the play has reached the player', false],
+  ])('a stop %s wins: the voice never sounds, and the play settles', async (_n, reachPlayer) => {
+    const play = voice.playByUrl(A);
+    if (reachPlayer) await settle();
+    voice.stopPlay();
+    await settle();
+    player.loaded();
+    await expect(play).resolves.toBeUndefined();
+    expect(player.playing).toBe(false);
+    expect(player.log.at(-1)).toBe('stop');
+  });
+
+  it('a play after a stop after a play: the last call wins', async () => {
+    const own = await files.write('documents', '3.wav', new Blob([new Uint8Array(30)]));
+    const first = voice.playByUrl(A);
+    voice.stopPlay();
+    const last = voice.playByPath(own.path);
+    await settle();
+    player.loaded();
+    await Promise.all([first, last]);
+    expect(player.playing).toBe(true);
+    expect(player.log.at(-1)).toBe('bytes 30');
+    expect(player.log.filter((l) => l.startsWith('url'))).toEqual([]);
+  });
+});
+
 describe('the shared instance', () => {
   it('is one object for every caller', () => {
     expect(RecordVoice.shared()).toBe(RecordVoice.shared());

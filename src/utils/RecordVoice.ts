@@ -129,34 +129,62 @@ export class RecordVoice {
 
   /**
    * Plays a voice message from a network address (http or https only). A recording of this
-   * client, whose path is an object URL, plays from its bytes.
+   * client, whose path is an object URL, plays from its bytes. Settles when the voice sounds or
+   * when a later play or stop has overtaken it; the last call wins.
    */
   async playByUrl(address: string): Promise<void> {
-    this.playingSource = address;
-    if (this.player.isPlaying()) await this.player.stop();
+    const turn = this.nextPlayTurn(address);
+    if (!(await this.stopForTurn(turn))) return;
     const own = await this.files.read(address);
+    if (turn !== this.playTurn) return;
     if (own) {
-      await this.player.playBytes(own.blob);
+      await this.sound(() => this.player.playBytes(own.blob));
       return;
     }
     if (!/^https?:\/\//i.test(address)) {
       console.log('playByUrl: not a network address');
       return;
     }
-    await this.player.playUrl(address);
+    await this.sound(() => this.player.playUrl(address));
   }
 
   /** Plays a voice file this client made; fails before playing when there is no such file. */
   async playByPath(path: string): Promise<void> {
-    this.playingSource = path;
-    if (this.player.isPlaying()) await this.player.stop();
+    const turn = this.nextPlayTurn(path);
+    if (!(await this.stopForTurn(turn))) return;
     const file = await this.files.read(path);
+    if (turn !== this.playTurn) return;
     if (!file) throw new Error('no such voice file');
     console.log('playByPath===' + path);
-    await this.player.playBytes(file.blob);
+    await this.sound(() => this.player.playBytes(file.blob));
   }
 
   stopPlay(): void {
+    this.playTurn++;
     void this.player.stop().catch(() => undefined);
+  }
+
+  // Each play and stop takes a turn; work of an older turn gives way at its next step.
+  private playTurn = 0;
+
+  private nextPlayTurn(source: string): number {
+    this.playingSource = source;
+    return ++this.playTurn;
+  }
+
+  /** Stops what plays; false when a later call took over meanwhile. */
+  private async stopForTurn(turn: number): Promise<boolean> {
+    if (this.player.isPlaying()) await this.player.stop();
+    return turn === this.playTurn;
+  }
+
+  private async sound(play: () => Promise<void>): Promise<void> {
+    try {
+      await play();
+    } catch (e) {
+      // A later play or stop interrupts a play still preparing: that call has won, nothing failed.
+      if ((e as { name?: string })?.name === 'AbortError') return;
+      throw e;
+    }
   }
 }

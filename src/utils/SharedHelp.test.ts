@@ -46,4 +46,18 @@ describe('SharedHelp', () => {
     const left = await Promise.all(['token', 'userId', 'sex', 'key', 'location', 'recommed_config'].map((k) => s.getData(k)));
     expect(left).toEqual([null, null, null, 'key-v', 'location-v', 'recommed_config-v']);
   });
+
+  it('tells the watchers of a key each write and removal, a failed write too, until they stop', async () => {
+    const heard: Array<string | null> = [];
+    const stop = SharedHelp.watch('token', (v) => heard.push(v));
+    const s = new SharedHelp();
+    await s.saveData('token', 'a');
+    await s.saveData('userId', 'u');
+    await s.removeKey('token');
+    secrets.set = () => Promise.reject(new Error('IndexedDB failed'));
+    await expect(s.saveData('token', 'b')).rejects.toThrow('IndexedDB failed');
+    stop();
+    await s.removeKey('token');
+    expect(heard).toEqual(['a', null, 'b']);
+  });
 });
