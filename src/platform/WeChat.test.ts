@@ -27,7 +27,9 @@ describe('application WeChat client', () => {
   it('the browser answers every call with "not available"', async () => {
     const client = new BrowserWeChat().createClient();
     expect(await client.register(options)).toBe(false);
-    expect(await client.pay('order')).toEqual({ ok: false, reason: WECHAT_NOT_AVAILABLE });
+    expect(client.canPay()).toBe(false);
+    const request = { appId: 'a', partnerId: 'p', prepayId: 'x', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 's' };
+    expect(await client.pay(request)).toEqual({ ok: false, reason: WECHAT_NOT_AVAILABLE });
     expect(await client.shareImage('x', 'timeline')).toEqual({ ok: false, reason: WECHAT_NOT_AVAILABLE });
   });
 });

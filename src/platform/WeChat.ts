@@ -14,14 +14,30 @@ export interface WeChatResult {
   ok: boolean;
   /** Why it did not happen, when `ok` is false. */
   reason?: string;
+  /** The member turned the payment down in WeChat (only with `ok` false). */
+  cancelled?: boolean;
+}
+
+/** One payment as WeChat takes it, built from the server's order. */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  /** Seconds since the epoch; WeChat takes an integer only. */
+  timeStamp: number;
+  sign: string;
 }
 
 /** One client instance; the home frame makes a new one at each start. */
 export interface WeChatClient {
   register(options: WeChatRegistration): Promise<boolean>;
   shareImage(image: Blob | string, scene: WeChatScene): Promise<WeChatResult>;
-  /** Hands a payment order (the server's order text) to WeChat. */
-  pay(order: string): Promise<WeChatResult>;
+  /** Whether WeChat can take a payment here (false where there is no WeChat to hand over to). */
+  canPay(): boolean;
+  /** Hands one payment to WeChat; answers once WeChat has given its outcome. */
+  pay(request: WeChatPayRequest): Promise<WeChatResult>;
 }
 
 export interface WeChat {
@@ -39,7 +55,11 @@ class BrowserWeChatClient implements WeChatClient {
     return { ok: false, reason: WECHAT_NOT_AVAILABLE };
   }
 
-  async pay(_order: string): Promise<WeChatResult> {
+  canPay(): boolean {
+    return false;
+  }
+
+  async pay(_request: WeChatPayRequest): Promise<WeChatResult> {
     return { ok: false, reason: WECHAT_NOT_AVAILABLE };
   }
 }

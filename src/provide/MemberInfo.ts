@@ -10,6 +10,13 @@ export class MemberInfo extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The withdrawable invitation income, in fen, as the server now holds it. */
+  setBalanceEx(fen: number): void {
+    if (!this.data || this.data.balanceEx === fen) return;
+    this.data.balanceEx = fen;
+    this.notifyListeners();
+  }
+
   /** One free contact unlock used. */
   updateSurplusUnLockCount(): void {
     if (!this.data) return;

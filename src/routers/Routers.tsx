@@ -24,6 +24,11 @@ export const routeTable: Record<string, ComponentType> = {
   '/white/user_label_page': lazyPage(() => import('../pages/WhiteTheme/UserLabelPage'), 'UserLabelPage'),
   '/black/user_label_page': lazyPage(() => import('../pages/BlackTheme/BlackUserLabelPage'), 'BlackUserLabelPage'),
   '/web_view': lazyPage(() => import('../pages/MyWebView'), 'MyWebView'),
+  '/wallet_page': lazyPage(() => import('../pages/WalletPage'), 'WalletPage'),
+  '/recharge_record_page': lazyPage(() => import('../pages/RechargeRecordPage'), 'RechargeRecordPage'),
+  '/income_page': lazyPage(() => import('../pages/IncomePage'), 'IncomePage'),
+  '/bind_wallet_page': lazyPage(() => import('../pages/BindWalletPage'), 'BindWalletPage'),
+  '/member_buy_page': lazyPage(() => import('../pages/MemberBuyPage'), 'MemberBuyPage'),
 };
 
 /** Names whose argument, when given, opens them with the fade transition. */

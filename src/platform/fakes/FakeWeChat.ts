@@ -1,11 +1,14 @@
-import type { WeChat, WeChatClient, WeChatRegistration, WeChatResult, WeChatScene } from '../WeChat';
+import type { WeChat, WeChatClient, WeChatPayRequest, WeChatRegistration, WeChatResult, WeChatScene } from '../WeChat';
 
 export class FakeWeChatClient implements WeChatClient {
   registrations: WeChatRegistration[] = [];
   shares: { image: Blob | string; scene: WeChatScene }[] = [];
-  orders: string[] = [];
+  orders: WeChatPayRequest[] = [];
   registerAnswer = true;
+  payable = true;
   result: WeChatResult = { ok: true };
+  /** When set, `pay` waits for it (a test answers WeChat later). */
+  payAnswer: Promise<WeChatResult> | null = null;
 
   async register(options: WeChatRegistration): Promise<boolean> {
     this.registrations.push(options);
@@ -17,9 +20,13 @@ export class FakeWeChatClient implements WeChatClient {
     return this.result;
   }
 
-  async pay(order: string): Promise<WeChatResult> {
-    this.orders.push(order);
-    return this.result;
+  canPay(): boolean {
+    return this.payable;
+  }
+
+  async pay(request: WeChatPayRequest): Promise<WeChatResult> {
+    this.orders.push(request);
+    return this.payAnswer ?? this.result;
   }
 }
 

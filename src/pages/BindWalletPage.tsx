@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { RoundButton } from '../components/button/RoundButton';
+import { SingleInput } from '../components/input/SingleInput';
+import { TextController } from '../components/input/TextController';
+import { DarkPageFrame } from '../components/view/DarkPageFrame';
+import { GOLD_BUTTON } from '../components/view/goldButton';
+import { ReqBindAlipay } from '../define/protocol/ReqBindAlipay';
+import { useIsMounted } from '../toolkit/hooks';
+import { dismissKeyboard } from '../toolkit/keyboard';
+import { useNavigator, useRoute } from '../toolkit/Navigator';
+import { showToast } from '../toolkit/Toast';
+import { type Api, api } from '../utils/Api';
+
+const HINTS = ['请填写支付宝账号', '请填写你的实名认证名字', '请填写真实身份证号'] as const;
+
+/** Binds the Alipay account that withdrawals go to. The three texts are sent as typed. */
+export function BindWalletPage({ post = api.post }: { post?: Api['post'] }) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const [fields] = useState(() => HINTS.map(() => new TextController()));
+  const isMounted = useIsMounted();
+
+  useEffect(
+    () => () => {
+      // The account, name and ID number live only while the page is open.
+      for (const f of fields) f.text = '';
+    },
+    [fields],
+  );
+
+  async function bindAlipay(): Promise<void> {
+    dismissKeyboard();
+    const [account, name, idCard] = fields.map((f) => f.text);
+    const reply = await post('/v2/wall/bindAlipay', { body: new ReqBindAlipay(account, name, idCard) });
+    if (!reply || !isMounted()) return;
+    showToast('支付宝绑定成功!');
+    if (route?.isActive) nav.remove(route);
+  }
+
+  return (
+    <DarkPageFrame title="绑定支付宝" testId="bind-wallet-page" barColor="#0f0e0d">
+      <div
+        onClick={(e) => {
+          if (!(e.target as HTMLElement).closest('input')) dismissKeyboard();
+        }}
+        style={{ padding: '30px 30px 40px 35px', minHeight: '100%', boxSizing: 'border-box' }}
+      >
+        <div style={{ fontSize: 24, fontWeight: 'bold', color: '#fff' }}>绑定支付宝</div>
+        <div style={{ fontSize: 14, color: '#999', marginTop: 10 }}>绑定的支付宝将用于收益提现</div>
+        {fields.map((f, i) => (
+          <div key={HINTS[i]} style={{ height: 60, marginTop: i === 0 ? 30 : 20 }}>
+            <SingleInput controller={f} hintText={HINTS[i]} radius={30} left_right={20} bgColor={0xff1e1d1b} style={{ color: '#fff', fontSize: 16 }} hintStyle={{ fontSize: 16 }} />
+          </div>
+        ))}
+        <div style={{ marginTop: 35 }}>
+          <RoundButton {...GOLD_BUTTON} testId="bind-wallet-submit" text="绑定" onTap={() => void bindAlipay()} />
+        </div>
+      </div>
+    </DarkPageFrame>
+  );
+}
+
+export default BindWalletPage;
