@@ -321,6 +321,7 @@ export const seedAccounts: PeerAccount[] = [
     approve: 0,
     authStatus: 0,
     balance: 30,
+    balanceEx: 15000,
     isSetPsw: true,
     online: true,
     disting: '静安区',
@@ -488,7 +489,12 @@ export const memberProducts: Product[] = [
   { id: 'vip-1m', productId: 'qm.vip.1m', showName: '1个月', nowPrice: 30, originalPrice: '45', avgPrice: '30元/月', coin: 0 },
   { id: 'vip-3m', productId: 'qm.vip.3m', showName: '3个月', nowPrice: 68.5, originalPrice: '135', avgPrice: '22.8元/月', coin: 100 },
   { id: 'vip-12m', productId: 'qm.vip.12m', showName: '12个月', nowPrice: 198, originalPrice: '540', avgPrice: '16.5元/月', coin: 500 },
+  // A price of 12 carries the offer badge; its saving of 0.4 rounds to nothing.
+  { id: 'vip-7d', productId: 'qm.vip.7d', showName: '7天体验', nowPrice: 12, originalPrice: '12.4', avgPrice: '1.7元/天', coin: 0 },
 ];
+
+/** Days of membership each membership product buys. */
+export const memberDays: Record<string, number> = { 'vip-1m': 30, 'vip-3m': 90, 'vip-12m': 365, 'vip-7d': 7 };
 
 export interface RechargeRecord {
   payTime: number;
@@ -505,8 +511,10 @@ rechargeRecords.set(
   Array.from({ length: 23 }, (_, i) => {
     const p = pick([...coinProducts, ...memberProducts]);
     const paid = i % 5 !== 3;
+    // Times come in seconds and in milliseconds; one early record has nine digits.
+    const t = nowSeconds() - i * 2 * 86400;
     return {
-      payTime: nowSeconds() - i * 2 * 86400,
+      payTime: i === 22 ? 123456789 : i % 3 === 1 ? t * 1000 : t,
       payStatus: paid ? 1 : 0,
       prcie: Math.round(p.nowPrice * 100),
       coin: p.coin,
@@ -541,6 +549,9 @@ export interface AlipayBinding {
   id_card: string;
 }
 export const alipayBindings = new Map<string, AlipayBinding>();
+// The second demo member has an account bound already and income to withdraw.
+alipayBindings.set(memberId(0x90001), { alipay_account: 'demo-girl@example.cn', alipay_name: '演示', id_card: '000000000000000000' });
+appleScore.set(memberId(0x90001), '0');
 
 // ---- album, push settings, configuration ----
 

@@ -299,18 +299,6 @@ export const answers = {
     pushSettingsOf(me(ctx).id)[keys[type]] = status;
     return OK;
   },
-  '/v2/recharge/createOrder': (ctx) => {
-    const id = text(ctx, 'productId');
-    const channel = text(ctx, 'payChannle');
-    const product = [...coinProducts, ...memberProducts].find((p) => p.id === id);
-    if (!product || (channel !== 'wx' && channel !== 'alipay')) return refuse('参数错误');
-    const order = randomBytes(8).toString('hex');
-    const info =
-      channel === 'wx'
-        ? JSON.stringify({ appid: 'wx-local', partnerid: 'local', prepayid: order, package: 'Sign=WXPay', noncestr: order, timestamp: String(nowS()), sign: 'local' })
-        : `out_trade_no=${order}&total_amount=${product.nowPrice}&subject=${encodeURIComponent(product.showName)}`;
-    return ok({ info, channle: channel }, originOf(ctx));
-  },
   '/v2/recharge/getRechargeRecord': (ctx) => ok(pageOf(rechargeRecords.get(me(ctx).id) ?? [], field(ctx, 'pageIndex'), field(ctx, 'pageLimit')), originOf(ctx)),
   '/v2/report/AddReportInfo': (ctx) => (ctx.fields.targId && memberById(ctx.fields.targId) ? OK : refuse('举报对象不存在')),
   '/v2/res/pushDyNamic': (ctx) => {
@@ -352,13 +340,6 @@ export const answers = {
     if (!code || !owner || owner.id === self.id) return refuse('邀请码无效');
     boundInviteCodes.set(self.id, code);
     return OK;
-  },
-  '/v2/user/getInteractiveData': (ctx) => {
-    const self = me(ctx).id;
-    const mylike = posts.filter((p) => p.likes.has(self)).length;
-    const likeme = posts.filter((p) => p.authorId === self).reduce((n, p) => n + p.likes.size, 0);
-    const lookme = visits.filter((v) => v.host === self).length;
-    return ok({ mylike, likeme, lookme }, originOf(ctx));
   },
   '/v2/user/getMemberInfoById': (ctx) => {
     const id = text(ctx, 'id');

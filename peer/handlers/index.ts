@@ -15,9 +15,10 @@ import { answers as plaza } from './plaza';
 import { answers as signin } from './signin';
 import { answers as system } from './system';
 import { answers as uploads } from './uploads';
+import { answers as wallet } from './wallet';
 
 /** Every area module, by name. */
-export const areas: Record<string, Answers> = { auth, chat, defaults, members, onboarding, plaza, signin, system, uploads };
+export const areas: Record<string, Answers> = { auth, chat, defaults, members, onboarding, plaza, signin, system, uploads, wallet };
 
 export type Table = { readonly [P in ApiPath]: { readonly [K in P]: Build } };
 
@@ -62,7 +63,7 @@ export const table: Table = {
   '/v2/product/getMemberProductList': defaults,
   '/v2/push/getPushSetting': defaults,
   '/v2/push/setPushStatus': defaults,
-  '/v2/recharge/createOrder': defaults,
+  '/v2/recharge/createOrder': wallet,
   '/v2/recharge/getRechargeRecord': defaults,
   '/v2/report/AddReportInfo': defaults,
   '/v2/res/pushDyNamic': defaults,
@@ -79,7 +80,7 @@ export const table: Table = {
   '/v2/user/ModifyBaseInfo': onboarding,
   '/v2/user/bindInvite': defaults,
   '/v2/user/bindPhone': signin,
-  '/v2/user/getInteractiveData': defaults,
+  '/v2/user/getInteractiveData': wallet,
   '/v2/user/getMemberInfo': auth,
   '/v2/user/getMemberInfoById': defaults,
   '/v2/user/getMemberList': members,
