@@ -5,7 +5,7 @@ import { PhoneInput } from '../components/input/PhoneInput';
 import { TextController } from '../components/input/TextController';
 import { ReqBindPhone } from '../define/protocol/ReqBindPhone';
 import { dismissKeyboard } from '../toolkit/keyboard';
-import { useNavigator } from '../toolkit/Navigator';
+import { useCloseOwnRoute } from '../toolkit/Navigator';
 import { showToast } from '../toolkit/Toast';
 import { api } from '../utils/Api';
 import { MemberHelp } from '../utils/MemberHelp';
@@ -13,7 +13,7 @@ import { AccountPageFrame } from './AccountPageFrame';
 
 /** Binds a phone number, with its SMS code, to the signed-in account. */
 export function BindPhonePage() {
-  const nav = useNavigator();
+  const closeOwn = useCloseOwnRoute();
   const [phone] = useState(() => new TextController());
   const [code] = useState(() => new TextController());
 
@@ -23,7 +23,7 @@ export function BindPhonePage() {
     if (!reply) return;
     await MemberHelp.requestUserInfo();
     showToast('手机绑定成功!');
-    nav.pop();
+    closeOwn();
   }
 
   return (

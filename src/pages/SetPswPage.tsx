@@ -5,7 +5,7 @@ import { TextController } from '../components/input/TextController';
 import { ReqSetLoginPsw } from '../define/protocol/ReqSetLoginPsw';
 import { MemberInfo } from '../provide/MemberInfo';
 import { dismissKeyboard } from '../toolkit/keyboard';
-import { useNavigator } from '../toolkit/Navigator';
+import { useCloseOwnRoute } from '../toolkit/Navigator';
 import { useWatch } from '../toolkit/StoreScope';
 import { showToast } from '../toolkit/Toast';
 import { api } from '../utils/Api';
@@ -16,7 +16,7 @@ const FIELD = { bgColor: 0xfff5f5f5, style: { color: '#161619', fontSize: 16 } }
 
 /** Sets or changes the login password; the old one is asked only while one is set. */
 export function SetPswPage() {
-  const nav = useNavigator();
+  const closeOwn = useCloseOwnRoute();
   const member = useWatch(MemberInfo);
   const hasPassword = member.data?.isSetPsw === true;
   const [oldPsw] = useState(() => new TextController());
@@ -30,7 +30,7 @@ export function SetPswPage() {
     if (!reply) return;
     await MemberHelp.requestUserInfo();
     showToast('设置密码成功!');
-    nav.pop();
+    closeOwn();
   }
 
   return (

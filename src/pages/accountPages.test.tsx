@@ -21,6 +21,7 @@ import { Navigator, navigatorKey } from '../toolkit/Navigator';
 import { pageRoute } from '../toolkit/routes';
 import { StoreProvider, StoreRegistry, setStoreRegistry } from '../toolkit/StoreScope';
 import { ToastHost, toastState } from '../toolkit/Toast';
+import { HeldReplies } from '../components/dialog/kitTestEnv';
 import { memberOf } from './userinfo/memberFixture';
 import { BindPhonePage } from './BindPhonePage';
 import { SetPswPage } from './SetPswPage';
@@ -128,6 +129,27 @@ describe('phone binding', () => {
     expect(await screen.findByText('手机绑定成功!')).toBeInTheDocument();
     expect(sent('/v2/user/bindPhone')).toEqual([{ phone: phone.value, checkcode: '1234' }]);
     expect(navigatorKey.currentState!.routes).toHaveLength(1);
+  });
+});
+
+describe('a reply that lands after the user left', () => {
+  it.each([
+    ['/set_psw_page', () => <SetPswPage />, '提交', '设置密码成功!'],
+    ['/bind_phone', () => <BindPhonePage />, '绑定', '手机绑定成功!'],
+  ])('%s closes only its own entry, not the page the user went on to', async (name, page, submit, done) => {
+    await open(page, name);
+    const held = new HeldReplies(http);
+    held.hold();
+    http.reply(envelope(1), envelope(1, memberJson('m0001')));
+    fireEvent.click(screen.getByText(submit));
+    act(() => {
+      navigatorKey.currentState!.pop();
+      void navigatorKey.currentState!.push(pageRoute(() => <div>next page</div>, { name: '/next' }));
+    });
+    held.release();
+    expect(await screen.findByText(done)).toBeInTheDocument();
+    await flush();
+    expect(navigatorKey.currentState!.routes.map((r) => r.settings.name ?? '/')).toEqual(['/', '/next']);
   });
 });
 

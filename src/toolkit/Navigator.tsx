@@ -230,6 +230,18 @@ export function useRouteArgs<T>(): T | undefined {
   return useContext(RouteContext)?.settings.arguments as T | undefined;
 }
 
+/**
+ * Closes the calling view's own entry, and only while it is still on the stack: a reply that
+ * lands after the user left must not close the page beneath.
+ */
+export function useCloseOwnRoute(): <R = unknown>(result?: R) => void {
+  const nav = useNavigator();
+  const route = useRoute();
+  return (result) => {
+    if (route?.isActive) nav.remove(route, result);
+  };
+}
+
 /** Whether this view's route is the top entry; re-renders when that changes. */
 export function useIsCurrentRoute(): boolean {
   const nav = useNavigator();
