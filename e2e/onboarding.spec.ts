@@ -100,6 +100,12 @@ test.describe('profile completion', () => {
     expect(String(info.headUrl)).toMatch(/\/uploads\/[0-9a-f]+\/.+\.jpg$/);
     const head = await request.get(new URL(String(info.headUrl)).pathname);
     expect((await head.body()).subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+
+    // After a restart discovery still shows men, as it did right after completion.
+    const nearby = page.waitForRequest((r) => r.url().endsWith('/v2/user/getMemberList') && r.postDataJSON()?.queryType === 0);
+    await page.reload();
+    expect((await nearby).postDataJSON()).toMatchObject({ filterSex: 2 });
+    await expect(new HomeFrame(page).root).toBeVisible();
   });
 
   test('a woman without a picture is told so, and a failed picture upload posts nothing', async ({ page, request }) => {
@@ -116,6 +122,13 @@ test.describe('profile completion', () => {
     await request.post('/__test/force', { data: { path: '/v2/res/updateRes', status: 0, message: '上传失败' } });
     await complete.start.click();
     await expect(new AppFrame(page).toast).toContainText('上传失败');
+    await expect(complete.root).toBeVisible();
+    expect((await memberInfo(request, phone)).sex).toBe(0);
+
+    // a server error at the HTTP level is shown too, and the page stays
+    await request.post('/__test/force', { data: { path: '/v2/res/updateRes', http: 500 } });
+    await complete.start.click();
+    await expect(new AppFrame(page).toast).toContainText('上传失败，状态码：500');
     await expect(complete.root).toBeVisible();
     expect((await memberInfo(request, phone)).sex).toBe(0);
 

@@ -378,7 +378,7 @@ describe('uploads', () => {
       token: TOKEN,
       requests: 2,
     },
-    { name: '500 logs only', replies: [{ status: 500 }], result: '', events: ['loading:1', 'dismiss:1'], token: TOKEN, requests: 1, log: '上传失败，状态码：500' },
+    { name: 'a 500 logs and toasts its status', replies: [{ status: 500 }], result: '', events: ['loading:1', 'toast:上传失败，状态码：500', 'dismiss:1'], token: TOKEN, requests: 1, log: '上传失败，状态码：500' },
     { name: 'an undecipherable body', replies: [{ status: 200, body: 'plain text!' }], result: '', events: ['loading:1', `toast:${NETWORK_ERROR}`, 'dismiss:1'], token: TOKEN, requests: 1 },
   ];
 

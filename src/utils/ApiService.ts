@@ -300,7 +300,9 @@ export class ApiService {
           signIn = await followUpSignsOut(follow);
         }
       } else {
+        // The file may have left, but the user must learn that it did not arrive.
         console.log(UPLOAD_FAILED + res.status);
+        ui.toast(UPLOAD_FAILED + res.status);
       }
     } catch (e) {
       result = '';

@@ -28,6 +28,7 @@ class FakeProfile implements ProfileService {
   toast(t: string) {
     this.toasts.push(t);
   }
+  async saveSex() {}
 }
 
 let registry: StoreRegistry;

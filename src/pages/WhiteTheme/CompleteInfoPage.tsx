@@ -17,6 +17,7 @@ import { showToast } from '../../toolkit/Toast';
 import { api, servicePost } from '../../utils/Api';
 import { AutoName } from '../../utils/AutoName';
 import { NativeBridge } from '../../utils/NativeBridge';
+import { SharedHelp } from '../../utils/SharedHelp';
 import { openSignedInRoot } from '../signInCompletion';
 import styles from './CompleteInfoPage.module.css';
 import { MainButton } from './MainButton';
@@ -47,6 +48,7 @@ export const profileService: ProfileService = {
   post: servicePost,
   autoName: () => new AutoName().getName(),
   toast: showToast,
+  saveSex: (sex) => new SharedHelp().saveData('sex', String(sex)),
 };
 
 /** Ease-out scroll of an element to its bottom over `ms`. */

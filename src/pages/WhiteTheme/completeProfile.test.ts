@@ -27,6 +27,12 @@ class FakeProfileService implements ProfileService {
   toast(text: string) {
     this.toasts.push(text);
   }
+  storedSex: number[] = [];
+  saveSexFails = false;
+  async saveSex(sex: number) {
+    if (this.saveSexFails) throw new Error('store down');
+    this.storedSex.push(sex);
+  }
 }
 
 const woman: ProfileForm = { sex: 1, picturePath: 'blob:p/1', ageText: AGE_HINT, nickname: ' 小雨 ', inviteCode: '' };
@@ -89,11 +95,30 @@ describe('"开启" stops on the page', () => {
     expect(s.uploads).toHaveLength(uploads);
     expect(s.posts).toEqual([]);
     expect(s.toasts).toEqual(toasts);
+    expect(s.storedSex).toEqual([]);
   });
 
-  it('stays when the server refuses the profile', async () => {
+  it('stays when the server refuses the profile, and keeps no sex', async () => {
     const s = new FakeProfileService(undefined, '');
     expect(await submitProfile(woman, s)).toBe(false);
     expect(s.posts).toHaveLength(1);
+    expect(s.storedSex).toEqual([]);
+  });
+});
+
+describe('the own sex kept for the next start', () => {
+  it.each([
+    ['a woman', woman, 1],
+    ['a man', man, 2],
+  ])('%s: stored once the server took the profile', async (_n, form, sex) => {
+    const s = new FakeProfileService();
+    expect(await submitProfile(form, s)).toBe(true);
+    expect(s.storedSex).toEqual([sex]);
+  });
+
+  it('a store that fails does not hold the member back', async () => {
+    const s = new FakeProfileService();
+    s.saveSexFails = true;
+    expect(await submitProfile(man, s)).toBe(true);
   });
 });

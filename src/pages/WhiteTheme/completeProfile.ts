@@ -25,6 +25,8 @@ export interface ProfileService {
   post: TextPost;
   autoName(): string;
   toast(text: string): void;
+  /** Keeps the member's own sex, so the next start filters discovery as this page did. */
+  saveSex(sex: number): Promise<void>;
 }
 
 export function buildRegData(form: ProfileForm, headUrl: string, generatedName: string): RegData {
@@ -57,5 +59,12 @@ export async function submitProfile(form: ProfileForm, service: ProfileService):
   const generated = form.sex === Sex.Female ? '' : service.autoName();
   const reg = buildRegData(form, headUrl, generated);
   const reply = await apiOver(service).post('/v2/user/ModifyBaseInfo', { body: reg });
-  return reply !== null;
+  if (reply === null) return false;
+  try {
+    await service.saveSex(form.sex);
+  } catch (e) {
+    // The profile is saved; only the next start's filter is at stake.
+    console.log('own sex not stored', e);
+  }
+  return true;
 }
