@@ -1,13 +1,13 @@
 // The local server's core: serves the built client, answers every registered API path with the
 // encrypted envelope after checking the request's signature, keeps uploaded files, and, when
 // started for tests, offers "/__test/*" controls.
-import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { decrypt, encrypt } from './cipher';
 import { boundaryOf, parseMultipart } from './multipart';
+import { UploadStore } from './uploadStore';
 import {
   accountByToken,
   type PeerAccount,
@@ -42,7 +42,22 @@ export interface RunningServer {
 
 /** How long a signed timestamp stays acceptable, either side of the server's clock. */
 export const SIGNATURE_WINDOW_MS = 5 * 60 * 1000;
-const MAX_BODY = 64 * 1024 * 1024;
+/** Bounds of what the server reads and keeps; tests lower them with `setUploadLimits`. */
+const limits = {
+  /** A JSON request or a test control. */
+  json: 1024 * 1024,
+  /** One multipart upload, read only once its token and signature were accepted. */
+  upload: 64 * 1024 * 1024,
+  /** Every upload kept, together, on disk. */
+  stored: 512 * 1024 * 1024,
+};
+
+export function setUploadLimits(next: Partial<typeof limits>): typeof limits {
+  const before = { ...limits };
+  Object.assign(limits, next);
+  store.maxBytes = limits.stored;
+  return before;
+}
 
 // ---- forced answers (test controls) ----
 
@@ -110,21 +125,16 @@ testControl('clearForced', () => {
 
 // ---- uploaded files ----
 
-interface StoredFile {
-  filename: string;
-  data: Buffer;
-}
-const uploads = new Map<string, StoredFile>();
+const store = new UploadStore(limits.stored);
 
-export function storedUpload(id: string): StoredFile | undefined {
-  return uploads.get(id);
+export function storedUpload(id: string): { filename: string; data: Buffer } | undefined {
+  return store.read(id) ?? undefined;
 }
 
 /** Keeps an uploaded file and gives the address this server serves it under. */
 export function keepUpload(origin: string, field: string, filename: string, contentType: string, data: Buffer): UploadedFile {
-  const id = randomBytes(8).toString('hex');
   const safe = filename.replace(/[^\w.-]+/g, '_').slice(-80) || 'file';
-  uploads.set(id, { filename: safe, data });
+  const id = store.keep(safe, data);
   return { field, filename, contentType, data, url: `${origin}/uploads/${id}/${encodeURIComponent(safe)}` };
 }
 
@@ -137,15 +147,19 @@ function originOf(req: IncomingMessage): string {
   return `http://${req.headers.host ?? 'localhost'}`;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+class BodyTooLarge extends Error {}
+
+/** Reads the whole body, up to `max` bytes; past that it fails with `BodyTooLarge`. */
+function readBody(req: IncomingMessage, max: number): Promise<Buffer> {
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
+      if (size > max) return;
       size += c.length;
-      if (size > MAX_BODY) {
-        fail(new Error('body too large'));
-        req.destroy();
+      if (size > max) {
+        chunks.length = 0;
+        fail(new BodyTooLarge('body too large'));
         return;
       }
       chunks.push(c);
@@ -153,6 +167,12 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('end', () => ok(Buffer.concat(chunks)));
     req.on('error', fail);
   });
+}
+
+/** Answers a body past its bound, and ends the connection rather than read the rest. */
+function sendTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  res.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+  res.end('request body too large', () => req.destroy());
 }
 
 function headerMap(req: IncomingMessage): Record<string, string | undefined> {
@@ -219,8 +239,26 @@ function checkUploadSignature(sign: string | undefined, account: PeerAccount | n
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, requestPath: string): Promise<void> {
   const def = routes.get(path)!;
-  const body = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+  const headers = headerMap(req);
+  const account = accountByToken(headers['x-token']);
+  const boundary = req.method === 'POST' ? boundaryOf(headers['content-type']) : null;
   const f = takeForced(path);
+  // An upload's token and signature are in its headers: one without a session is answered before
+  // a byte of its body is read (Node discards the rest), so it cannot fill the memory.
+  if (!f && boundary && !checkUploadSignature(headers['x-sign'], account)) {
+    sendEnvelope(res, def.auth && !account ? EXPIRED : REFUSED);
+    return;
+  }
+  let body: Buffer = Buffer.alloc(0);
+  if (req.method === 'POST') {
+    try {
+      body = await readBody(req, boundary ? limits.upload : limits.json);
+    } catch (e) {
+      if (!(e instanceof BodyTooLarge)) throw e;
+      sendTooLarge(req, res);
+      return;
+    }
+  }
   if (f) {
     if (f.http !== undefined && f.http !== 200) {
       const h: Record<string, string> = { 'Content-Type': 'text/plain; charset=utf-8' };
@@ -238,8 +276,6 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
     return;
   }
 
-  const headers = headerMap(req);
-  const account = accountByToken(headers['x-token']);
   const ctx: RequestCtx = { path, body: null, rawBody: '', headers, account, fields: {}, files: [], req };
 
   if (req.method !== 'POST' && def.auth) {
@@ -248,12 +284,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
     return;
   }
   if (req.method === 'POST') {
-    const boundary = boundaryOf(headers['content-type']);
     if (boundary) {
-      if (!checkUploadSignature(headers['x-sign'], account)) {
-        sendEnvelope(res, def.auth && !account ? EXPIRED : REFUSED);
-        return;
-      }
       const origin = originOf(req);
       try {
         for (const part of parseMultipart(body, boundary)) {
@@ -404,7 +435,7 @@ function serveSpa(res: ServerResponse, root: string, urlPath: string, head: bool
 
 function serveUpload(res: ServerResponse, urlPath: string): void {
   const id = urlPath.split('/')[2] ?? '';
-  const f = uploads.get(id);
+  const f = store.read(id);
   if (!f) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('not found');
@@ -427,7 +458,14 @@ async function handleTestControl(req: IncomingMessage, res: ServerResponse, url:
     res.end(JSON.stringify({ error: `no test control "${name}"` }));
     return;
   }
-  const raw = (await readBody(req)).toString('utf8');
+  let raw: string;
+  try {
+    raw = (await readBody(req, limits.json)).toString('utf8');
+  } catch (e) {
+    if (!(e instanceof BodyTooLarge)) throw e;
+    sendTooLarge(req, res);
+    return;
+  }
   let body: unknown = null;
   if (raw !== '') {
     try {

@@ -7,7 +7,7 @@ import './handlers/index';
 import { accounts, type PeerAccount, type Reply, type RequestCtx, routes, testControls } from './registry';
 import { type RunningServer, startServer } from './server';
 import { DEMO_ID, members } from './seed';
-import { socketLog } from './socket';
+import { setLoginGrace, socketLog } from './socket';
 
 const A = 'a00000000000000000000001';
 const B = 'b00000000000000000000002';
@@ -140,6 +140,30 @@ describe('login', () => {
     await control('socketRefuseLogins', { ms: 0 });
     const c = await connect('token-' + A);
     expect(c.frames[0]).toEqual({ cmdId: 1 });
+  });
+
+  it('closes a link that does not log in within its grace period; a logged-in one stays', async () => {
+    const before = setLoginGrace(150);
+    try {
+      const idle = await connect();
+      const member = await connect('token-' + A);
+      expect(await idle.closed()).toBe(4408);
+      await new Promise((r) => setTimeout(r, 300));
+      expect(member.closeCode).toBeNull();
+    } finally {
+      setLoginGrace(before);
+    }
+  });
+
+  it('while the socket is down, no link can connect; brought back, one can', async () => {
+    const c = await connect('token-' + A);
+    expect(await control('socketDown', { down: true })).toMatchObject({ down: true, dropped: 1 });
+    expect(await c.closed()).not.toBeNull();
+    await expect(connect()).rejects.toThrow();
+    expect(((await control('socketState', {})) as { refusedUpgrades: number }).refusedUpgrades).toBeGreaterThan(0);
+    await control('socketDown', { down: false });
+    const back = await connect('token-' + A);
+    expect(back.frames[0]).toEqual({ cmdId: 1 });
   });
 
   it('ignores chat frames before the login', async () => {

@@ -28,10 +28,24 @@ interface Link {
 const links = new Set<Link>();
 /** Logins are refused until this time (ms since the epoch). */
 let refuseLoginsUntil = 0;
+/** While set, no socket can connect at all (test control "socketDown"). */
+let socketDown = false;
+
+/** How long a link may stay open without logging in. */
+let loginGraceMs = 10_000;
+
+/** Sets the grace period of a link that has not logged in; the previous value. */
+export function setLoginGrace(ms: number): number {
+  const before = loginGraceMs;
+  loginGraceMs = ms;
+  return before;
+}
 
 /** What the server saw, for tests. */
 export const socketLog = {
   heartbeats: 0,
+  /** Upgrade requests turned away while the socket was down. */
+  refusedUpgrades: 0,
   notifyAcks: new Map<string, number>(),
   receipts: [] as { memberId: string; chatId: string }[],
 };
@@ -194,16 +208,30 @@ export function attachChatSocket(server: Server): WebSocketServer {
       socket.destroy();
       return;
     }
+    if (socketDown) {
+      socketLog.refusedUpgrades++;
+      socket.destroy();
+      return;
+    }
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
   });
   wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
     const link: Link = { ws, origin: `http://${req.headers.host ?? 'localhost'}`, memberId: null };
     links.add(link);
+    // A socket that never logs in would otherwise be held for ever.
+    const grace = setTimeout(() => {
+      if (link.memberId === null) ws.close(4408, 'login timeout');
+    }, loginGraceMs);
+    grace.unref?.();
+    const gone = () => {
+      clearTimeout(grace);
+      links.delete(link);
+    };
     ws.on('message', (data, isBinary) => {
       if (!isBinary) onFrame(link, data.toString());
     });
-    ws.on('close', () => links.delete(link));
-    ws.on('error', () => links.delete(link));
+    ws.on('close', gone);
+    ws.on('error', gone);
   });
   // Upgraded sockets would keep server.close() waiting for ever: end them first.
   const close = server.close.bind(server);
@@ -249,6 +277,22 @@ testControl('socketRefuseLogins', (q, body) => {
   return { until: refuseLoginsUntil };
 });
 
+// Takes the socket down ({"down": true}): every link breaks and none can connect until it is
+// brought back ({"down": false}).
+testControl('socketDown', (q, body) => {
+  const down = (q.get('down') ?? String(body?.down ?? 'true')) !== 'false';
+  socketDown = down;
+  let dropped = 0;
+  if (down) {
+    for (const l of [...links]) {
+      l.ws.terminate();
+      links.delete(l);
+      dropped++;
+    }
+  }
+  return { down, dropped, refusedUpgrades: socketLog.refusedUpgrades };
+});
+
 // Pushes any frame (an object or a raw text) to a member's links.
 testControl('socketPush', (q, body) => {
   const member = memberParam(q, body);
@@ -278,6 +322,7 @@ testControl('socketState', (q, body) => {
   return {
     links: links.size,
     loggedIn: mine.length,
+    refusedUpgrades: socketLog.refusedUpgrades,
     notifyAcks: member ? (socketLog.notifyAcks.get(member) ?? 0) : 0,
     receipts: socketLog.receipts.filter((r) => !member || r.memberId === member),
   };
