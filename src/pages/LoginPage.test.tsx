@@ -100,6 +100,16 @@ describe('one-click sign-in page', () => {
     expect(vi.mocked(console.log).mock.calls.filter((c) => c[0] === 'initSdk')).toHaveLength(1);
   });
 
+  it('a stored token that cannot be read still sets the SDK up after consent', async () => {
+    secrets.get = async () => {
+      throw new Error('keystore locked');
+    };
+    await mount(false);
+    await acceptPrivacy();
+    expect(sdk.setups).toHaveLength(1);
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith('stored token not read', expect.any(Error));
+  });
+
   it('asks nothing and sets nothing up when consent was given earlier', async () => {
     await mount(true);
     expect(screen.queryByText('同意并接受')).toBeNull();

@@ -106,7 +106,13 @@ export function LoginPage() {
   useEffect(() => getOneClickLogin().addEventListener((e) => onEventRef.current(e)), []);
 
   async function initSdk(): Promise<void> {
-    const token = await new SharedHelp().getData('token');
+    let token: string | null = null;
+    try {
+      token = await new SharedHelp().getData('token');
+    } catch (e) {
+      // Unreadable: this user signs in afresh, so the carrier's sign-in is set up.
+      console.log('stored token not read', e);
+    }
     if (token) {
       getUserLoginStatus();
       return;

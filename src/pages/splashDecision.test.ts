@@ -155,3 +155,19 @@ describe('stored sex to filter', () => {
     }
   });
 });
+
+describe('a key-value store that cannot be read', () => {
+  it.each(['sex', 'recommed_config'])('reading "%s" fails: nothing is left unhandled and the decision still opens a page', async (key) => {
+    const { deps, log } = makeDeps({ stored: { token: 't' }, member: 0, nearbyMs: 0 });
+    const read = deps.read;
+    deps.read = async (k) => {
+      if (k === key) throw new Error('store down');
+      return read(k);
+    };
+    await expect(applyStoredSex(deps)).resolves.toBeUndefined();
+    await expect(afterFirstFrame(deps)).resolves.toBeUndefined();
+    expect(log.filters).toEqual([]);
+    expect(log.recommendOff).toBe(0);
+    expect(log.opened).toEqual(['complete']);
+  });
+});

@@ -25,7 +25,14 @@ function parseWholeNumber(text: string): number | null {
 
 /** Before the first frame: the stored own sex sets the discovery filter to the opposite sex. */
 export async function applyStoredSex(deps: Pick<SplashDeps, 'read' | 'setFilter'>): Promise<void> {
-  const sex = await deps.read('sex');
+  let sex: string | null | undefined;
+  try {
+    sex = await deps.read('sex');
+  } catch (e) {
+    // The filter keeps its start value; the sign-in state is read on its own.
+    console.log('stored sex not read', e);
+    return;
+  }
   if (!sex) return;
   const n = parseWholeNumber(sex);
   if (n === null) return;
@@ -36,7 +43,10 @@ export async function applyStoredSex(deps: Pick<SplashDeps, 'read' | 'setFilter'
 export function afterFirstFrame(deps: SplashDeps): Promise<void> {
   const recommend = (async () => {
     if ((await deps.read('recommed_config')) === '2') deps.setRecommendOff();
-  })();
+  })().catch((e: unknown) => {
+    // The switch stays on; the decision goes on without it.
+    console.log('recommendation switch not read', e);
+  });
   const decision = decide(deps);
   return Promise.all([recommend, decision]).then(() => undefined);
 }

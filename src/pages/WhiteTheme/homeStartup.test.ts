@@ -131,6 +131,17 @@ describe('post-frame start-up', () => {
     expect(console.log).toHaveBeenCalledWith('home start-up step getSystemConfig failed', expect.any(Error));
   });
 
+  it('a socket that throws as it starts is logged, and the invitation and device steps still run', async () => {
+    const { home, calls, deps } = setup({ stored: { oaid: 'oa-1' } });
+    deps.initSocket = () => {
+      throw new Error('socket address broken');
+    };
+    await expect(home.afterFirstFrame()).resolves.toBeUndefined();
+    await vi.runAllTimersAsync();
+    expect(calls).toEqual(expect.arrayContaining(['/v2/invite/autoBindInvite', '/v2/active/onUserBindDevice']));
+    expect(console.log).toHaveBeenCalledWith('home start-up step initSocket failed', expect.any(Error));
+  });
+
   it.each([
     ['bind "1": no auto-bind', { bind: '1' }, false],
     ['no bind: one auto-bind, then "bind" stored', {}, true],

@@ -73,7 +73,8 @@ export class HomeStartup {
     await this.guard('setDeviceToken', () => this.setDeviceToken());
     await this.guard('loadUserInfo', () => this.loadUserInfo());
     if (!this.alive) return;
-    d.initSocket();
+    // A socket that cannot start must not hold back the invitation and device steps.
+    void this.guard('initSocket', async () => d.initSocket());
     void this.guard('bindInviteCode', () => this.bindInviteCode());
     this.deviceTimer = setTimeout(() => {
       this.deviceTimer = null;
