@@ -8,6 +8,8 @@ import { ProvideFilterData } from '../provide/ProvideFilterData';
 import { NavigatorState, navigatorKey } from '../toolkit/Navigator';
 import { dialogRoute, pageRoute } from '../toolkit/routes';
 import { StoreRegistry, setStoreRegistry } from '../toolkit/StoreScope';
+import { RecordingUi } from '../components/dialog/kitTestEnv';
+import { NETWORK_ERROR, setApiUi } from '../utils/ApiService';
 import { completeSignIn, openSignedInRoot, openUserLoginAlone, type SignedInPage } from './signInCompletion';
 
 let prefs: FakePreferences;
@@ -78,24 +80,29 @@ describe('sign-in completion', () => {
     expect(filter.filterData.sex).toBe(0);
   });
 
-  it.each(['x', '', '1.0'])('a sex %j that is no whole number stores the sign-in and stays', async (sex) => {
-    const opened: SignedInPage[] = [];
-    expect(await completeSignIn(reply({ token: 't', id: 'm', sex, key: 'k' }), () => true, (p) => opened.push(p))).toBeNull();
-    expect(opened).toEqual([]);
-    expect(prefs.values.get('sex')).toBe(sex);
-    expect(filter.filterData.sex).toBe(0);
-  });
-
   it.each([
-    ['not JSON', 'oops'],
-    ['no data', JSON.stringify({ Status: 1, Message: 'ok' })],
-    ['a number for the sex', reply({ token: 't', id: 'm', sex: 1, key: 'k' })],
-    ['no key', reply({ token: 't', id: 'm', sex: '1' })],
-  ])('a reply with %s changes nothing', async (_n, text) => {
+    ['not JSON', 'oops', 'sign-in: '],
+    ['no data', JSON.stringify({ Status: 1, Message: 'ok' }), 'sign-in: $.data: missing'],
+    ['a number for the sex', reply({ token: 't', id: 'm', sex: 1, key: 'k' }), 'sign-in: $.data.sex: expected text'],
+    ['no key', reply({ token: 't', id: 'm', sex: '1' }), 'sign-in: $.data.key: missing'],
+    ['a sex "x"', reply({ token: 't', id: 'm', sex: 'x', key: 'k' }), 'sign-in: $.data.sex: expected a whole number'],
+    ['a sex "1.0"', reply({ token: 't', id: 'm', sex: '1.0', key: 'k' }), 'sign-in: $.data.sex: expected a whole number'],
+    ['an empty sex', reply({ token: 't', id: 'm', sex: '', key: 'k' }), 'sign-in: $.data.sex: expected a whole number'],
+  ])('a reply with %s changes nothing, shows the failure toast and logs the refused key', async (_n, text, logged) => {
+    const ui = new RecordingUi();
+    setApiUi(ui);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const opened: SignedInPage[] = [];
     expect(await completeSignIn(text, () => true, (p) => opened.push(p))).toBeNull();
     expect(opened).toEqual([]);
     expect(secrets.values.size + prefs.values.size).toBe(0);
+    expect(filter.filterData.sex).toBe(0);
+    expect(ui.events).toEqual([`toast:${NETWORK_ERROR}`]);
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    expect(lines.some((l) => l.startsWith(`unreadable reply ${logged}`))).toBe(true);
+    // never the values: neither the token nor the key shows up in the log
+    expect(lines.join('\n')).not.toMatch(/"t"|"k"|\bk\b$/);
+    setApiUi(null);
   });
 });
 

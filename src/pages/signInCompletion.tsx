@@ -7,6 +7,7 @@ import { lazyPage } from '../toolkit/lazyPage';
 import { navigatorKey } from '../toolkit/Navigator';
 import { fadeRoute, noRoute, pageRoute } from '../toolkit/routes';
 import { readStore } from '../toolkit/StoreScope';
+import { reportUnreadable } from '../utils/ApiService';
 import { SharedHelp } from '../utils/SharedHelp';
 
 const HomeWhite = lazyPage(() => import('./WhiteTheme/HomeWhite'), 'HomeWhite');
@@ -47,6 +48,8 @@ export function signedInPageFor(sex: string): SignedInPage | null {
   return sex === '0' ? 'complete' : 'home';
 }
 
+const SIGN_IN_REPLY = 'sign-in';
+
 /**
  * What every sign-in road does with a successful reply of "/v2/user/Login" or
  * "/v2/user/AuthLogin": keep the sign-in, show the opposite sex, and leave the sign-in pages.
@@ -59,9 +62,17 @@ export async function completeSignIn(
   open: (page: SignedInPage) => void = openSignedInRoot,
 ): Promise<SignedInPage | null> {
   const decoded = decodeJson(reply);
-  if (isNotUsed(decoded)) return null;
-  const login = RespLogin.fromJson(decoded);
-  if (isNotUsed(login)) return null;
+  const login = isNotUsed(decoded) ? decoded : RespLogin.fromJson(decoded);
+  if (isNotUsed(login)) {
+    // The reason names the refused key, never its value.
+    reportUnreadable(SIGN_IN_REPLY, login.reason);
+    return null;
+  }
+  const page = signedInPageFor(login.sex);
+  if (page === null) {
+    reportUnreadable(SIGN_IN_REPLY, '$.data.sex: expected a whole number');
+    return null;
+  }
   const shared = new SharedHelp();
   // The home frame signs its first requests with these, so they should be in place before it
   // opens; a store that fails must not leave the user stuck on the signing-in page.
@@ -71,8 +82,6 @@ export async function completeSignIn(
     shared.saveData('sex', login.sex),
     shared.saveData('key', login.key),
   ]).catch((e) => console.log('sign-in not stored', e));
-  const page = signedInPageFor(login.sex);
-  if (page === null) return null;
   if (!isShown()) return null;
   readStore(ProvideFilterData).setFilterData(FilterData.forOwnSex(Number.parseInt(login.sex, 10)));
   open(page);
