@@ -81,21 +81,22 @@ describe('sign-in completion', () => {
   });
 
   it.each([
-    ['not JSON', 'oops', 'sign-in: '],
-    ['no data', JSON.stringify({ Status: 1, Message: 'ok' }), 'sign-in: $.data: missing'],
-    ['a number for the sex', reply({ token: 't', id: 'm', sex: 1, key: 'k' }), 'sign-in: $.data.sex: expected text'],
-    ['no key', reply({ token: 't', id: 'm', sex: '1' }), 'sign-in: $.data.key: missing'],
-    ['a sex "x"', reply({ token: 't', id: 'm', sex: 'x', key: 'k' }), 'sign-in: $.data.sex: expected a whole number'],
-    ['a sex "1.0"', reply({ token: 't', id: 'm', sex: '1.0', key: 'k' }), 'sign-in: $.data.sex: expected a whole number'],
-    ['an empty sex', reply({ token: 't', id: 'm', sex: '', key: 'k' }), 'sign-in: $.data.sex: expected a whole number'],
-  ])('a reply with %s changes nothing, shows the failure toast and logs the refused key', async (_n, text, logged) => {
+    ['not JSON', 'oops', 'sign-in: ', 0],
+    ['no data', JSON.stringify({ Status: 1, Message: 'ok' }), 'sign-in: $.data: missing', 0],
+    ['a number for the sex', reply({ token: 't', id: 'm', sex: 1, key: 'k' }), 'sign-in: $.data.sex: expected text', 0],
+    ['no key', reply({ token: 't', id: 'm', sex: '1' }), 'sign-in: $.data.key: missing', 0],
+    ['a sex "x"', reply({ token: 't', id: 'm', sex: 'x', key: 'k' }), 'sign-in: $.data.sex: expected a whole number', 4],
+    ['a sex "1.0"', reply({ token: 't', id: 'm', sex: '1.0', key: 'k' }), 'sign-in: $.data.sex: expected a whole number', 4],
+    ['an empty sex', reply({ token: 't', id: 'm', sex: '', key: 'k' }), 'sign-in: $.data.sex: expected a whole number', 4],
+  ])('a reply with %s opens nothing, shows the failure toast and logs the refused key', async (_n, text, logged, kept) => {
     const ui = new RecordingUi();
     setApiUi(ui);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const opened: SignedInPage[] = [];
     expect(await completeSignIn(text, () => true, (p) => opened.push(p))).toBeNull();
     expect(opened).toEqual([]);
-    expect(secrets.values.size + prefs.values.size).toBe(0);
+    // A sex that is no whole number is still kept as it came, with the sign-in; anything else keeps nothing.
+    expect(secrets.values.size + prefs.values.size).toBe(kept);
     expect(filter.filterData.sex).toBe(0);
     expect(ui.events).toEqual([`toast:${NETWORK_ERROR}`]);
     const lines = log.mock.calls.map((c) => String(c[0]));

@@ -68,11 +68,6 @@ export async function completeSignIn(
     reportUnreadable(SIGN_IN_REPLY, login.reason);
     return null;
   }
-  const page = signedInPageFor(login.sex);
-  if (page === null) {
-    reportUnreadable(SIGN_IN_REPLY, '$.data.sex: expected a whole number');
-    return null;
-  }
   const shared = new SharedHelp();
   // The home frame signs its first requests with these, so they should be in place before it
   // opens; a store that fails must not leave the user stuck on the signing-in page.
@@ -82,6 +77,12 @@ export async function completeSignIn(
     shared.saveData('sex', login.sex),
     shared.saveData('key', login.key),
   ]).catch((e) => console.log('sign-in not stored', e));
+  const page = signedInPageFor(login.sex);
+  if (page === null) {
+    // Kept as it came; the splash reads the member afresh at the next start.
+    reportUnreadable(SIGN_IN_REPLY, '$.data.sex: expected a whole number');
+    return null;
+  }
   if (!isShown()) return null;
   readStore(ProvideFilterData).setFilterData(FilterData.forOwnSex(Number.parseInt(login.sex, 10)));
   open(page);
