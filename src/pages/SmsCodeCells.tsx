@@ -1,8 +1,12 @@
 import { useRef, useState } from 'react';
+import { useIsMounted } from '../toolkit/hooks';
 
 export interface SmsCodeCellsProps {
-  /** Called with the code each time the field holds all its digits. */
-  onComplete: (code: string) => void;
+  /**
+   * Called with the code each time the field holds all its digits. A promise that resolves to
+   * false means the code was refused: the cells empty themselves and take the focus again.
+   */
+  onComplete: (code: string) => void | Promise<boolean>;
   length?: number;
 }
 
@@ -10,13 +14,21 @@ export interface SmsCodeCellsProps {
 export function SmsCodeCells({ onComplete, length = 4 }: SmsCodeCellsProps) {
   const [code, setCode] = useState('');
   const input = useRef<HTMLInputElement>(null);
+  const isMounted = useIsMounted();
 
   function onChange(raw: string): void {
     const next = raw.replace(/\D/g, '').slice(0, length);
     setCode(next);
     if (next.length === length) {
       input.current?.blur();
-      onComplete(next);
+      const outcome = onComplete(next);
+      if (outcome instanceof Promise) {
+        void outcome.then((accepted) => {
+          if (accepted || !isMounted()) return;
+          setCode('');
+          input.current?.focus();
+        });
+      }
     }
   }
 

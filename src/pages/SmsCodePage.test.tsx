@@ -130,4 +130,23 @@ describe('SMS code page', () => {
     expect(filter.filterData.sex).toBe(shown);
     expect(navigatorKey.currentState!.routes.filter((r) => r.opaque).map((r) => r.kind)).toEqual(['fade']);
   });
+
+  it.each([
+    ['refused', { status: 200, body: enc(JSON.stringify({ Status: 3, Message: '验证码错误', data: {} })) }],
+    ['lost', new Error('offline')],
+  ])('a %s code empties the cells and takes the focus, so the right code can be typed at once', async (_n, answer) => {
+    http.reply(OK, answer, { status: 200, body: enc(JSON.stringify({ Status: 1, Message: 'ok', data: { token: 't', id: 'm', sex: '2', key: 'k' } })) });
+    await openCodePage();
+    const input = screen.getByTestId('sms-code-input') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '9999' } });
+    await act(async () => {
+      for (let i = 0; i < 20 && input.value !== ''; i++) await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(input.value).toBe('');
+    expect(screen.getAllByTestId('code-cell').map((c) => c.textContent)).toEqual(['', '', '', '']);
+    expect(document.activeElement).toBe(input);
+    fireEvent.change(input, { target: { value: '1234' } });
+    await screen.findByTestId('home-white', undefined, { timeout: 3000 });
+    expect(sent('/v2/user/Login').map((b) => (b as { auth_code: string }).auth_code)).toEqual(['9999', '1234']);
+  });
 });

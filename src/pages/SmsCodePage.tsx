@@ -57,11 +57,12 @@ export function SmsCodePage() {
 
   useAfterFirstFrame(sendSmsCode);
 
-  async function onLogin(code: string): Promise<void> {
+  /** True once the code signed the user in; false leaves the page for another try. */
+  async function onLogin(code: string): Promise<boolean> {
     dismissKeyboard();
     const reply = await api.post('/v2/user/Login', { body: new Login(1, phone, '', code) });
-    if (!reply) return;
-    await completeSignIn(reply.text, isMounted);
+    if (!reply) return false;
+    return (await completeSignIn(reply.text, isMounted)) !== null;
   }
 
   return (
@@ -82,7 +83,7 @@ export function SmsCodePage() {
         <span style={{ marginLeft: 6 }}>{phone.replace(/\s/g, '')}</span>
       </div>
       <div style={{ marginTop: 40 }}>
-        <SmsCodeCells onComplete={(code) => void onLogin(code)} />
+        <SmsCodeCells onComplete={onLogin} />
       </div>
       <div style={{ marginTop: 24 }}>
         {sending ? (
