@@ -106,7 +106,7 @@ test.describe('sign-in roads', () => {
     await expect(stack(page)).toHaveCount(1);
   });
 
-  test('a wrong code keeps the code page and its number', async ({ page }) => {
+  test('a wrong code keeps the code page and its number, and the right one typed next signs in', async ({ page }) => {
     const user = await toPhoneLogin(page);
     await user.phone.pressSequentially(freshPhone());
     await user.nextStep.click();
@@ -115,6 +115,11 @@ test.describe('sign-in roads', () => {
     await code.codeInput.pressSequentially('9999');
     await expect(new AppFrame(page).toast).toHaveText('验证码错误');
     await expect(code.heading).toBeVisible();
+    // The cells are empty and focused again: the right code typed at once signs in.
+    await expect(code.codeInput).toHaveValue('');
+    await expect(code.codeInput).toBeFocused();
+    await page.keyboard.type(SMS_CODE);
+    await expect(page.getByText('完善资料')).toBeVisible();
   });
 
   test('an existing member signs in by password; the back button does not return to sign-in', async ({ page }) => {
