@@ -6,7 +6,7 @@ export interface SmsCodeCellsProps {
    * Called with the code each time the field holds all its digits. A promise that resolves to
    * false means the code was refused: the cells empty themselves and take the focus again.
    */
-  onComplete: (code: string) => void | Promise<boolean>;
+  onComplete: (code: string) => Promise<boolean> | undefined;
   length?: number;
 }
 
