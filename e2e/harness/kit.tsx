@@ -1,7 +1,7 @@
 // Exposes the interface kit to browser tests: a gallery page with the pickers mounted, the
 // prompts, and the picture cache, all on the real client's navigator.
 import { type ReactNode, useState } from 'react';
-import type { PickerHandle } from '../../src/app/globalKeys';
+import type { PickerHandle } from '../../src/define/global/globalKeys';
 import {
   pickeAgeKey,
   pickeAreatKey,
@@ -9,7 +9,7 @@ import {
   pickerHeightKey,
   pickerKey,
   pickerWeightKey,
-} from '../../src/app/globalKeys';
+} from '../../src/define/global/globalKeys';
 import { DiscussButton } from '../../src/components/button/DiscussButton';
 import { ImgButton } from '../../src/components/button/ImgButton';
 import { LikeButton } from '../../src/components/button/LikeButton';

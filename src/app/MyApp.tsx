@@ -9,16 +9,6 @@ import styles from './MyApp.module.css';
 import { setUserloc } from './createStores';
 import { registerRootListeners } from './RootListeners';
 
-export {
-  navigatorKey,
-  pickeAgeKey,
-  pickeAreatKey,
-  pickeFigureKey,
-  pickerHeightKey,
-  pickerKey,
-  pickerWeightKey,
-} from './globalKeys';
-
 export const APP_TITLE = '青檬小屋';
 export const APP_LOCALE = 'zh';
 

@@ -62,12 +62,12 @@ export class Dialogmgr {
 
   static showDialogView(avatar: string, rows: ReactNode[], height: number, cardHeight: number): void {
     Dialogmgr.showNumbered((n) => (
-      <DialogView number={n} width={300} height={height} cardWidth={300} cardHeight={cardHeight} avatar={avatar} rows={rows} />
+      <DialogView onClose={() => Dialogmgr.dismissCurrentDialog(n)} width={300} height={height} cardWidth={300} cardHeight={cardHeight} avatar={avatar} rows={rows} />
     ));
   }
 
   static showDialogView2(rows: ReactNode[], width: number, height: number): void {
-    Dialogmgr.showNumbered((n) => <DialogView2 number={n} width={width} height={height} rows={rows} />);
+    Dialogmgr.showNumbered((n) => <DialogView2 onClose={() => Dialogmgr.dismissCurrentDialog(n)} width={width} height={height} rows={rows} />);
   }
 
   /** The prompt asking for a newer client. */

@@ -1,24 +1,17 @@
 import type { Database, SqlJsStatic } from 'sql.js';
+import {
+  BrowserCacheFiles,
+  BrowserIndexStore,
+  type CachedFile,
+  type CacheFiles,
+  fetchPicture,
+  hasCacheStorage,
+  type IndexStore,
+  loadBrowserSql,
+  whenIdle,
+} from '../platform/PictureStore';
 
-/** A picture file kept by the cache, with the moment it was stored. */
-export interface CachedFile {
-  blob: Blob;
-  storedAt: number;
-}
-
-/** Where the picture files themselves live (the browser's Cache Storage). */
-export interface CacheFiles {
-  get(url: string): Promise<CachedFile | null>;
-  put(url: string, blob: Blob, storedAt: number): Promise<void>;
-  delete(url: string): Promise<void>;
-  clear(): Promise<void>;
-}
-
-/** Where the bytes of the index database are persisted between runs. */
-export interface IndexStore {
-  load(): Promise<Uint8Array | null>;
-  save(bytes: Uint8Array): Promise<void>;
-}
+export type { CachedFile, CacheFiles, IndexStore } from '../platform/PictureStore';
 
 export interface ImageCacheOptions {
   files: CacheFiles;
@@ -204,76 +197,12 @@ export class ImageCache implements ImageSource {
   }
 }
 
-const FILES_CACHE = 'qm-image-files';
-const INDEX_CACHE = 'qm-image-index';
-const INDEX_KEY = '/__image-index.sqlite';
-const STORED_AT = 'x-stored-at';
-
-/** Picture files in the browser's Cache Storage, one response per address. */
-export class BrowserCacheFiles implements CacheFiles {
-  async get(url: string): Promise<CachedFile | null> {
-    const c = await caches.open(FILES_CACHE);
-    const r = await c.match(url);
-    if (!r) return null;
-    return { blob: await r.blob(), storedAt: Number(r.headers.get(STORED_AT) ?? 0) };
-  }
-
-  async put(url: string, blob: Blob, storedAt: number): Promise<void> {
-    const c = await caches.open(FILES_CACHE);
-    const headers = { 'content-type': blob.type || 'application/octet-stream', [STORED_AT]: String(storedAt) };
-    await c.put(url, new Response(blob, { headers }));
-  }
-
-  async delete(url: string): Promise<void> {
-    const c = await caches.open(FILES_CACHE);
-    await c.delete(url);
-  }
-
-  async clear(): Promise<void> {
-    await caches.delete(FILES_CACHE);
-  }
-}
-
-/** The index database's bytes, kept in Cache Storage beside the files. */
-export class BrowserIndexStore implements IndexStore {
-  async load(): Promise<Uint8Array | null> {
-    const c = await caches.open(INDEX_CACHE);
-    const r = await c.match(INDEX_KEY);
-    return r ? new Uint8Array(await r.arrayBuffer()) : null;
-  }
-
-  async save(bytes: Uint8Array): Promise<void> {
-    const c = await caches.open(INDEX_CACHE);
-    await c.put(INDEX_KEY, new Response(new Blob([bytes as BlobPart])));
-  }
-}
-
-async function loadBrowserSql(): Promise<SqlJsStatic> {
-  const [{ default: init }, { default: wasmUrl }] = await Promise.all([
-    import('sql.js'),
-    import('sql.js/dist/sql-wasm-browser.wasm?url'),
-  ]);
-  return init({ locateFile: () => wasmUrl });
-}
-
-async function fetchPicture(url: string): Promise<Blob> {
-  const r = await fetch(url, { credentials: 'omit' });
-  if (!r.ok) throw new Error(`HTTP ${r.status}`);
-  return r.blob();
-}
-
-function idle(fn: () => void): void {
-  const ric = (globalThis as { requestIdleCallback?: (f: () => void, o?: object) => void }).requestIdleCallback;
-  if (ric) ric(fn, { timeout: 2000 });
-  else setTimeout(fn, 200);
-}
-
 let current: ImageSource & { clear(): Promise<void> } | null = null;
 
 /** The application's picture cache (made on first use). */
 export function getImageCache(): ImageSource & { clear(): Promise<void> } {
   if (!current) {
-    if (typeof caches === 'undefined') {
+    if (!hasCacheStorage()) {
       // No Cache Storage (an insecure origin): pictures come straight from the network.
       current = { load: fetchPicture, clear: async () => undefined };
     } else {
@@ -282,7 +211,7 @@ export function getImageCache(): ImageSource & { clear(): Promise<void> } {
         index: new BrowserIndexStore(),
         loadSql: loadBrowserSql,
         fetchBlob: fetchPicture,
-        defer: idle,
+        defer: whenIdle,
       });
     }
   }

@@ -1,8 +1,8 @@
 // Answers the host's calls on the push channel: keeps the push token and the device identifier
 // and reports them to the server.
-import { Device } from '@capacitor/device';
 import { ReqSetDeviceToken } from '../define/protocol/ReqSetDeviceToken';
 import { ReqUnlockContact } from '../define/protocol/ReqUnlockContact';
+import { getDeviceInfo } from '../platform/DeviceInfo';
 import { getPushChannel } from '../platform/PushChannel';
 import { api } from './Api';
 import { SharedHelp } from './SharedHelp';
@@ -10,7 +10,7 @@ import { SharedHelp } from './SharedHelp';
 /** The phone's maker, from the platform's device information. */
 export type ManufacturerSource = () => Promise<string>;
 
-const deviceManufacturer: ManufacturerSource = async () => (await Device.getInfo()).manufacturer ?? '';
+const deviceManufacturer: ManufacturerSource = () => getDeviceInfo().manufacturer();
 
 function textOrEmpty(arg: unknown): string {
   return typeof arg === 'string' ? arg : arg === null || arg === undefined ? '' : String(arg);

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { Dialogmgr } from '../../utils/Dialogmgr';
 import { ImageItem } from '../item/ImageItem';
 import { CirclePric } from '../price/CirclePric';
 import { dialogGradient } from './dialogGradient';
 
 export interface DialogViewProps {
-  /** The dialog's own number; its close picture dismisses exactly this number. */
-  number: number;
+  /** Closes this dialog (its own numbered entry, not whatever is on top). */
+  onClose: () => void;
   width: number;
   /** Total height of the box, the avatar's 40 above the card included. */
   height: number;
@@ -17,7 +16,7 @@ export interface DialogViewProps {
 }
 
 /** A card with the member's head standing 40 above its top edge, the caller's rows, and a close picture. */
-export function DialogView({ number, width, height, cardWidth, cardHeight, avatar, rows }: DialogViewProps) {
+export function DialogView({ onClose, width, height, cardWidth, cardHeight, avatar, rows }: DialogViewProps) {
   return (
     <div style={{ position: 'relative', width, height }} data-testid="dialog-view">
       <div
@@ -44,7 +43,7 @@ export function DialogView({ number, width, height, cardWidth, cardHeight, avata
         <button
           type="button"
           aria-label="关闭"
-          onClick={() => Dialogmgr.dismissCurrentDialog(number)}
+          onClick={onClose}
           style={{ width: 40, height: 40, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
         >
           <ImageItem url="assets/images/close_2.png" width={40} height={40} fit="contain" />

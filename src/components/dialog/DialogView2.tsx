@@ -1,18 +1,17 @@
 import type { ReactNode } from 'react';
-import { Dialogmgr } from '../../utils/Dialogmgr';
 import { ImageItem } from '../item/ImageItem';
 import { dialogGradient } from './dialogGradient';
 
 export interface DialogView2Props {
-  /** The dialog's own number; its close picture dismisses exactly this number. */
-  number: number;
+  /** Closes this dialog (its own numbered entry, not whatever is on top). */
+  onClose: () => void;
   width: number;
   height: number;
   rows: ReactNode[];
 }
 
 /** A card of the given size (less the 80 kept for the close picture) with the caller's rows. */
-export function DialogView2({ number, width, height, rows }: DialogView2Props) {
+export function DialogView2({ onClose, width, height, rows }: DialogView2Props) {
   return (
     <div style={{ width, height, display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="dialog-view2">
       <div
@@ -35,7 +34,7 @@ export function DialogView2({ number, width, height, rows }: DialogView2Props) {
       <button
         type="button"
         aria-label="关闭"
-        onClick={() => Dialogmgr.dismissCurrentDialog(number)}
+        onClick={onClose}
         style={{ width: 40, height: 40, padding: 0, border: 0, background: 'transparent', cursor: 'pointer', flexShrink: 0 }}
       >
         <ImageItem url="assets/images/close_2.png" width={40} height={40} fit="contain" />

@@ -1,5 +1,5 @@
 import { type CSSProperties, useRef, useState } from 'react';
-import { pickeAreatKey } from '../../app/globalKeys';
+import { pickeAreatKey } from '../../define/global/globalKeys';
 import { useIsMounted } from '../../toolkit/hooks';
 import { argb } from '../../utils/argb';
 import type { FocusNode } from './FocusNode';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { type PickerHandle, pickeAreatKey } from '../../app/globalKeys';
+import { type PickerHandle, pickeAreatKey } from '../../define/global/globalKeys';
 import type { GlobalKey } from '../../toolkit/GlobalKey';
 import { DARK_LOOK, OneWheelPickerState, useMountUnderKey } from './PickerSheet';
 import { AREA_JSON } from './pickerData';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { type PickerHandle, pickerHeightKey } from '../../app/globalKeys';
+import { type PickerHandle, pickerHeightKey } from '../../define/global/globalKeys';
 import type { GlobalKey } from '../../toolkit/GlobalKey';
 import { DARK_LOOK, OneWheelPickerState, useMountUnderKey } from './PickerSheet';
 

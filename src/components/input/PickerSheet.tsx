@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { PickerHandle } from '../../app/globalKeys';
+import type { PickerHandle } from '../../define/global/globalKeys';
 import type { GlobalKey } from '../../toolkit/GlobalKey';
 import { showModalBottomSheet, useCloseRoute } from '../../toolkit/overlays';
 import { argb } from '../../utils/argb';

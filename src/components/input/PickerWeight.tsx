@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { type PickerHandle, pickerWeightKey } from '../../app/globalKeys';
+import { type PickerHandle, pickerWeightKey } from '../../define/global/globalKeys';
 import type { GlobalKey } from '../../toolkit/GlobalKey';
 import { DARK_LOOK, OneWheelPickerState, useMountUnderKey } from './PickerSheet';
 

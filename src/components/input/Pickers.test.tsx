@@ -8,7 +8,7 @@ import {
   pickerHeightKey,
   pickerKey,
   pickerWeightKey,
-} from '../../app/globalKeys';
+} from '../../define/global/globalKeys';
 import type { GlobalKey } from '../../toolkit/GlobalKey';
 import { Navigator, navigatorKey } from '../../toolkit/Navigator';
 import { PickerArea } from './PickerArea';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { type PickerHandle, pickeAgeKey } from '../../app/globalKeys';
+import { type PickerHandle, pickeAgeKey } from '../../define/global/globalKeys';
 import type { GlobalKey } from '../../toolkit/GlobalKey';
 import { LIGHT_LOOK, OneWheelPickerState, useMountUnderKey } from './PickerSheet';
 

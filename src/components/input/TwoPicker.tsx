@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { type PickerHandle, pickerKey as defaultKey } from '../../app/globalKeys';
+import { type PickerHandle, pickerKey as defaultKey } from '../../define/global/globalKeys';
 import type { GlobalKey } from '../../toolkit/GlobalKey';
 import { showModalBottomSheet } from '../../toolkit/overlays';
 import { DARK_LOOK, PICKER_BAND, PickerPanel, useMountUnderKey } from './PickerSheet';

@@ -1,4 +1,4 @@
-import { fenToYuan } from '../../utils/fenToYuan';
+import { fenToYuan } from './fenToYuan';
 import { type JsonObject, type Read, readJson } from './json';
 
 /** One recharge record. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fenToYuan } from '../../utils/fenToYuan';
+import { fenToYuan } from './fenToYuan';
 import { AlbumInfo } from './AlbumInfo';
 import { CircleItem } from './CircleItem';
 import { CommentInfo } from './CommentInfo';

@@ -1,4 +1,4 @@
-import { type PickerHandle, pickeFigureKey, pickerHeightKey, pickerKey, pickerWeightKey } from '../../app/globalKeys';
+import { type PickerHandle, pickeFigureKey, pickerHeightKey, pickerKey, pickerWeightKey } from '../../define/global/globalKeys';
 import { CellItem } from '../../components/item/CellItem';
 import { PickerHeight } from '../../components/input/PickerHeight';
 import { PickerWeight } from '../../components/input/PickerWeight';

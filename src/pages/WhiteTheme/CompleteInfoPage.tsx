@@ -1,6 +1,6 @@
 import { Sex } from '../../define/global/ProtocolCodes';
 import { useEffect, useRef, useState } from 'react';
-import { pickeAgeKey } from '../../app/globalKeys';
+import { pickeAgeKey } from '../../define/global/globalKeys';
 import { resolveAsset } from '../../assets/images/images';
 import { FocusNode } from '../../components/input/FocusNode';
 import { LabelInput } from '../../components/input/LabelInput';

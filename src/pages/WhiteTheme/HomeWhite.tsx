@@ -1,7 +1,7 @@
-import { Device } from '@capacitor/device';
 import { useEffect, useRef, useState } from 'react';
 import { Config } from '../../config/Config';
 import { RespLocation } from '../../define/protocol/RespLocation';
+import { getDeviceInfo } from '../../platform/DeviceInfo';
 import { registerAppWeChat } from '../../platform/WeChat';
 import { getStatusBar } from '../../platform/StatusBar';
 import { MemberInfo } from '../../provide/MemberInfo';
@@ -49,8 +49,8 @@ export function homeDeps(): HomeDeps {
       return member.sex;
     },
     requestNotificationPermission: () => new NativeBridge().requestNotificationPermission(),
-    manufacturer: async () => (await Device.getInfo()).manufacturer ?? '',
-    systemRelease: async () => (await Device.getInfo()).osVersion ?? '',
+    manufacturer: () => getDeviceInfo().manufacturer(),
+    systemRelease: () => getDeviceInfo().systemRelease(),
     screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
     initSocket: () => WebSocketUtility.instance().initSocket(),
     socketConnected: () => WebSocketUtility.instance().status === SocketStatus.SocketStatusConnected,

@@ -1,6 +1,5 @@
-import { GlobalKey } from '../toolkit/GlobalKey';
-
-export { navigatorKey } from '../toolkit/Navigator';
+// Handles to the mounted wheel pickers, so a field can open its sheet.
+import { GlobalKey } from '../../toolkit/GlobalKey';
 
 /** What a mounted wheel picker offers: a sheet answering the chosen text, or null when closed. */
 export interface PickerHandle {
