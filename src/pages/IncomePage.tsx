@@ -11,7 +11,7 @@ import { useRead, useWatch } from '../toolkit/StoreScope';
 import { showToast } from '../toolkit/Toast';
 import { type Api, api } from '../utils/Api';
 import { Dialogmgr } from '../utils/Dialogmgr';
-import { fenToYuan } from '../utils/fenToYuan';
+import { fenToYuan } from '../define/protocol/fenToYuan';
 
 /** A withdrawal answered with this "op" needs an Alipay account bound first. */
 export const OP_BIND_ALIPAY = 1;

@@ -13,7 +13,7 @@ import { useAfterFirstFrame, useIsMounted } from '../toolkit/hooks';
 import { useRead, useWatch } from '../toolkit/StoreScope';
 import { type Api, api } from '../utils/Api';
 import { Dialogmgr } from '../utils/Dialogmgr';
-import { fenToYuan } from '../utils/fenToYuan';
+import { fenToYuan } from '../define/protocol/fenToYuan';
 
 function Half({ value, caption, onTap, testId }: { value: string; caption: string; onTap?: () => void; testId: string }) {
   return (

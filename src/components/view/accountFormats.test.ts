@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProductInfo } from '../../define/protocol/ProductInfo';
 import { expiredTip, NOT_VIP_TIP } from '../../pages/MemberBuyPage';
-import { fenToYuan } from '../../utils/fenToYuan';
+import { fenToYuan } from '../../define/protocol/fenToYuan';
 import { formatTime } from './RechargeRecord';
 import { isOffer, savingOf } from './VipItem';
 
