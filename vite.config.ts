@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { firstScreenPreload, precompress } from './scripts/buildPlugins.js';
 
 // Node 20 lacks Map.groupBy, which the test runner's error report uses.
 if (typeof (Map as any).groupBy !== 'function') {
@@ -16,16 +17,32 @@ if (typeof (Map as any).groupBy !== 'function') {
   };
 }
 
-export default defineConfig({
-  plugins: [react()],
+/** What the first screen shows before anyone signs in: the splash, then the sign-in page. */
+export const firstScreen = {
+  // The pages, and the store's browser module that the splash reads before deciding.
+  pages: ['src/pages/Splash.tsx', 'src/pages/LoginPage.tsx', 'node_modules/@capacitor/preferences/dist/esm/web.js'],
+  pictures: ['src/assets/images/qm_splash_w.svg', 'src/assets/images/qm_splash.svg', 'src/assets/images/qm_logo.svg'],
+};
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), firstScreenPreload(firstScreen), precompress()],
   css: { modules: { localsConvention: 'camelCaseOnly' } },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    // Maps only for development builds; the production client ships none.
+    sourcemap: mode === 'development',
+    // Every picture a hashed file of its own: inlined, they all weigh on the entry chunk.
+    assetsInlineLimit: 0,
+    // Lists each chunk's imports, for the first screen's size budget.
+    manifest: true,
+    chunkSizeWarningLimit: 1500,
+  },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'peer/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'peer/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     benchmark: { include: ['bench/**/*.bench.ts', 'src/**/*.bench.ts'] },
     testTimeout: 20000,
   },
-});
+}));

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../src/config/Config';
 import { FetchHttpTransport, setHttpTransport } from '../src/platform/HttpTransport';
@@ -42,6 +44,19 @@ class RecordingUi implements ApiUi {
   }
 }
 
+const BIG = `export const words = ${JSON.stringify('青檬小屋 '.repeat(400))};`;
+
+/** A raw GET, so that the body arrives as the server encoded it. */
+function rawGet(url: string, acceptEncoding?: string): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
+  return new Promise((ok, fail) => {
+    get(url, { headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (c: Buffer) => parts.push(c));
+      res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }));
+    }).on('error', fail);
+  });
+}
+
 let server: RunningServer;
 let plain: RunningServer;
 let secrets: FakeSecretStore;
@@ -54,6 +69,11 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>index</title>');
   writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'assets', 'big-0123abcd.js'), BIG);
+  writeFileSync(join(dist, 'assets', 'big-0123abcd.js.gz'), gzipSync(BIG));
+  writeFileSync(join(dist, 'assets', 'big-0123abcd.js.br'), brotliCompressSync(BIG));
+  writeFileSync(join(dist, 'assets', 'gz-only-0123abcd.css'), BIG);
+  writeFileSync(join(dist, 'assets', 'gz-only-0123abcd.css.gz'), gzipSync(BIG));
   server = await startServer({ port: 0, test: true, distDir: dist, host: '127.0.0.1' });
   plain = await startServer({ port: 0, test: false, distDir: dist, host: '127.0.0.1' });
 });
@@ -260,6 +280,34 @@ describe('serving the client', () => {
     const r = await fetch(Config.apiBase + path);
     expect(r.status).toBe(status);
     expect(await r.text()).toContain(text);
+  });
+
+  it.each([
+    ['/assets/big-0123abcd.js', 'br, gzip, deflate', 'br'],
+    ['/assets/big-0123abcd.js', 'gzip, deflate', 'gzip'],
+    ['/assets/big-0123abcd.js', 'br;q=0, gzip;q=0.8', 'gzip'],
+    ['/assets/big-0123abcd.js', 'gzip;q=0, br;q=0', undefined],
+    ['/assets/big-0123abcd.js', '*', 'br'],
+    ['/assets/big-0123abcd.js', undefined, undefined],
+    ['/assets/gz-only-0123abcd.css', 'br, gzip', 'gzip'],
+    ['/assets/app.js', 'br, gzip', undefined],
+  ])('GET %s with Accept-Encoding %s is sent as %s', async (path, accept, coding) => {
+    const r = await rawGet(Config.apiBase + path, accept);
+    expect(r.status).toBe(200);
+    expect(r.headers['content-encoding']).toBe(coding);
+    expect(r.headers.vary).toBe('Accept-Encoding');
+    expect(Number(r.headers['content-length'])).toBe(r.body.length);
+    const plainBody = coding === 'br' ? brotliDecompressSync(r.body) : coding === 'gzip' ? gunzipSync(r.body) : r.body;
+    expect(plainBody.toString('utf8')).toBe(path === '/assets/app.js' ? 'console.log(1)' : BIG);
+  });
+
+  it.each([
+    ['/assets/big-0123abcd.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+  ])('GET %s is cached as %s', async (path, cache) => {
+    const r = await rawGet(Config.apiBase + path, 'gzip');
+    expect(r.headers['cache-control']).toBe(cache);
   });
 
   it('offers test controls only when started for tests', async () => {

@@ -366,11 +366,41 @@ function fileWithin(root: string, urlPath: string): string | null {
   }
 }
 
-function sendFile(res: ServerResponse, file: string, head: boolean): void {
+/** Codings the client accepts, from its Accept-Encoding header ("q=0" refuses one). */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const out = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue;
+    out.add(name);
+  }
+  return out;
+}
+
+/** The build writes NAME.br and NAME.gz beside each text file; the best one the client takes. */
+function compressedCopy(file: string, accept: string | undefined): { path: string; coding: string } | null {
+  const ok = acceptedEncodings(accept);
+  for (const [coding, ext] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if ((ok.has(coding) || ok.has('*')) && existsSync(file + ext)) return { path: file + ext, coding };
+  }
+  return null;
+}
+
+function sendFile(res: ServerResponse, file: string, head: boolean, accept?: string): void {
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  // Built file names carry their content's hash, so they never change under the same name.
   const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
-  res.end(head ? undefined : readFileSync(file));
+  const packed = compressedCopy(file, accept);
+  const body = readFileSync(packed?.path ?? file);
+  const headers: Record<string, string | number> = { 'Content-Type': type, 'Cache-Control': cache, 'Content-Length': body.length, Vary: 'Accept-Encoding' };
+  if (packed) headers['Content-Encoding'] = packed.coding;
+  res.writeHead(200, headers);
+  res.end(head ? undefined : body);
 }
 
 // The resource host's pages, when the build does not bring its own: a demo's agreement texts.
@@ -406,10 +436,10 @@ function resourcePage(title: string, paragraphs: string[]): string {
 }
 
 /** Serves a folder; a path without a file extension that is not a file there gets index.html. */
-function serveSpa(res: ServerResponse, root: string, urlPath: string, head: boolean): void {
+function serveSpa(res: ServerResponse, root: string, urlPath: string, head: boolean, accept?: string): void {
   const file = fileWithin(root, urlPath);
   if (file) {
-    sendFile(res, file, head);
+    sendFile(res, file, head, accept);
     return;
   }
   const page = RESOURCE_PAGES[urlPath];
@@ -426,7 +456,7 @@ function serveSpa(res: ServerResponse, root: string, urlPath: string, head: bool
   }
   const index = join(root, 'index.html');
   if (existsSync(index)) {
-    sendFile(res, index, head);
+    sendFile(res, index, head, accept);
     return;
   }
   res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -515,14 +545,14 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
       }
       if (path.startsWith('/uploads/')) return serveUpload(res, path);
       if (opts.test && (path === '/__harness' || path.startsWith('/__harness/')) && existsSync(harnessDir)) {
-        return serveSpa(res, harnessDir, path.slice('/__harness'.length) || '/', method === 'HEAD');
+        return serveSpa(res, harnessDir, path.slice('/__harness'.length) || '/', method === 'HEAD', req.headers['accept-encoding']);
       }
       const client = opts.clientMiddleware;
       if (client) {
-        client(req, res, () => serveSpa(res, distDir, path, method === 'HEAD'));
+        client(req, res, () => serveSpa(res, distDir, path, method === 'HEAD', req.headers['accept-encoding']));
         return;
       }
-      return serveSpa(res, distDir, path, method === 'HEAD');
+      return serveSpa(res, distDir, path, method === 'HEAD', req.headers['accept-encoding']);
     };
     work().catch((e: unknown) => {
       console.error(`[peer] ${method} ${path} failed:`, e);

@@ -6,7 +6,7 @@ import { MemberList } from '../provide/MemberList';
 import { ProvideFilterData } from '../provide/ProvideFilterData';
 import { ProvideLocationStatus } from '../provide/ProvideLocationStatus';
 import { ProvideRecommed } from '../provide/ProvideRecommed';
-import { lazyPage } from '../toolkit/lazyPage';
+import { lazyPage, loadPage } from '../toolkit/lazyPage';
 import { useAfterFirstFrame, useIsMounted } from '../toolkit/hooks';
 import { navigatorKey } from '../toolkit/Navigator';
 import { fadeRoute } from '../toolkit/routes';
@@ -50,6 +50,8 @@ export function Splash() {
   const isMounted = useIsMounted();
 
   useEffect(() => {
+    // Most first starts lead to the sign-in page: have its module in before the decision needs it.
+    void loadPage(LoginPage)?.catch(() => undefined);
     void applyStoredSex({
       read: (k) => new SharedHelp().getData(k),
       setFilter: (f) => readStore(ProvideFilterData).setFilterData(f),

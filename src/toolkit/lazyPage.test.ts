@@ -1,3 +1,5 @@
+import { render, screen } from '@testing-library/react';
+import { createElement, Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { lazyPage, loadPage } from './lazyPage';
 
@@ -11,5 +13,17 @@ describe('lazyPage', () => {
     expect(await loadPage(Named)).toBe(SomePage);
     expect(await loadPage(Default)).toBe(SomePage);
     await expect(loadPage(Missing)).rejects.toThrow('Nope');
+  });
+
+  it.each([
+    ['suspends until its module is in', false],
+    ['draws in the same render once its module was loaded', true],
+  ])('a lazy page %s', async (_, preloaded) => {
+    const Page = lazyPage(async () => ({ default: () => createElement('div', null, 'the page') }));
+    if (preloaded) await loadPage(Page);
+    const { container } = render(createElement(Suspense, { fallback: createElement('div', null, 'waiting') }, createElement(Page)));
+    // Nothing has been awaited since the render: only a page already in can show here.
+    expect(container.textContent).toBe(preloaded ? 'the page' : 'waiting');
+    expect(await screen.findByText('the page')).toBeInTheDocument();
   });
 });

@@ -1,0 +1,143 @@
+// Build steps for the production client: the first screen's chunks and pictures announced in
+// index.html so they load in one round, and every text file written pre-compressed beside itself.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+/** Files worth compressing; pictures other than SVG are already compressed. */
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|wasm|txt)$/;
+/** Below this, the headers cost more than compression saves. */
+const MIN_BYTES = 1024;
+
+export function gzipBytes(data: Buffer | string): Buffer {
+  return gzipSync(data, { level: 9 });
+}
+
+export function brotliBytes(data: Buffer | string): Buffer {
+  return brotliCompressSync(data, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(data) },
+  });
+}
+
+function walk(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) walk(full, out);
+    else out.push(full);
+  }
+  return out;
+}
+
+/** Writes NAME.gz and NAME.br beside every compressible file of the build. */
+export function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'qm-precompress',
+    apply: 'build',
+    configResolved(c) {
+      outDir = c.build.outDir;
+    },
+    closeBundle() {
+      for (const file of walk(outDir)) {
+        if (!COMPRESSIBLE.test(file)) continue;
+        const data = readFileSync(file);
+        if (data.length < MIN_BYTES) continue;
+        const gz = gzipBytes(data);
+        if (gz.length < data.length) writeFileSync(`${file}.gz`, gz);
+        const br = brotliBytes(data);
+        if (br.length < data.length) writeFileSync(`${file}.br`, br);
+      }
+    },
+  };
+}
+
+export interface FirstScreen {
+  /** Source modules of the pages the first screen shows, as "src/pages/Splash.tsx". */
+  pages: string[];
+  /** Pictures those pages draw at once, as "src/assets/images/qm_splash.svg". */
+  pictures: string[];
+}
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  facadeModuleId: string | null;
+  isEntry: boolean;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+interface AssetLike {
+  type: 'asset';
+  fileName: string;
+  originalFileNames?: string[];
+  names?: string[];
+}
+
+/**
+ * Lazy pages cost one more round trip each: the entry loads the splash, the splash the sign-in
+ * page. Links in index.html let the browser fetch all of them, and their pictures, at once.
+ */
+export function firstScreenPreload(first: FirstScreen): Plugin {
+  let base = '/';
+  return {
+    name: 'qm-first-screen-preload',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const items = Object.values(bundle) as Array<ChunkLike | AssetLike>;
+        const chunks = items.filter((i): i is ChunkLike => i.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const entry = new Set<string>();
+        const collectEntry = (f: string) => {
+          if (entry.has(f)) return;
+          entry.add(f);
+          for (const i of byFile.get(f)?.imports ?? []) collectEntry(i);
+        };
+        for (const c of chunks) if (c.isEntry) collectEntry(c.fileName);
+
+        const js: string[] = [];
+        const css: string[] = [];
+        const seen = new Set<string>();
+        const add = (f: string) => {
+          if (seen.has(f) || entry.has(f)) return;
+          seen.add(f);
+          const c = byFile.get(f);
+          if (!c) return;
+          js.push(f);
+          for (const s of c.viteMetadata?.importedCss ?? []) if (!css.includes(s)) css.push(s);
+          for (const i of c.imports) add(i);
+        };
+        for (const page of first.pages) {
+          const c = chunks.find((x) => x.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${page}`));
+          if (!c) throw new Error(`first screen: no chunk for ${page}`);
+          add(c.fileName);
+        }
+        const pictures = first.pictures.map((p) => {
+          const a = items.find(
+            (i): i is AssetLike =>
+              i.type === 'asset' && (i.originalFileNames ?? []).some((n) => n.replaceAll('\\', '/').endsWith(p)),
+          );
+          if (!a) throw new Error(`first screen: no picture ${p} in the build`);
+          return a.fileName;
+        });
+        return [
+          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...pictures.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', type: 'image/svg+xml', fetchpriority: 'high', href: base + f },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
