@@ -636,7 +636,11 @@ export function memberFor(m: SeedMember, viewerId: string | null, pos?: { longit
 }
 
 export function memberById(id: string): SeedMember | undefined {
-  return members.get(id);
+  const m = members.get(id);
+  if (m) return m;
+  // A member who signed up on this server: found by id (for a chat, an unlock), not listed.
+  const a = accounts.get(id);
+  return a ? { id, ...CENTRE, joined: 0, info: a.info } : undefined;
 }
 
 /** Members ordered for a member list: nearby by distance, recommended by a stable mix, new by joining. */

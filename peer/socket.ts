@@ -155,6 +155,12 @@ function relayChat(link: Link, f: Record<string, unknown>): void {
   // A member speaks only for themselves, only to a member that exists, only in their conversation.
   const knownPeer = accounts.has(recvId) || recvId === SERVICE_ACCOUNT_ID;
   if (sendId !== from || recvId === from || !knownPeer || chatId !== chatIdFor(from, recvId)) return;
+  // A message sent again under its id (its first ack was lost) is acknowledged, not stored twice.
+  const held = conversations.get(chatId)?.messages.some((m) => m.msgId === msgId && m.sendId === from);
+  if (held) {
+    send(link, { cmdId: 3, chatId, msgId });
+    return;
+  }
   const me = profileOf(from);
   const msgTime = Date.now();
   const m: StoredMessage = { chatId, msgId, sendId, recvId, sendHeadUrl: me.headUrl, msgContent, msgType, msgTime };

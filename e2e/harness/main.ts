@@ -2,6 +2,7 @@
 // (pages whose entry lies in an area not built yet). Served by the local server under /__harness/.
 import { Dialogmgr } from '../../src/utils/Dialogmgr';
 import '../../src/main';
+import { exposeChat } from './chat';
 import { exposeKit } from './kit';
 import { exposePosition } from './position';
 import { exposeProtocol } from './protocol';
@@ -18,3 +19,4 @@ exposeVoice();
 exposeProtocol();
 exposeKit();
 exposePosition();
+exposeChat();

@@ -80,10 +80,11 @@ function chatRecord(ctx: RequestCtx): Reply {
   if (!c?.members.includes(me)) return ok([]);
   // Opening a conversation shows its newest page: it is read now.
   if (p.index === 1) c.unread.set(me, 0);
+  // Page 1 holds the newest messages; each page lists its own oldest first.
   const newestFirst = [...c.messages].reverse();
   return okAt(
     ctx,
-    page(newestFirst, p).map((m) => ({
+    page(newestFirst, p).reverse().map((m) => ({
       chatId: m.chatId,
       msgId: m.msgId,
       sendId: m.sendId,

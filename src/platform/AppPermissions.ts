@@ -6,7 +6,7 @@
  */
 export type PermissionState = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted';
 
-export type AppPermission = 'camera' | 'photos';
+export type AppPermission = 'camera' | 'photos' | 'microphone';
 
 export interface AppPermissions {
   /** Asks the system (prompting when it may) and resolves with the answer. */
@@ -28,11 +28,11 @@ const browserQuery: QueryFn = async (name) => {
   }
 };
 
-const browserAskCamera: AskCameraFn = async () => {
+const browserAsk = (kind: 'video' | 'audio'): AskCameraFn => async () => {
   const media = navigator.mediaDevices;
   if (!media?.getUserMedia) return 'unavailable';
   try {
-    const stream = await media.getUserMedia({ video: true });
+    const stream = await media.getUserMedia({ [kind]: true });
     for (const t of stream.getTracks()) t.stop();
     return 'granted';
   } catch (e) {
@@ -41,27 +41,34 @@ const browserAskCamera: AskCameraFn = async () => {
   }
 };
 
+const browserAskCamera: AskCameraFn = browserAsk('video');
+const browserAskMicrophone: AskCameraFn = browserAsk('audio');
+
 /**
  * The browser's form through the permissions API. A page never needs the photos permission
  * (the file input hands over only what the user chose), so that one is always granted. A camera
- * the browser has blocked for the site counts as permanently denied: it will not prompt again.
+ * or microphone the browser has blocked for the site counts as permanently denied: it will not
+ * prompt again.
  */
 export class BrowserAppPermissions implements AppPermissions {
   constructor(
     private readonly query: QueryFn = browserQuery,
     private readonly askCamera: AskCameraFn = browserAskCamera,
+    private readonly askMicrophone: AskCameraFn = browserAskMicrophone,
   ) {}
 
   async request(permission: AppPermission): Promise<PermissionState> {
     if (permission === 'photos') return 'granted';
-    const before = await this.query('camera');
+    const ask = permission === 'camera' ? this.askCamera : this.askMicrophone;
+    const before = await this.query(permission);
     if (before === 'granted') return 'granted';
     if (before === 'denied') return 'permanentlyDenied';
-    const answer = await this.askCamera();
-    // no camera API at all: the file input's capture still reaches the system camera
+    const answer = await ask();
+    // no media API at all: the file input's capture still reaches the system camera, and the
+    // recorder reports a missing microphone itself
     if (answer === 'unavailable') return 'granted';
     if (answer === 'granted') return 'granted';
-    return (await this.query('camera')) === 'denied' ? 'permanentlyDenied' : 'denied';
+    return (await this.query(permission)) === 'denied' ? 'permanentlyDenied' : 'denied';
   }
 
   async openAppSettings(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { ChatData, SEND_STATUS_SENDING, SEND_STATUS_SENT } from '../model/ChatData';
+import { ChatData, SEND_STATUS_FAILED, SEND_STATUS_SENDING, SEND_STATUS_SENT } from '../model/ChatData';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 
 /** A message more than this after the newest held one gets a time label of its own. */
@@ -52,5 +52,20 @@ export class ChatList extends ChangeNotifier {
     }
     const i = this.sendingList.findIndex((x) => x.msgId === msgId);
     if (i >= 0) this.sendingList.splice(i, 1);
+  }
+
+  /**
+   * An own message still waiting is marked failed, or a failed one goes out again; an acknowledged
+   * message stays acknowledged. Answers whether the message changed.
+   */
+  setSendStatus(chatId: string, msgId: string, status: typeof SEND_STATUS_FAILED | typeof SEND_STATUS_SENDING): boolean {
+    const d = this.chatDataMap.get(chatId)?.find((x) => x.msgId === msgId);
+    if (!d || d.sendStatus === SEND_STATUS_SENT || d.sendStatus === status) return false;
+    d.sendStatus = status;
+    const i = this.sendingList.findIndex((x) => x.msgId === msgId);
+    if (status === SEND_STATUS_SENDING && i < 0) this.sendingList.push(d);
+    if (status === SEND_STATUS_FAILED && i >= 0) this.sendingList.splice(i, 1);
+    this.notifyListeners();
+    return true;
   }
 }

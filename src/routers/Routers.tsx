@@ -29,6 +29,7 @@ export const routeTable: Record<string, ComponentType> = {
   '/income_page': lazyPage(() => import('../pages/IncomePage'), 'IncomePage'),
   '/bind_wallet_page': lazyPage(() => import('../pages/BindWalletPage'), 'BindWalletPage'),
   '/member_buy_page': lazyPage(() => import('../pages/MemberBuyPage'), 'MemberBuyPage'),
+  '/chat_white_page': lazyPage(() => import('../pages/WhiteTheme/ChatPageWhite'), 'ChatPageWhite'),
 };
 
 /** Names whose argument, when given, opens them with the fade transition. */

@@ -127,6 +127,26 @@ export class RecordVoice {
     }
   }
 
+  /** Ends the recording without sending anything, releasing the microphone. */
+  async cancel(): Promise<void> {
+    if (this.state === 'starting') {
+      this.cancelled = true;
+      return;
+    }
+    if (this.state !== 'recording') return;
+    this.state = 'stopping';
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+    try {
+      await this.recorder.stop();
+    } catch (e) {
+      console.log('stopRecorder failed', e);
+    } finally {
+      this.recordTime = '0';
+      this.state = 'idle';
+    }
+  }
+
   /**
    * Plays a voice message from a network address (http or https only). A recording of this
    * client, whose path is an object URL, plays from its bytes. Settles when the voice sounds or

@@ -5,6 +5,16 @@ import auth_tip_1 from './auth_tip_1.svg';
 import auth_tip_2 from './auth_tip_2.svg';
 import auth_tip_3 from './auth_tip_3.svg';
 import chat_btn from './chat_btn.svg';
+import chat_bubble_left from './chat_bubble_left.svg';
+import chat_bubble_right from './chat_bubble_right.svg';
+import chat_emoji from './chat_emoji.svg';
+import chat_more from './chat_more.svg';
+import chat_photo from './chat_photo.svg';
+import chat_video from './chat_video.svg';
+import chat_voice_mode from './chat_voice_mode.svg';
+import wx_green from './wx_green.svg';
+import wx_lock from './wx_lock.svg';
+import wx_small from './wx_small.svg';
 import close_2 from './close_2.svg';
 import coin_sel from './coin_sel.svg';
 import comment from './comment.svg';
@@ -77,8 +87,8 @@ export const images: Record<string, string> = {
   'assets/images/girl_icon2.png': generic_icon,
   'assets/images/home_bgw.png': qm_home_bgw,
   'assets/images/ic_at_add.png': generic_icon,
-  'assets/images/ic_chat_left2.png': generic_icon,
-  'assets/images/ic_chat_right.png': generic_icon,
+  'assets/images/ic_chat_left2.png': chat_bubble_left,
+  'assets/images/ic_chat_right.png': chat_bubble_right,
   'assets/images/ic_chat_tool_emoj.png': generic_icon,
   'assets/images/ic_chat_tool_more.png': generic_icon,
   'assets/images/ic_chat_tool_tape.png': generic_icon,
@@ -107,8 +117,8 @@ export const images: Record<string, string> = {
   'assets/images/icon_unlock_w.png': generic_icon,
   'assets/images/icon_who_look.png': generic_icon,
   'assets/images/img_buy_vip.png': generic_icon,
-  'assets/images/message_photo.png': generic_icon,
-  'assets/images/message_video.png': generic_icon,
+  'assets/images/message_photo.png': chat_photo,
+  'assets/images/message_video.png': chat_video,
   'assets/images/mg.png': mg,
   'assets/images/palaze_like.png': palaze_like,
   'assets/images/palaze_un_like.png': palaze_un_like,
@@ -150,13 +160,13 @@ export const images: Record<string, string> = {
   'assets/images/white/message.png': qm_tab_me,
   'assets/images/white/message_bgw.png': generic_bg,
   'assets/images/white/message_comment.png': generic_icon,
-  'assets/images/white/message_emoj.png': generic_icon,
-  'assets/images/white/message_file.png': generic_icon,
+  'assets/images/white/message_emoj.png': chat_emoji,
+  'assets/images/white/message_file.png': chat_more,
   'assets/images/white/message_follow.png': generic_icon,
   'assets/images/white/message_like.png': generic_icon,
   'assets/images/white/message_sel.png': qm_tab_me_sel,
   'assets/images/white/message_system.png': generic_icon,
-  'assets/images/white/message_tape.png': generic_icon,
+  'assets/images/white/message_tape.png': chat_voice_mode,
   'assets/images/white/mine.png': qm_tab_msg,
   'assets/images/white/mine_sel.png': qm_tab_msg_sel,
   'assets/images/white/notify.png': generic_icon,
@@ -166,9 +176,9 @@ export const images: Record<string, string> = {
   'assets/images/white/w_location.png': generic_icon,
   'assets/images/white/w_wx.png': generic_icon,
   'assets/images/white/yaoqing.png': generic_icon,
-  'assets/images/wx_3.png': generic_icon,
-  'assets/images/wx_icon_2.png': generic_icon,
-  'assets/images/wx_lock.png': generic_icon,
+  'assets/images/wx_3.png': wx_green,
+  'assets/images/wx_icon_2.png': wx_small,
+  'assets/images/wx_lock.png': wx_lock,
   ...emojiImages,
 };
 

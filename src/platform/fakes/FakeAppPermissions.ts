@@ -2,7 +2,7 @@ import type { AppPermission, AppPermissions, PermissionState } from '../AppPermi
 
 /** Answers from a table (granted by default) and counts the trips to the settings. */
 export class FakeAppPermissions implements AppPermissions {
-  readonly answers: Record<AppPermission, PermissionState> = { camera: 'granted', photos: 'granted' };
+  readonly answers: Record<AppPermission, PermissionState> = { camera: 'granted', photos: 'granted', microphone: 'granted' };
   readonly requested: AppPermission[] = [];
   settingsOpened = 0;
 
