@@ -155,11 +155,13 @@ describe('login', () => {
     }
   });
 
-  it('while the socket is down, no link can connect; brought back, one can', async () => {
+  it('while the socket is down, every link is turned away; brought back, one logs in', async () => {
     const c = await connect('token-' + A);
     expect(await control('socketDown', { down: true })).toMatchObject({ down: true, dropped: 1 });
     expect(await c.closed()).not.toBeNull();
-    await expect(connect()).rejects.toThrow();
+    const away = new Client(url);
+    clients.push(away);
+    expect(await away.closed()).toBe(1013);
     expect(((await control('socketState', {})) as { refusedUpgrades: number }).refusedUpgrades).toBeGreaterThan(0);
     await control('socketDown', { down: false });
     const back = await connect('token-' + A);

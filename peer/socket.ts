@@ -44,7 +44,7 @@ export function setLoginGrace(ms: number): number {
 /** What the server saw, for tests. */
 export const socketLog = {
   heartbeats: 0,
-  /** Upgrade requests turned away while the socket was down. */
+  /** Links turned away while the socket was down. */
   refusedUpgrades: 0,
   notifyAcks: new Map<string, number>(),
   receipts: [] as { memberId: string; chatId: string }[],
@@ -214,14 +214,16 @@ export function attachChatSocket(server: Server): WebSocketServer {
       socket.destroy();
       return;
     }
-    if (socketDown) {
-      socketLog.refusedUpgrades++;
-      socket.destroy();
-      return;
-    }
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
   });
   wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
+    if (socketDown) {
+      // Turned away at once ("try again later"). A refused handshake would do as well, but
+      // Chromium then spaces out further attempts of its own, which no phone's server loss shows.
+      socketLog.refusedUpgrades++;
+      ws.close(1013, 'socket down');
+      return;
+    }
     const link: Link = { ws, origin: `http://${req.headers.host ?? 'localhost'}`, memberId: null };
     links.add(link);
     // A socket that never logs in would otherwise be held for ever.
@@ -283,8 +285,8 @@ testControl('socketRefuseLogins', (q, body) => {
   return { until: refuseLoginsUntil };
 });
 
-// Takes the socket down ({"down": true}): every link breaks and none can connect until it is
-// brought back ({"down": false}).
+// Takes the socket down ({"down": true}): every link breaks and each new one is turned away at
+// once until it is brought back ({"down": false}).
 testControl('socketDown', (q, body) => {
   const down = (q.get('down') ?? String(body?.down ?? 'true')) !== 'false';
   socketDown = down;

@@ -3,6 +3,7 @@
 import { Dialogmgr } from '../../src/utils/Dialogmgr';
 import '../../src/main';
 import { exposeChat } from './chat';
+import { exposeFaults } from './faults';
 import { exposeKit } from './kit';
 import { exposePosition } from './position';
 import { exposeProtocol } from './protocol';
@@ -20,3 +21,4 @@ exposeProtocol();
 exposeKit();
 exposePosition();
 exposeChat();
+exposeFaults();
