@@ -29,8 +29,8 @@ export class FaultsHarness {
   }
 
   /** The host says the network is back. */
-  networkBack(): Promise<void> {
-    return this.page.evaluate(() => window.dispatchEvent(new Event('online')));
+  async networkBack(): Promise<void> {
+    await this.page.evaluate(() => void window.dispatchEvent(new Event('online')));
   }
 
   /** A JSON request through the app's own API client, as a page would make it. */
