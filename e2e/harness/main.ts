@@ -5,6 +5,7 @@ import '../../src/main';
 import { exposeChat } from './chat';
 import { exposeFaults } from './faults';
 import { exposeKit } from './kit';
+import { installTestPayments } from './payment';
 import { exposePosition } from './position';
 import { exposeProtocol } from './protocol';
 import { exposeVoice } from './voice';
@@ -17,6 +18,7 @@ declare global {
 
 window.__jumpPage = (name: string) => Dialogmgr.jumpPage(name);
 exposeVoice();
+installTestPayments();
 exposeProtocol();
 exposeKit();
 exposePosition();
