@@ -83,6 +83,8 @@ test.describe('application frame', () => {
     });
     await code.codeInput.pressSequentially('1111');
     await expect(app.loadingOverlay).toBeVisible();
+    // The overlay blurs what lies beneath in the built client too.
+    await expect(app.loadingOverlay).toHaveCSS('backdrop-filter', 'blur(5px)');
 
     await app.tapThrough(code.backArrow);
     await expect(code.heading).toBeVisible();
