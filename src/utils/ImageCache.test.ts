@@ -159,4 +159,27 @@ describe('ImageCache', () => {
     await c.load('https://x.test/a.png');
     expect(fetched).toHaveLength(3);
   });
+
+  it.each(['a new picture', 'a cached picture touched again'])('%s loaded while clear runs leaves no row for a file that is gone', async (kind) => {
+    const c = cache();
+    if (kind !== 'a new picture') await c.load('https://x.test/late.png');
+    await c.load('https://x.test/a.png');
+    await c.flush();
+    let open!: () => void;
+    const gate = new Promise<void>((r) => {
+      open = r;
+    });
+    const clearFiles = files.clear.bind(files);
+    files.clear = async () => {
+      await gate;
+      await clearFiles();
+    };
+    const cleared = c.clear();
+    await c.load('https://x.test/late.png');
+    open();
+    await cleared;
+    const stats = await c.stats();
+    expect(stats.count).toBe(files.files.size);
+    expect(stats.bytes).toBe(100 * files.files.size);
+  });
 });

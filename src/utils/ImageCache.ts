@@ -52,6 +52,8 @@ export class ImageCache implements ImageSource {
   private db: Promise<Database> | null = null;
   private queue: Promise<void> = Promise.resolve();
   private readonly inflight = new Map<string, Promise<Blob>>();
+  /** Bumped as a clear begins and ends: index work of a load begun before the end writes no row. */
+  private generation = 0;
 
   constructor(options: ImageCacheOptions) {
     this.o = {
@@ -75,6 +77,8 @@ export class ImageCache implements ImageSource {
 
   private async loadUncached(url: string): Promise<Blob> {
     const now = this.o.now();
+    const generation = this.generation;
+    const current = () => generation === this.generation;
     let hit: CachedFile | null = null;
     try {
       hit = await this.o.files.get(url);
@@ -84,6 +88,7 @@ export class ImageCache implements ImageSource {
     if (hit && now - hit.storedAt < this.o.maxAgeMs) {
       const { blob, storedAt } = hit;
       this.later((db) => {
+        if (!current()) return;
         db.run('UPDATE entries SET touched_at = ? WHERE url = ?', [now, url]);
         if (db.getRowsModified() === 0) db.run('INSERT INTO entries VALUES (?, ?, ?, ?)', [url, blob.size, storedAt, now]);
       });
@@ -101,6 +106,8 @@ export class ImageCache implements ImageSource {
     const put = this.o.files.put(url, blob, now).catch((e) => console.warn('image cache put:', e));
     this.later(async (db) => {
       await put;
+      // A clear since the load began has dropped this file or will: no row for it.
+      if (!current()) return;
       db.run('INSERT OR REPLACE INTO entries VALUES (?, ?, ?, ?)', [url, blob.size, now, now]);
       await this.evict(db);
     });
@@ -122,11 +129,22 @@ export class ImageCache implements ImageSource {
 
   /** Empties the cache: every file and the whole index. */
   async clear(): Promise<void> {
-    await this.flush();
-    const db = await this.database();
-    db.run('DELETE FROM entries');
-    await this.o.files.clear();
-    await this.persist(db);
+    this.generation++;
+    // In the index queue, so no write queued meanwhile can slip in between its steps.
+    let result: Promise<void> = Promise.resolve();
+    this.queue = this.queue.then(() => {
+      result = (async () => {
+        const db = await this.database();
+        db.run('DELETE FROM entries');
+        await this.o.files.clear();
+        // Loads begun while the files were going may have put theirs before they went.
+        this.generation++;
+        await this.persist(db);
+      })();
+      return result.catch(() => undefined);
+    });
+    await this.queue;
+    return result;
   }
 
   private later(work: (db: Database) => void | Promise<void>): void {
