@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserImagePicker, type ImageEncoder, localImage, scaledSize } from './ImagePicker';
+import { BrowserImagePicker, FOCUS_RETURN_GRACE_MS, type ImageEncoder, localImage, scaledSize } from './ImagePicker';
 
 describe('scaledSize', () => {
   it.each([
@@ -72,5 +72,36 @@ describe('BrowserImagePicker', () => {
     expect(await done).toBeNull();
     expect(made).toBe(0);
     expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  describe('a chooser that closes with neither "change" nor "cancel"', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('settles with null once the focus is back without a file, and leaves no input behind', async () => {
+      vi.useFakeTimers();
+      const picker = new BrowserImagePicker(async () => new Blob(['x']));
+      let answer: unknown = 'pending';
+      void picker.pickImage('gallery').then((v) => {
+        answer = v;
+      });
+      window.dispatchEvent(new Event('focus'));
+      await vi.advanceTimersByTimeAsync(FOCUS_RETURN_GRACE_MS - 1);
+      expect(answer).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answer).toBeNull();
+      expect(document.querySelector('input[type=file]')).toBeNull();
+    });
+
+    it('a file chosen just after the focus came back is still taken', async () => {
+      vi.useFakeTimers();
+      const picker = new BrowserImagePicker(async () => new Blob(['x'], { type: 'image/jpeg' }));
+      const done = picker.pickImage('gallery');
+      const el = input();
+      window.dispatchEvent(new Event('focus'));
+      await vi.advanceTimersByTimeAsync(100);
+      choose(el, [new File(['p'], 'p.jpg')]);
+      await vi.advanceTimersByTimeAsync(FOCUS_RETURN_GRACE_MS);
+      expect((await done)?.path).toBe('blob:test/1');
+    });
   });
 });

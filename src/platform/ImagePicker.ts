@@ -70,6 +70,9 @@ function jpegName(original: string): string {
   return `${base}_${Date.now()}.jpg`;
 }
 
+/** How long after the focus returns a chooser's "change" may still come. */
+export const FOCUS_RETURN_GRACE_MS = 1500;
+
 /** The browser's form: a file input (with `capture` for the camera) and canvas scaling. */
 export class BrowserImagePicker implements ImagePicker {
   constructor(private readonly encode: ImageEncoder = canvasEncoder) {}
@@ -85,14 +88,29 @@ export class BrowserImagePicker implements ImagePicker {
 
     return new Promise<LocalImage | null>((resolve) => {
       let settled = false;
+      let changed = false;
+      let grace: ReturnType<typeof setTimeout> | null = null;
       const finish = (v: LocalImage | null) => {
         if (settled) return;
         settled = true;
+        window.removeEventListener('focus', onFocus);
+        if (grace !== null) clearTimeout(grace);
         input.remove();
         resolve(v);
       };
+      // Some web views fire neither "change" nor "cancel" when the chooser closes empty: the
+      // page getting the focus back without a file, and no "change" soon after, means none.
+      const onFocus = () => {
+        if (grace !== null) clearTimeout(grace);
+        grace = setTimeout(() => {
+          grace = null;
+          if (!changed && !input.files?.length) finish(null);
+        }, FOCUS_RETURN_GRACE_MS);
+      };
+      window.addEventListener('focus', onFocus);
       input.addEventListener('cancel', () => finish(null));
       input.addEventListener('change', async () => {
+        changed = true;
         const file = input.files?.[0];
         if (!file) return finish(null);
         const blob = await this.encode(file, options.maxWidth, options.imageQuality ?? 100);
