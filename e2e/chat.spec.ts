@@ -1,6 +1,7 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { control, signInAsNew } from './members';
 import { ChatScreen } from './pages/ChatScreen';
+import { pngPicture } from './pictures';
 
 async function member(browser: Browser, name: string): Promise<{ page: Page; id: string; close: () => Promise<void> }> {
   const context = await browser.newContext();
@@ -72,6 +73,79 @@ test('a message sent while the server has dropped the link is marked failed; a t
   await expect(chatA.sending).toHaveCount(0, { timeout: 10_000 });
   await expect(chatB.peerRows).toHaveCount(1);
   await expect(chatB.peerRows.getByTestId('chat-text')).toHaveText('掉线时发的');
+  await a.close();
+  await b.close();
+});
+
+test('a picture sent from the gallery shows on both sides; the peer opens it from the network', async ({ browser }) => {
+  const a = await member(browser, '拍照');
+  const b = await member(browser, '看图');
+  const chatA = await openChat(a.page, b.id);
+  const chatB = await openChat(b.page, a.id);
+
+  await chatA.openFiles();
+  await chatA.fileButton('照片').click();
+  const chooser = a.page.waitForEvent('filechooser');
+  await a.page.getByRole('button', { name: '同意并接受' }).click();
+  await (await chooser).setFiles(pngPicture(320, 240, 'flower.png'));
+
+  await expect(chatA.images).toHaveCount(1);
+  await expect(chatA.sending).toHaveCount(0, { timeout: 10_000 });
+  await expect(chatB.images).toHaveCount(1);
+  await expect(chatB.images.locator('img')).toBeVisible();
+  const src = await chatB.images.locator('img').getAttribute('src');
+  expect(src).toMatch(/^blob:/);
+  await b.page.screenshot({ path: 'test-results/chat-picture.png' });
+  await a.close();
+  await b.close();
+});
+
+test('a voice message recorded with the microphone is received and played', async ({ browser }) => {
+  const a = await member(browser, '说话');
+  const b = await member(browser, '听见');
+  const chatA = await openChat(a.page, b.id);
+  const chatB = await openChat(b.page, a.id);
+
+  await chatA.voiceMode.click();
+  await a.page.getByRole('button', { name: '同意并接受' }).click();
+  await expect(chatA.holdToTalk).toHaveText('按住说话');
+  const box = (await chatA.holdToTalk.boundingBox())!;
+  await a.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await a.page.mouse.down();
+  await expect(chatA.holdToTalk).toHaveText('滑动取消发送 >');
+  await expect(chatA.root.getByText('00:01')).toBeVisible({ timeout: 5000 });
+  await a.page.mouse.up();
+  await expect(chatA.input).toBeVisible();
+
+  await expect(chatA.voiceItems).toHaveCount(1);
+  await expect(chatA.sending).toHaveCount(0, { timeout: 10_000 });
+  await expect(chatB.voiceItems).toHaveCount(1);
+  await chatB.voiceItems.click();
+  await expect(chatB.voiceItems).toHaveAttribute('data-playing', 'true');
+  await expect.poll(() => b.page.evaluate(() => window.__voice!.isPlaying())).toBe(true);
+  await a.close();
+  await b.close();
+});
+
+test('a recording slid away to the left is not sent', async ({ browser }) => {
+  const a = await member(browser, '取消');
+  const b = await member(browser, '无声');
+  const chatA = await openChat(a.page, b.id);
+
+  await chatA.voiceMode.click();
+  await a.page.getByRole('button', { name: '同意并接受' }).click();
+  const box = (await chatA.holdToTalk.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await a.page.mouse.move(x, y);
+  await a.page.mouse.down();
+  await expect(chatA.holdToTalk).toHaveText('滑动取消发送 >');
+  await expect(chatA.root.getByText('00:01')).toBeVisible({ timeout: 5000 });
+  await a.page.mouse.move(x - 70, y - 20, { steps: 5 });
+  await expect(chatA.root.getByTestId('record-cancel')).toBeVisible();
+  await a.page.mouse.up();
+  await expect(chatA.input).toBeVisible();
+  await expect(chatA.rows).toHaveCount(0);
   await a.close();
   await b.close();
 });
