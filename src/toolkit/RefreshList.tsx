@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import styles from './RefreshList.module.css';
 
 export type RefreshHeaderState = 'idle' | 'armed' | 'refreshing' | 'completed' | 'failed';
@@ -39,6 +39,8 @@ export interface RefreshListProps {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /** Given the scrolling element once it exists (a virtual list measures against it). */
+  scrollRef?: { current: HTMLDivElement | null };
 }
 
 const headerTexts: Record<RefreshHeaderState, string> = {
@@ -81,8 +83,16 @@ export function RefreshList({
   className,
   style,
   testId,
+  scrollRef,
 }: RefreshListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!scrollRef) return;
+    scrollRef.current = scroller.current;
+    return () => {
+      scrollRef.current = null;
+    };
+  }, [scrollRef]);
   const [pull, setPull] = useState(0);
   const [headerState, setHeaderView] = useState<RefreshHeaderState>('idle');
   const [footerState, setFooterView] = useState<Exclude<LoadFooterState, 'noMore'>>('idle');

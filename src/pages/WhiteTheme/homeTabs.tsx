@@ -1,5 +1,15 @@
 import type { ComponentType } from 'react';
+import { HomeView } from '../../components/view/HomeView';
 import { MyView } from '../../components/view/MyView';
 
 /** The view of each tab of the home frame, by index; a tab without one shows an empty body. */
-export const homeTabViews: (ComponentType | null)[] = [null, null, null, MyView];
+export const homeTabViews: (ComponentType | null)[] = [
+  // 0 首页
+  HomeView,
+  // 1 广场
+  null,
+  // 2 消息
+  null,
+  // 3 我的
+  MyView,
+];
