@@ -183,7 +183,7 @@ function randomMember(n: number): SeedMember {
   const metres = Math.round(200 + rand() ** 1.6 * 30000);
   const pos = around(metres, rand() * Math.PI * 2);
   const photos = int(0, 5);
-  const images = Array.from({ length: photos }, (_, i) => picture('photo', (n * 7 + i) % 40));
+  const images = Array.from({ length: photos }, (_, i) => picture('photo', n * 7 + i));
   const imagesData = images.map((url) => ({ resType: 'image', thumbnail: url, url }));
   if (chance(0.15)) imagesData.push({ resType: 'video', thumbnail: picture('cover', n % 12), url: SEED_VIDEO });
   const verified = chance(0.45);
@@ -196,7 +196,7 @@ function randomMember(n: number): SeedMember {
     info: memberObject(id, {
       name: pick(NAME_A) + pick(NAME_B),
       // Even pictures are drawn with long hair, odd ones with short.
-      headUrl: chance(0.92) ? picture('head', (n % 24) * 2 + (sex === 1 ? 0 : 1)) : 'assets/images/default.png',
+      headUrl: chance(0.92) ? picture('head', n * 2 + (sex === 1 ? 0 : 1)) : 'assets/images/default.png',
       sex,
       qualities: some(FIGURES, 1, 2),
       job: chance(0.85) ? pick(JOBS) : '未知',

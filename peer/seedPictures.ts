@@ -5,33 +5,54 @@ import { onServerStart } from './registry';
 const PALETTE = ['#F6C9A8', '#A8D8F6', '#C9F6A8', '#F6A8D8', '#D8A8F6', '#F6E7A8', '#A8F6E7', '#F6B3A8', '#B8C4F6', '#E2F6A8', '#F6A8B8', '#A8F6C2'];
 const DEEP = ['#E07A5F', '#3D5A80', '#81B29A', '#B56576', '#6D597A', '#E9C46A', '#2A9D8F', '#F4A261', '#457B9D', '#8AB17D', '#E76F51', '#264653'];
 
+const SKIN = ['#FCE3D0', '#F5D0B5', '#EBC2A0', '#FFE9DC', '#E8B894'];
+
+// Each feature takes its own digits of n, so members numbered apart get different drawings.
 function head(n: number): string {
   const bg = PALETTE[n % PALETTE.length];
-  const fg = DEEP[(n * 5) % DEEP.length];
-  const hair = DEEP[(n * 7 + 3) % DEEP.length];
+  const fg = DEEP[Math.floor(n / 2) % DEEP.length];
+  const hair = DEEP[(Math.floor(n / 24) * 5 + 3) % DEEP.length];
+  const skin = SKIN[Math.floor(n / 7) % SKIN.length];
   const long = n % 2 === 0;
+  const fringe = Math.floor(n / 3) % 3;
+  const glasses = Math.floor(n / 5) % 4 === 0;
+  const blush = Math.floor(n / 11) % 2 === 0;
+  const spot = 30 + ((n * 37) % 140);
+  const fringes = [
+    'M62 80 Q64 44 100 44 Q136 44 138 80 Q120 60 100 62 Q80 60 62 80 Z',
+    'M62 84 Q60 42 100 42 Q140 42 138 84 Q130 58 96 58 Q74 62 62 84 Z',
+    'M62 80 Q66 46 100 44 Q134 46 138 80 L128 66 L114 72 L100 62 L86 72 L72 66 Z',
+  ];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
 <rect width="200" height="200" fill="${bg}"/>
+<circle cx="${spot}" cy="${24 + (n % 5) * 8}" r="${10 + (n % 4) * 4}" fill="#FFFFFF" opacity="0.35"/>
 ${long ? `<path d="M52 110 Q50 40 100 38 Q150 40 148 110 L150 170 L50 170 Z" fill="${hair}"/>` : ''}
-<circle cx="100" cy="86" r="38" fill="#FCE3D0"/>
-<path d="M62 80 Q64 44 100 44 Q136 44 138 80 Q120 60 100 62 Q80 60 62 80 Z" fill="${hair}"/>
+<circle cx="100" cy="86" r="38" fill="${skin}"/>
+<path d="${fringes[fringe]}" fill="${hair}"/>
 <circle cx="86" cy="88" r="4" fill="#333"/><circle cx="114" cy="88" r="4" fill="#333"/>
-<path d="M88 104 Q100 112 112 104" stroke="#C0605A" stroke-width="3" fill="none" stroke-linecap="round"/>
+${glasses ? '<g fill="none" stroke="#333" stroke-width="2.5"><circle cx="86" cy="88" r="9"/><circle cx="114" cy="88" r="9"/><path d="M95 88 H105"/></g>' : ''}
+${blush ? '<circle cx="76" cy="100" r="5" fill="#F29A9A" opacity="0.6"/><circle cx="124" cy="100" r="5" fill="#F29A9A" opacity="0.6"/>' : ''}
+<path d="M88 104 Q100 ${110 + (n % 3) * 2} 112 104" stroke="#C0605A" stroke-width="3" fill="none" stroke-linecap="round"/>
 <path d="M36 200 Q40 136 100 132 Q160 136 164 200 Z" fill="${fg}"/>
 </svg>`;
 }
 
 function photo(n: number): string {
   const sky = PALETTE[n % PALETTE.length];
-  const hill = DEEP[(n * 3) % DEEP.length];
-  const hill2 = DEEP[(n * 3 + 5) % DEEP.length];
-  const sunX = 60 + ((n * 37) % 200);
+  const hill = DEEP[Math.floor(n / 3) % DEEP.length];
+  const hill2 = DEEP[(Math.floor(n / 12) + 5) % DEEP.length];
+  const sunX = 60 + ((n * 37) % 280);
+  const sunY = 70 + ((n * 13) % 90);
+  const rise = 150 + ((n * 29) % 110);
+  const trees = Math.floor(n / 7) % 4;
+  const tree = (x: number) => `<path d="M${x} 330 l-14 0 l14 -40 l14 40 Z" fill="#2F5D3A"/><rect x="${x - 3}" y="330" width="6" height="14" fill="#5B3A29"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
 <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="${sky}"/></linearGradient></defs>
 <rect width="400" height="400" fill="url(#s)"/>
-<circle cx="${sunX}" cy="110" r="42" fill="#FFD166" opacity="0.9"/>
-<path d="M0 300 Q90 ${180 + (n % 5) * 12} 200 280 T400 250 L400 400 L0 400 Z" fill="${hill}"/>
-<path d="M0 340 Q120 280 240 330 T400 320 L400 400 L0 400 Z" fill="${hill2}" opacity="0.85"/>
+<circle cx="${sunX}" cy="${sunY}" r="${30 + (n % 4) * 8}" fill="#FFD166" opacity="0.9"/>
+<path d="M0 300 Q90 ${rise} 200 280 T400 ${230 + (n % 6) * 10} L400 400 L0 400 Z" fill="${hill}"/>
+<path d="M0 340 Q120 ${270 + (n % 5) * 8} 240 330 T400 320 L400 400 L0 400 Z" fill="${hill2}" opacity="0.85"/>
+${Array.from({ length: trees }, (_, i) => tree(60 + i * 90 + (n % 30))).join('')}
 </svg>`;
 }
 

@@ -5,7 +5,8 @@ import { RespMemList } from '../../src/define/protocol/RespMemList';
 import { RespPalazeList } from '../../src/define/protocol/RespPalazeList';
 import { RespSystemConfig } from '../../src/define/protocol/RespSystemConfig';
 import { isNotUsed } from '../../src/define/protocol/json';
-import { type PeerAccount, type Reply, type RequestCtx, routes } from '../registry';
+import { type PeerAccount, type Reply, type RequestCtx, routes, testControls } from '../registry';
+import { seedPicture } from '../seedPictures';
 import { CENTRE, DEMO_ID, distanceMetres, memberById, members } from '../seed';
 import './index';
 
@@ -139,5 +140,36 @@ describe('configuration and plaza', () => {
 
   it('refuses a feed request without its keys', async () => {
     expect((await call('/v2/plaza/getPlazaList', { pageIndex: 1 })).Status).not.toBe(1);
+  });
+});
+
+describe('seeded pictures', () => {
+  const path = (url: unknown) => new URL(String(url), 'http://x').pathname;
+
+  it('every member with a head picture has a drawing of its own', () => {
+    const heads = [...members.values()].map((m) => m.info.headUrl).filter((u) => String(u).includes('/seed/pic/head-'));
+    expect(heads.length).toBeGreaterThan(200);
+    const drawings = new Set(heads.map((u) => seedPicture(path(u))));
+    expect(drawings.has(null)).toBe(false);
+    expect(drawings.size).toBe(heads.length);
+  });
+
+  it('album thumbnails differ from member to member', () => {
+    const thumbs = [...members.values()].flatMap((m) => (m.info.imagesData as { thumbnail: string; resType: string }[]).filter((d) => d.resType === 'image').map((d) => d.thumbnail));
+    const drawings = new Set(thumbs.map((u) => seedPicture(path(u))));
+    expect(drawings.size).toBe(new Set(thumbs).size);
+    expect(drawings.size).toBeGreaterThan(300);
+  });
+});
+
+describe('the member-state test control', () => {
+  it('gives a member a VIP level, a verification and a sex, and refuses what is not an integer', async () => {
+    const control = testControls.get('memberState')!;
+    const id = [...members.keys()].find((k) => k !== DEMO_ID)!;
+    await control(new URLSearchParams(), { id, vipLevel: 2, approve: 2, sex: 1 });
+    expect(memberById(id)!.info).toMatchObject({ vipLevel: 2, approve: 2, sex: 1 });
+    expect(Number(memberById(id)!.info.vipExpired)).toBeGreaterThan(Date.now() / 1000);
+    expect(() => control(new URLSearchParams(), { id, vipLevel: '1' })).toThrow();
+    expect(() => control(new URLSearchParams(), { id: 'nobody' })).toThrow();
   });
 });

@@ -1,5 +1,5 @@
 // The discovery member lists and member search, and the position upload with its city.
-import type { Answers, Reply, RequestCtx } from '../registry';
+import { accountByPhone, accounts, type Answers, type Reply, type RequestCtx, testControl } from '../registry';
 import { blacklist, CENTRE, memberById, memberFor, memberListOrder, pageOf, withOrigin } from '../seed';
 
 function refuse(message: string): Reply {
@@ -115,3 +115,31 @@ export const answers = {
   '/v2/user/getMemberList': memberList,
   '/v2/user/updateLocation': updateLocation,
 } satisfies Answers;
+
+/**
+ * Test control: changes what the server holds of a member who signs in: {phone or id, vipLevel?,
+ * approve?, sex?, authStatus?}. The client sees it at its next fetch of the own record.
+ */
+testControl('memberState', (q, b) => {
+  const body = (b && typeof b === 'object' ? b : {}) as Record<string, unknown>;
+  const id = typeof body.id === 'string' ? body.id : q.get('id');
+  const phone = typeof body.phone === 'string' ? body.phone : q.get('phone');
+  const a = (id ? accounts.get(id) : null) ?? (phone ? accountByPhone(phone) : null);
+  if (!a) throw new Error('memberState needs the id or phone of a member');
+  for (const key of ['vipLevel', 'approve', 'sex', 'authStatus'] as const) {
+    const v = body[key];
+    if (v === undefined) continue;
+    if (!isInt(v)) throw new Error(`memberState: ${key} must be an integer`);
+    a.info[key] = v;
+  }
+  if (isInt(body.vipLevel)) a.info.vipExpired = body.vipLevel > 0 ? Math.floor(Date.now() / 1000) + 30 * 86400 : 0;
+  return { id: a.id, vipLevel: a.info.vipLevel, approve: a.info.approve, sex: a.info.sex, authStatus: a.info.authStatus };
+});
+
+/** Test control: the member record the server holds for an id: {id}. */
+testControl('memberById', (q, b) => {
+  const id = (b && typeof b === 'object' && typeof b.id === 'string' ? b.id : null) ?? q.get('id') ?? '';
+  const m = memberById(id);
+  if (!m) throw new Error(`no member ${id}`);
+  return { id, info: m.info };
+});

@@ -1,3 +1,4 @@
+import { createStores } from '../app/createStores';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createCipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,10 +15,9 @@ import { FakeNativeChannel } from '../platform/fakes/FakeNativeChannel';
 import { FakePreferences } from '../platform/fakes/FakePreferences';
 import { FakeSecretStore } from '../platform/fakes/FakeSecretStore';
 import { ProvideFilterData } from '../provide/ProvideFilterData';
-import { UnreadMessageCount } from '../provide/UnreadMessageCount';
 import { Navigator, navigatorKey } from '../toolkit/Navigator';
 import { pageRoute } from '../toolkit/routes';
-import { StoreProvider, StoreRegistry, setStoreRegistry } from '../toolkit/StoreScope';
+import { StoreProvider, setStoreRegistry } from '../toolkit/StoreScope';
 import { SmsCodePage } from './SmsCodePage';
 
 function enc(text: string): string {
@@ -41,9 +41,9 @@ async function flush(): Promise<void> {
 }
 
 async function openCodePage(): Promise<void> {
-  const registry = new StoreRegistry();
-  filter = registry.register(ProvideFilterData, new ProvideFilterData());
-  registry.register(UnreadMessageCount, new UnreadMessageCount());
+  // The whole set, as the app has it: the home frame this page opens reads several stores.
+  const registry = createStores();
+  filter = registry.get(ProvideFilterData);
   setStoreRegistry(registry);
   render(
     <StoreProvider registry={registry}>

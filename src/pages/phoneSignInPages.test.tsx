@@ -1,3 +1,4 @@
+import { createStores } from '../app/createStores';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { reply } from '../components/dialog/kitTestEnv';
@@ -15,10 +16,9 @@ import { FakeSecretStore } from '../platform/fakes/FakeSecretStore';
 import { ProvideAgreement } from '../provide/ProvideAgreement';
 import { makeRouteGenerator } from '../routers/Routers';
 import { ProvideFilterData } from '../provide/ProvideFilterData';
-import { UnreadMessageCount } from '../provide/UnreadMessageCount';
 import { Navigator, navigatorKey } from '../toolkit/Navigator';
 import { pageRoute } from '../toolkit/routes';
-import { StoreProvider, StoreRegistry, setStoreRegistry } from '../toolkit/StoreScope';
+import { StoreProvider, setStoreRegistry } from '../toolkit/StoreScope';
 import { ToastHost, toastState } from '../toolkit/Toast';
 import { PasswordLogin } from './PasswordLogin';
 import { UserLogin } from './UserLogin';
@@ -40,10 +40,10 @@ async function settle(ms = 40): Promise<void> {
 
 /** Opens `page` above a stand-in of the page beneath, with or without consent given before. */
 async function open(page: () => React.ReactNode, name: string, consent: boolean): Promise<void> {
-  const registry = new StoreRegistry();
-  agreement = registry.register(ProvideAgreement, new ProvideAgreement());
-  filter = registry.register(ProvideFilterData, new ProvideFilterData());
-  registry.register(UnreadMessageCount, new UnreadMessageCount());
+  // The whole set, as the app has it: the home frame these pages open reads several stores.
+  const registry = createStores();
+  agreement = registry.get(ProvideAgreement);
+  filter = registry.get(ProvideFilterData);
   setStoreRegistry(registry);
   agreement.agreement = consent;
   render(
