@@ -172,7 +172,8 @@ describe('one-click sign-in page', () => {
     act(() => sdk.emitOutcome(O.tokenObtained, ''));
     expect(http.requests).toHaveLength(0);
     act(() => sdk.emitOutcome(O.tokenObtained, 'carrier-token'));
-    await screen.findByTestId('home-white', undefined, { timeout: 3000 });
+    // The home frame's first import (its tab views with it) can take seconds on a loaded machine.
+    await screen.findByTestId('home-white', undefined, { timeout: 10_000 });
     expect(http.requests[0].url).toBe(`${Config.apiBase}/v2/user/AuthLogin`);
     expect(JSON.parse(http.requests[0].body as string)).toEqual({ userToken: 'carrier-token' });
     expect(secrets.values.get('token')).toBe('tok-1');

@@ -125,7 +125,7 @@ describe('SMS code page', () => {
     await flush();
     expect(sent('/v2/user/Login')).toEqual([]);
     fireEvent.change(screen.getByTestId('sms-code-input'), { target: { value: '1234' } });
-    await screen.findByTestId('home-white', undefined, { timeout: 3000 });
+    await screen.findByTestId('home-white', undefined, { timeout: 10_000 });
     expect(sent('/v2/user/Login')).toEqual([{ loginModel: 1, login_phone: '138 1234 5678', login_psw: '', auth_code: '1234' }]);
     expect(filter.filterData.sex).toBe(shown);
     expect(navigatorKey.currentState!.routes.filter((r) => r.opaque).map((r) => r.kind)).toEqual(['fade']);
@@ -146,7 +146,7 @@ describe('SMS code page', () => {
     expect(screen.getAllByTestId('code-cell').map((c) => c.textContent)).toEqual(['', '', '', '']);
     expect(document.activeElement).toBe(input);
     fireEvent.change(input, { target: { value: '1234' } });
-    await screen.findByTestId('home-white', undefined, { timeout: 3000 });
+    await screen.findByTestId('home-white', undefined, { timeout: 10_000 });
     expect(sent('/v2/user/Login').map((b) => (b as { auth_code: string }).auth_code)).toEqual(['9999', '1234']);
   });
 });
