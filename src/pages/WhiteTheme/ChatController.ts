@@ -317,8 +317,8 @@ export class ChatController extends ChangeNotifier {
     if (!this.alive) return;
     const chatList = this.stores.chatList;
     const held = chatList.queryChatDataByChatId(this.chatId);
-    mergeById(held, historyToChatData(records, this.chatId));
-    chatList.setChatDataList(this.chatId, held);
+    // The merge keeps the held list sorted, so the store is only told of the change.
+    if (mergeById(held, historyToChatData(records, this.chatId)) > 0) chatList.notifyListeners();
   }
 
   async queryMemberInfo(): Promise<void> {

@@ -21,37 +21,73 @@ export function historyToChatData(records: readonly ChatItem[], chatId: string):
   const out: ChatData[] = [];
   for (let i = 0; i < records.length; i++) {
     const r = records[i];
-    const m = new ChatData({
-      chatId,
-      msgId: r.msgId,
-      sendUserId: r.sendId,
-      sendUserHeadUrl: r.sendHeadUrl,
-      msgType: r.msgType,
-      msgContent: r.msgContent,
-      msgSendTime: r.msgTime,
-      sendStatus: SEND_STATUS_SENT,
-    });
     if (i === 0 || r.msgTime - records[i - 1].msgTime > TIME_MARKER_GAP_MS) {
-      out.push(ChatData.timeMarker(new ChatData({ ...m, chatId: r.chatId }), r.msgId + '1'));
+      out.push(
+        new ChatData({
+          chatId: r.chatId,
+          msgId: r.msgId + '1',
+          sendUserId: '',
+          sendUserHeadUrl: '',
+          msgType: MsgType.TimeMarker,
+          msgContent: '',
+          msgSendTime: r.msgTime - 1,
+          sendStatus: SEND_STATUS_SENT,
+        }),
+      );
     }
-    out.push(m);
+    out.push(
+      new ChatData({
+        chatId,
+        msgId: r.msgId,
+        sendUserId: r.sendId,
+        sendUserHeadUrl: r.sendHeadUrl,
+        msgType: r.msgType,
+        msgContent: r.msgContent,
+        msgSendTime: r.msgTime,
+        sendStatus: SEND_STATUS_SENT,
+      }),
+    );
   }
   return out;
 }
 
-/** Puts every entry of `page` not yet held (by id) at the front of `held`; answers how many were added. */
-export function mergeById(held: ChatData[], page: readonly ChatData[]): number {
+/** The ids of a held list, kept while only merges change it (a list changed otherwise is read again). */
+const heldIds = new WeakMap<ChatData[], { ids: Set<string>; length: number; first: ChatData | undefined }>();
+
+function idsOf(held: ChatData[]): Set<string> {
+  const known = heldIds.get(held);
+  if (known && known.length === held.length && known.first === held[0]) return known.ids;
   const ids = new Set<string>();
   for (const d of held) ids.add(d.msgId);
+  heldIds.set(held, { ids, length: held.length, first: held[0] });
+  return ids;
+}
+
+const newestFirst = (a: ChatData, b: ChatData) => b.msgSendTime - a.msgSendTime;
+
+/**
+ * Merges `page` into `held` (newest first) by id: entries held already, or repeated in the page,
+ * are skipped. The list stays sorted newest first; answers how many were added.
+ */
+export function mergeById(held: ChatData[], page: readonly ChatData[]): number {
+  const ids = idsOf(held);
   const fresh: ChatData[] = [];
   for (const d of page) {
     if (ids.has(d.msgId)) continue;
     ids.add(d.msgId);
     fresh.push(d);
   }
-  // The front of the list, the newest inserted first, as inserting one at a time would leave it.
-  fresh.reverse();
-  held.unshift(...fresh);
+  if (fresh.length === 0) return 0;
+  fresh.sort(newestFirst);
+  const oldest = held[held.length - 1];
+  if (oldest === undefined || fresh[0].msgSendTime <= oldest.msgSendTime) {
+    // An older page, as history pages are: it goes behind what is held.
+    for (const d of fresh) held.push(d);
+  } else {
+    held.push(...fresh);
+    held.sort(newestFirst);
+  }
+  heldIds.set(held, { ids, length: held.length, first: held[0] });
   return fresh.length;
 }
 
