@@ -108,6 +108,27 @@ test.describe('profile completion', () => {
     await expect(new HomeFrame(page).root).toBeVisible();
   });
 
+  test('the back button during the crop screen closes the crop screen alone, as cancelling does', async ({ page, request }) => {
+    const phone = await newMember(request);
+    await signIn(page, phone);
+    const complete = new CompleteInfoPage(page);
+    await complete.sex('女士').click();
+    await complete.nickname.fill('小雨');
+    await complete.pickPicture(pngPicture(400, 400));
+    const crop = new ImageCropScreen(page);
+    await expect(crop.toolbarTitle).toBeVisible();
+    await new AppFrame(page).back();
+    await expect(crop.root).toHaveCount(0);
+    // The page beneath is still there with what was typed, and no picture was taken.
+    await expect(complete.root).toBeVisible();
+    await expect(complete.nickname).toHaveValue('小雨');
+    await expect(complete.avatarTile.getByText('更换头像')).toHaveCount(0);
+    // A second pick still works and its crop is taken.
+    await complete.pickPicture(pngPicture(400, 400));
+    await crop.confirm();
+    await expect(complete.avatarTile.getByText('更换头像')).toBeVisible();
+  });
+
   test('a woman without a picture is told so, and a failed picture upload posts nothing', async ({ page, request }) => {
     const phone = await newMember(request);
     await signIn(page, phone);

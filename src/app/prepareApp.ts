@@ -1,8 +1,11 @@
+import { setCropPresenter } from '../platform/ImageCrop';
+import { presentCropOnNavigator } from './cropPresenter';
 import { EmojiReplace } from '../utils/EmojiReplace';
 import { NotificatioService } from '../utils/NotificatioService';
 
-/** Work done before the root object runs: the emoji table and the push channel's handler. */
+/** Work done before the root object runs: the emoji table, the crop screen's place and the push channel's handler. */
 export async function prepareApp(): Promise<void> {
   EmojiReplace.initEmojiMap();
+  setCropPresenter(presentCropOnNavigator);
   await NotificatioService.initialize();
 }

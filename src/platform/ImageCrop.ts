@@ -1,4 +1,5 @@
 // The crop screen: the user frames a part of a picture and gets it back as a new local file.
+import type { ReactElement } from 'react';
 import { keepLocalImage, type LocalImage } from './ImagePicker';
 
 export type CropPreset = 'original' | 'square' | '4x3';
@@ -63,22 +64,37 @@ async function renderArea(path: string, area: CropArea, quality: number): Promis
   return keepLocalImage(`crop_${Date.now()}.jpg`, blob);
 }
 
-/** The browser's form: a full-screen layer above the app, drawn by CropScreen. */
+/**
+ * Shows the crop screen (built by `screen` with its done handler) and answers the area chosen, or
+ * null when the screen was closed without one (cancel, or the back key).
+ */
+export type CropPresenter = (screen: (done: (area: CropArea | null) => void) => ReactElement) => Promise<CropArea | null>;
+
+let presenter: CropPresenter | null = null;
+
+/** The app shows the crop screen as an entry of its navigator, so the back key closes it alone. */
+export function setCropPresenter(next: CropPresenter | null): void {
+  presenter = next;
+}
+
+/** Without a presenter: a layer of its own above everything. */
+async function presentAlone(screen: (done: (area: CropArea | null) => void) => ReactElement): Promise<CropArea | null> {
+  const { createRoot } = await import('react-dom/client');
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const area = await new Promise<CropArea | null>((resolve) => root.render(screen(resolve)));
+  root.unmount();
+  host.remove();
+  return area;
+}
+
+/** The browser's form: a full-screen screen drawn by CropScreen. */
 export class BrowserImageCrop implements ImageCrop {
   async cropImage(path: string, options: CropOptions): Promise<LocalImage | null> {
-    const [{ createRoot }, { createElement }, { CropScreen }] = await Promise.all([
-      import('react-dom/client'),
-      import('react'),
-      import('./CropScreen'),
-    ]);
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    const area = await new Promise<CropArea | null>((resolve) => {
-      root.render(createElement(CropScreen, { src: path, options, onDone: resolve }));
-    });
-    root.unmount();
-    host.remove();
+    const [{ createElement }, { CropScreen }] = await Promise.all([import('react'), import('./CropScreen')]);
+    const screen = (done: (area: CropArea | null) => void) => createElement(CropScreen, { src: path, options, onDone: done });
+    const area = await (presenter ?? presentAlone)(screen);
     if (!area) return null;
     try {
       return await renderArea(path, area, options.compressQuality);
