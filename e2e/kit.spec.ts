@@ -106,6 +106,31 @@ test.describe('network pictures', () => {
     await kit.showPicture(url);
     await expect(kit.picture().getByTestId('image-error')).toBeVisible();
   });
+
+  test('a picture from a host that sends no CORS headers is shown uncached', async ({ page }) => {
+    let asked = 0;
+    const bare = createServer((_req, res) => {
+      asked++;
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml' });
+      res.end(svg);
+    });
+    await new Promise<void>((r) => bare.listen(0, '127.0.0.1', r));
+    try {
+      const url = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/head.svg`;
+      const kit = new KitHarness(page);
+      await kit.open();
+      await kit.showPicture(url);
+      const img = kit.picture().locator('img');
+      await expect(img).toHaveAttribute('src', url);
+      await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBe(40);
+      await expect(kit.picture().getByTestId('image-error')).toHaveCount(0);
+      expect(asked).toBeGreaterThan(0);
+      expect(await kit.cachedFiles()).toBe(0);
+    } finally {
+      bare.closeAllConnections();
+      await new Promise<void>((r) => bare.close(() => r()));
+    }
+  });
 });
 
 // Each prompt shows its own text at phone size; with KIT_SHOTS naming a folder, screenshots too.

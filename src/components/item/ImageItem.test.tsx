@@ -52,11 +52,22 @@ describe('ImageItem with a network address', () => {
     expect(revoked).toEqual(['blob:picture-1']);
   });
 
-  it('shows nothing while loading without a placeholder, and the error mark when the load fails', async () => {
+  it('shows nothing while loading without a placeholder; a cache that cannot fetch hands the address to the picture itself', async () => {
     render(<ImageItem url={url} width={50} height={50} />);
     expect(screen.getByTestId('image-loading').querySelector('img')).toBeNull();
     await source.fail(url);
+    expect(screen.queryByTestId('image-error')).toBeNull();
+    expect(document.querySelector('img')!.getAttribute('src')).toBe(url);
+  });
+
+  it('the error mark shows when the uncached address fails too', async () => {
+    render(<ImageItem url={url} width={50} height={50} />);
+    await source.fail(url);
+    await act(async () => {
+      document.querySelector('img')!.dispatchEvent(new Event('error'));
+    });
     expect(screen.getByTestId('image-error')).toBeInTheDocument();
+    expect(revoked).toEqual([]);
   });
 
   it('packaged pictures and local files never go through the cache', () => {

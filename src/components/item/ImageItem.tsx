@@ -66,12 +66,14 @@ export function ErrorIcon({ style }: { style?: CSSProperties }) {
   );
 }
 
-function useNetworkPicture(url: string, enabled: boolean): { src: string | null; failed: boolean } {
-  const [state, setState] = useState<{ url: string; src: string | null; failed: boolean }>({
-    url,
-    src: null,
-    failed: false,
-  });
+type NetworkPicture = { src: string | null; failed: boolean };
+
+/**
+ * A network picture through the cache; when the cache cannot fetch it (a host that sends no CORS
+ * headers, for one) the address itself is shown uncached, as a plain picture element can.
+ */
+function useNetworkPicture(url: string, enabled: boolean): NetworkPicture & { onError: () => void } {
+  const [state, setState] = useState<NetworkPicture & { url: string }>({ url, src: null, failed: false });
   useEffect(() => {
     if (!enabled) return;
     let alive = true;
@@ -85,15 +87,17 @@ function useNetworkPicture(url: string, enabled: boolean): { src: string | null;
         setState({ url, src: made, failed: false });
       })
       .catch(() => {
-        if (alive) setState({ url, src: null, failed: true });
+        if (alive) setState({ url, src: url, failed: false });
       });
     return () => {
       alive = false;
       if (made) URL.revokeObjectURL(made);
     };
   }, [url, enabled]);
-  if (state.url !== url) return { src: null, failed: false };
-  return { src: state.src, failed: state.failed };
+  // Only the uncached address can still fail to load: a cached blob is a picture already read.
+  const onError = () => setState((s) => (s.url === url && s.src === url ? { url, src: null, failed: true } : s));
+  if (state.url !== url) return { src: null, failed: false, onError };
+  return { src: state.src, failed: state.failed, onError };
 }
 
 /** One picture from a network address (through the disk cache), a packaged name or a local file. */
@@ -101,14 +105,14 @@ export function ImageItem({ url, width = 0, height = 0, fit = 'cover', placehold
   const source = imageSource(url);
   const net = useNetworkPicture(url, source.kind === 'network');
   const size = sizeStyle(width, height);
-  const img = (src: string, extra?: CSSProperties) => (
-    <img src={src} alt="" draggable={false} style={{ display: 'block', ...size, ...fitStyle(fit), ...extra }} />
+  const img = (src: string, onError?: () => void) => (
+    <img src={src} alt="" draggable={false} onError={onError} style={{ display: 'block', ...size, ...fitStyle(fit) }} />
   );
 
   if (source.kind === 'invalid') return <ErrorIcon style={size} />;
   if (source.kind === 'src') return img(source.src);
   if (net.failed) return <ErrorIcon style={size} />;
-  if (net.src) return img(net.src);
+  if (net.src) return img(net.src, net.onError);
   const ph = placeholder ? resolveAsset(placeholder) : undefined;
   if (!ph) return <span data-testid="image-loading" style={{ display: 'block', ...size }} />;
   // The placeholder keeps its own size inside the picture's box.
