@@ -95,4 +95,17 @@ describe('seeded world', () => {
     expect((m.info.images as string[]).every((u) => u.startsWith('http://localhost:2222/seed/'))).toBe(true);
     expect(accounts.get(DEMO_ID)!.info).toBe(m.info);
   });
+
+  it('holds posts of the shapes the plaza pages handle apart', () => {
+    const counts = new Set(posts.map((p) => p.resList.length));
+    for (const n of [0, 1, 2, 3, 4, 5, 7, 8, 10]) expect(counts.has(n)).toBe(true);
+    expect(posts.some((p) => p.resList[0]?.resType === 'video' && p.resList.some((r) => r.resType === 'image'))).toBe(true);
+    const comments = new Set(posts.map((p) => p.comments.length));
+    expect(comments.has(20) && comments.has(25)).toBe(true);
+    expect(posts.filter((p) => p.authorId === DEMO_ID).length).toBeGreaterThanOrEqual(11);
+    const videos = posts.flatMap((p) => p.resList).filter((r) => r.resType === 'video');
+    expect(videos.every((v) => /\/seed\/video\/clip-\d\.webm$/.test(v.url))).toBe(true);
+    // pictures of one post are all different
+    expect(posts.every((p) => new Set(p.resList.map((r) => r.url)).size === p.resList.length)).toBe(true);
+  });
 });

@@ -68,7 +68,11 @@ export function picture(kind: 'head' | 'photo' | 'cover', n: number): string {
   return `/seed/pic/${kind}-${n}.svg`;
 }
 
-export const SEED_VIDEO = '/seed/video/clip.mp4';
+/** Address of one of the short clips made by peer/seedVideo.ts. */
+export function seedVideo(n: number): string {
+  return `/seed/video/clip-${n % 3}.webm`;
+}
+export const SEED_VIDEO = seedVideo(0);
 
 /** Puts the server's origin in front of the seed's own addresses (they begin with "/seed/"). */
 export function withOrigin<T>(value: T, origin: string): T {
@@ -402,7 +406,7 @@ function makePost(n: number, authorId: string): SeedPost {
   const video = chance(0.15);
   const pics = video ? 0 : pick([0, 1, 1, 2, 3, 4, 6, 9]);
   const resList = video
-    ? [{ resType: 'video', thumbnail: picture('cover', n % 12), url: SEED_VIDEO }]
+    ? [{ resType: 'video', thumbnail: picture('cover', n % 12), url: seedVideo(n) }]
     : Array.from({ length: pics }, (_, i) => ({ resType: 'image', thumbnail: picture('photo', (n * 3 + i) % 40), url: picture('photo', (n * 3 + i) % 40) }));
   const sendTime = nowSeconds() - int(300, 30 * 86400);
   const likes = new Map<string, number>();
@@ -429,7 +433,59 @@ function makePost(n: number, authorId: string): SeedPost {
 for (let n = 1; n <= 140; n++) posts.push(makePost(n, pick(others)));
 for (let n = 141; n <= 146; n++) posts.push(makePost(n, DEMO_ID));
 for (const p of posts) if (p.sendCity !== '上海市') p.cityCode = '330100';
+posts.push(...shapedPosts());
 posts.sort((a, b) => b.sendTime - a.sendTime);
+
+/**
+ * Posts of given shapes near the top of the feed: media counts the grid handles apart, a video
+ * before a picture, long comment lists, and enough posts of the demo member for two pages.
+ * Drawn from their own random sequence, so the rest of the world stays as it was.
+ */
+function shapedPosts(): SeedPost[] {
+  const r = mulberry32(777);
+  const at = (i: number) => nowSeconds() - 600 - i * 1800;
+  const photoItem = (k: number) => ({ resType: 'image', thumbnail: picture('photo', k), url: picture('photo', k) });
+  const videoItem = (k: number) => ({ resType: 'video', thumbnail: picture('cover', k % 12), url: seedVideo(k) });
+  const commentsOf = (count: number, time: number): SeedComment[] =>
+    Array.from({ length: count }, (_, i) => ({
+      memberId: others[Math.floor(r() * others.length)],
+      sendTxt: `${COMMENTS[i % COMMENTS.length]} #${count - i}`,
+      sendTime: time + 3600 - i * 60,
+    }));
+  const likesOf = (count: number, time: number): Map<string, number> => {
+    const m = new Map<string, number>();
+    for (let i = 0; i < count; i++) m.set(others[(i * 7) % others.length], time + 60 * (count - i));
+    return m;
+  };
+  const shape = (n: number, authorId: string, resList: SeedPost['resList'], comments: number, text: string): SeedPost => {
+    const sendTime = at(n);
+    return {
+      circleId: `d${n.toString(16).padStart(23, '0')}`,
+      authorId,
+      contentTxt: text,
+      resList,
+      sendTime,
+      sendCity: '上海市',
+      cityCode: '310100',
+      contentType: resList[0]?.resType === 'video' ? 1 : 0,
+      likes: likesOf(Math.floor(r() * 12) + 1, sendTime),
+      comments: commentsOf(comments, sendTime),
+    };
+  };
+  const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => photoItem(from + i));
+  const list: SeedPost[] = [
+    shape(1, others[3], range(40, 4), 20, '四张照片，第三张最好看'),
+    shape(2, others[5], range(44, 5), 25, '五张图记录这个周末'),
+    shape(3, others[8], range(49, 7), 3, '七张图的旅行日记'),
+    shape(4, others[11], range(56, 8), 0, '八张图，慢慢看'),
+    shape(5, others[13], range(64, 10), 1, '十张图太多了，放不下'),
+    shape(6, others[17], [videoItem(1), photoItem(74)], 2, '先看视频再看照片'),
+    shape(7, others[19], [videoItem(2)], 5, '一段小视频'),
+  ];
+  // The demo member's own posts, enough for more than one page of ten.
+  for (let i = 0; i < 6; i++) list.push(shape(20 + i, DEMO_ID, range(80 + i * 2, (i % 3) + 1), i, `我的第${i + 1}条动态`));
+  return list;
+}
 
 // ---- conversations (kept in the chat store the socket shares) ----
 

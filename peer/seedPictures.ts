@@ -1,6 +1,7 @@
 // Pictures of the seeded world, drawn here as SVG and served under "/seed/pic/<kind>-<n>.svg".
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { onServerStart } from './registry';
+import { seedClip } from './seedVideo';
 
 const PALETTE = ['#F6C9A8', '#A8D8F6', '#C9F6A8', '#F6A8D8', '#D8A8F6', '#F6E7A8', '#A8F6E7', '#F6B3A8', '#B8C4F6', '#E2F6A8', '#F6A8B8', '#A8F6C2'];
 const DEEP = ['#E07A5F', '#3D5A80', '#81B29A', '#B56576', '#6D597A', '#E9C46A', '#2A9D8F', '#F4A261', '#457B9D', '#8AB17D', '#E76F51', '#264653'];
@@ -53,6 +54,7 @@ function photo(n: number): string {
 <path d="M0 300 Q90 ${rise} 200 280 T400 ${230 + (n % 6) * 10} L400 400 L0 400 Z" fill="${hill}"/>
 <path d="M0 340 Q120 ${270 + (n % 5) * 8} 240 330 T400 320 L400 400 L0 400 Z" fill="${hill2}" opacity="0.85"/>
 ${Array.from({ length: trees }, (_, i) => tree(60 + i * 90 + (n % 30))).join('')}
+<text x="372" y="44" text-anchor="end" font-family="sans-serif" font-size="32" font-weight="bold" fill="#FFFFFF" stroke="#00000055" stroke-width="1">${n}</text>
 </svg>`;
 }
 
@@ -77,6 +79,11 @@ function servePicture(req: IncomingMessage, res: ServerResponse): boolean {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const path = new URL(req.url ?? '/', 'http://local').pathname;
   if (!path.startsWith('/seed/')) return false;
+  const clip = /^\/seed\/video\/clip-(\d{1,3})\.webm$/.exec(path);
+  if (clip) {
+    serveClip(req, res, Number(clip[1]));
+    return true;
+  }
   const svg = seedPicture(path);
   if (svg === null) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -86,6 +93,36 @@ function servePicture(req: IncomingMessage, res: ServerResponse): boolean {
   res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400', 'X-Content-Type-Options': 'nosniff' });
   res.end(req.method === 'HEAD' ? undefined : svg);
   return true;
+}
+
+/** A clip, whole or the byte range asked for (players ask for ranges to seek and loop). */
+function serveClip(req: IncomingMessage, res: ServerResponse, n: number): void {
+  seedClip(n).then(
+    (bytes) => {
+      const head = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=86400' };
+      const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+      let start = 0;
+      let end = bytes.length - 1;
+      if (range && (range[1] || range[2])) {
+        if (range[1]) {
+          start = Number(range[1]);
+          if (range[2]) end = Math.min(end, Number(range[2]));
+        } else start = Math.max(0, bytes.length - Number(range[2]));
+        if (start > end) {
+          res.writeHead(416, { 'Content-Range': `bytes */${bytes.length}` });
+          res.end();
+          return;
+        }
+        res.writeHead(206, { ...head, 'Content-Range': `bytes ${start}-${end}/${bytes.length}`, 'Content-Length': end - start + 1 });
+      } else res.writeHead(200, { ...head, 'Content-Length': bytes.length });
+      res.end(req.method === 'HEAD' ? undefined : Buffer.from(bytes.subarray(start, end + 1)));
+    },
+    (e: unknown) => {
+      console.log('clip failed', e);
+      res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('clip failed');
+    },
+  );
 }
 
 type RequestListener = (req: IncomingMessage, res: ServerResponse) => void;
