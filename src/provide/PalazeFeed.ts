@@ -26,6 +26,11 @@ export abstract class PalazeFeed extends ChangeNotifier {
 
   protected abstract appendPage(posts: CircleItem[]): void;
 
+  /** The member whose posts the feed shows; everyone's when empty. */
+  protected uid(): string {
+    return '';
+  }
+
   /** Loads the next page; true when the feed has no more pages. */
   getPalazeData(cityCode: string, gender: number): Promise<boolean> {
     const key = JSON.stringify([this.generation, this.pageIndex, cityCode, gender]);
@@ -35,7 +40,7 @@ export abstract class PalazeFeed extends ChangeNotifier {
   private async load(cityCode: string, gender: number): Promise<boolean> {
     const gen = this.generation;
     const page = this.pageIndex;
-    const body = new ReqPalazeList('', cityCode, gender, page, PLAZA_PAGE_LIMIT);
+    const body = new ReqPalazeList(this.uid(), cityCode, gender, page, PLAZA_PAGE_LIMIT);
     const reply = await this.api.post('/v2/plaza/getPlazaList', { body, loading: false });
     // a reply to a page asked for before the feed went back to page 1 is dropped
     if (gen !== this.generation || !reply) return false;
@@ -45,6 +50,24 @@ export abstract class PalazeFeed extends ChangeNotifier {
     this.pageIndex = page + 1;
     this.notifyListeners();
     return r.data.length < PLAZA_PAGE_LIMIT;
+  }
+
+  /**
+   * A post changed elsewhere (a like, a comment): copies its counts into the copies this feed
+   * holds and notifies when it holds the post at all.
+   */
+  syncPost(post: CircleItem): boolean {
+    let held = false;
+    for (const p of this.circleList) {
+      if (p.circleId !== post.circleId) continue;
+      held = true;
+      if (p === post) continue;
+      p.likeCount = post.likeCount;
+      p.islike = post.islike;
+      p.discussCount = post.discussCount;
+    }
+    if (held) this.notifyListeners();
+    return held;
   }
 
   /** Back to page 1 before a reload; watchers redraw when that load completes. */

@@ -30,6 +30,10 @@ export const routeTable: Record<string, ComponentType> = {
   '/bind_wallet_page': lazyPage(() => import('../pages/BindWalletPage'), 'BindWalletPage'),
   '/member_buy_page': lazyPage(() => import('../pages/MemberBuyPage'), 'MemberBuyPage'),
   '/chat_white_page': lazyPage(() => import('../pages/WhiteTheme/ChatPageWhite'), 'ChatPageWhite'),
+  '/white/plaza_page': lazyPage(() => import('../pages/WhiteTheme/PlazaPage'), 'PlazaPage'),
+  '/my_plaza_page': lazyPage(() => import('../pages/BlackTheme/MyPlazaPage'), 'MyPlazaPage'),
+  '/image_preview': lazyPage(() => import('../pages/ImagePreview'), 'ImagePreview'),
+  '/plaza_info': lazyPage(() => import('../pages/BlackTheme/PlazaInfoPage'), 'PlazaInfoPage'),
 };
 
 /** Names whose argument, when given, opens them with the fade transition. */

@@ -1,13 +1,14 @@
 import type { ComponentType } from 'react';
 import { HomeView } from '../../components/view/HomeView';
 import { MyView } from '../../components/view/MyView';
+import { CircleView } from './CircleView';
 
 /** The view of each tab of the home frame, by index; a tab without one shows an empty body. */
 export const homeTabViews: (ComponentType | null)[] = [
   // 0 首页
   HomeView,
   // 1 广场
-  null,
+  CircleView,
   // 2 消息
   null,
   // 3 我的

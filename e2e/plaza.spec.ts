@@ -1,0 +1,79 @@
+import { expect, type Page, type Request, test } from '@playwright/test';
+import { HomeFrame } from './pages/HomeFrame';
+import { LoginPage } from './pages/LoginPage';
+import { PasswordLoginPage } from './pages/PasswordLoginPage';
+import { PlazaTab } from './pages/PlazaTab';
+import { UserLoginPage } from './pages/UserLoginPage';
+
+function freshPhone(): string {
+  return `18${Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('')}`;
+}
+
+async function control(page: Page, name: string, data: unknown): Promise<any> {
+  const r = await page.request.post(`/__test/${name}`, { data });
+  expect(r.ok()).toBe(true);
+  return r.json();
+}
+
+/** Signs a fresh member in by password and opens the plaza tab. */
+async function openPlaza(page: Page): Promise<PlazaTab> {
+  const phone = freshPhone();
+  await control(page, 'signinAccount', { phone, password: 'plaza1', sex: 2 });
+  const login = new LoginPage(page);
+  await page.goto('/');
+  await expect(login.privacyDialog).toBeVisible({ timeout: 15_000 });
+  await login.acceptPrivacy();
+  await login.phoneLogin.click();
+  const user = new UserLoginPage(page);
+  await user.root.getByTestId('to-password-login').click();
+  const pwd = new PasswordLoginPage(page);
+  await pwd.signIn(phone, 'plaza1');
+  const home = new HomeFrame(page);
+  await expect(home.root).toBeVisible();
+  // The position gives the member's city, which the same-city feed asks for.
+  await page.getByText('同意并接受').click();
+  await expect(page.getByText('请求获取定位数据')).toHaveCount(0);
+  await home.tab(1).click();
+  const plaza = new PlazaTab(page);
+  await expect(plaza.cards(0).first()).toBeVisible();
+  return plaza;
+}
+
+/** The bodies of the feed requests the page sends from now on. */
+function feedRequests(page: Page): any[] {
+  const bodies: any[] = [];
+  page.on('request', (r: Request) => {
+    if (r.url().endsWith('/v2/plaza/getPlazaList')) bodies.push(JSON.parse(r.postData() ?? '{}'));
+  });
+  return bodies;
+}
+
+test.use({ geolocation: { longitude: 121.4737, latitude: 31.2304 }, permissions: ['geolocation'] });
+
+test.describe('plaza', () => {
+  test.afterEach(async ({ page }, info) => {
+    if (info.status !== info.expectedStatus) await page.screenshot({ path: info.outputPath('failure.png') });
+  });
+
+  test('the feed, the same-city feed, and the filter to 女士 in the next request', async ({ page }) => {
+    const bodies = feedRequests(page);
+    const plaza = await openPlaza(page);
+    await page.screenshot({ path: test.info().outputPath('plaza-feed.png') });
+    // both feeds load their first page at once: all posts, and the member's city
+    expect(bodies).toContainEqual({ uid: '', cityCode: '', gender: 0, pageIndex: 1, pageLimit: 10 });
+    expect(bodies).toContainEqual({ uid: '', cityCode: '310100', gender: 0, pageIndex: 1, pageLimit: 10 });
+    await plaza.tab('同城').click();
+    await expect(plaza.cards(1).first()).toBeInViewport();
+    await expect(plaza.tab('同城')).toHaveAttribute('aria-selected', 'true');
+
+    await plaza.filterButton.click();
+    await expect(plaza.sheet).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('plaza-filter.png') });
+    await plaza.sheet.getByTestId('filter-女士').click();
+    const before = bodies.length;
+    await plaza.sheet.getByTestId('filter-ok').click();
+    await expect(plaza.sheet).toHaveCount(0);
+    await expect.poll(() => bodies.slice(before)).toContainEqual({ uid: '', cityCode: '', gender: 1, pageIndex: 1, pageLimit: 10 });
+    await expect.poll(() => bodies.slice(before)).toContainEqual({ uid: '', cityCode: '310100', gender: 1, pageIndex: 1, pageLimit: 10 });
+  });
+});

@@ -1,0 +1,22 @@
+import type { LikePlazaInfo } from '../../define/protocol/LikePlazaInfo';
+import { GenderAgeLabel } from '../label/GenderAgeLabel';
+import { TimeLable } from '../label/TimeLable';
+import { TxtBgLabel } from '../label/TxtBgLabel';
+import { CirclePric } from '../price/CirclePric';
+import { openMemberGated } from './openMemberGated';
+
+/** One member who liked a post; the first row is marked "首赞" in place of its time. */
+export function PlazaLikeItem({ info, first }: { info: LikePlazaInfo; first: boolean }) {
+  return (
+    <div data-testid="like-row" style={{ display: 'flex', alignItems: 'center', padding: '15px 15px' }}>
+      <CirclePric url={info.member.headUrl} width={40} height={40} borderColor={0} borderWidth={0} onTap={() => openMemberGated(info.member)} />
+      <div style={{ marginLeft: 15, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <span style={{ color: '#fff', fontSize: 14 }}>{info.member.name}</span>
+        <span style={{ marginTop: 3 }}>
+          <GenderAgeLabel sex={info.member.sex} age={info.member.age} />
+        </span>
+      </div>
+      {first ? <TxtBgLabel text="首赞" /> : <TimeLable time={info.recordTime} fontSize={10} color={0xff999999} />}
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { useReducer } from 'react';
+import type { CircleItem } from '../../define/protocol/CircleItem';
+import { MemberInfo } from '../../provide/MemberInfo';
+import { PlazaPostSync } from '../../provide/PlazaPostSync';
+import { ProvidePalazeList } from '../../provide/ProvidePalazeList';
+import { useIsMounted } from '../../toolkit/hooks';
+import { readStore, useRead } from '../../toolkit/StoreScope';
+import { Dialogmgr } from '../../utils/Dialogmgr';
+import { argb } from '../../utils/argb';
+import { DiscussButton } from '../button/DiscussButton';
+import { FollowImgButton } from '../button/FollowImgButton';
+import { LikeButton } from '../button/LikeButton';
+import { TimeLable } from '../label/TimeLable';
+import { CircleHead } from './CircleHead';
+import { MediaGrid, type MediaGridSizes } from './MediaGrid';
+import { togglePlazaLike } from './plazaLike';
+
+export type CardVariant = 'white' | 'dark';
+
+interface VariantLook {
+  nameColor: number;
+  infoColor: number;
+  textColor: string;
+  grid: MediaGridSizes;
+}
+
+const looks: Record<CardVariant, VariantLook> = {
+  white: { nameColor: 0xff000000, infoColor: 0x80000000, textColor: '#000', grid: { single: { width: 200, height: 240 }, cellWidth: 100 } },
+  dark: { nameColor: 0xffffffff, infoColor: 0xff999999, textColor: '#fff', grid: { single: { width: 95, height: 95 }, cellWidth: Number.POSITIVE_INFINITY } },
+};
+
+/** One post in a list: author, follow-or-chat, text, media, time, likes and comments. */
+export function CircleCard({ item, headTap, variant }: { item: CircleItem; headTap: boolean; variant: CardVariant }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const me = useRead(MemberInfo);
+  const isMounted = useIsMounted();
+  const look = looks[variant];
+  // Without the own record yet, the author is taken as someone else.
+  const own = me.data !== null && me.data.id === item.member.id;
+  const showFollow = variant === 'white' || !own;
+
+  const onLikePlaza = async () => {
+    if (!(await togglePlazaLike(item))) return;
+    if (variant === 'white') readStore(ProvidePalazeList).updatePalazeData(item);
+    PlazaPostSync.changed(item);
+    if (isMounted()) redraw();
+  };
+
+  return (
+    <div data-testid="circle-card" data-circle-id={item.circleId} style={{ paddingTop: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+        <CircleHead item={item} headTap={headTap} nameColor={look.nameColor} infoColor={look.infoColor} />
+        {showFollow ? (
+          <FollowImgButton member={item.member} followImg="assets/images/white/home_follow.png" chatImg="assets/images/white/home_chat.png" />
+        ) : (
+          <div style={{ width: 60, height: 30 }} />
+        )}
+      </div>
+      <div style={{ padding: '10px 15px 0 65px', fontSize: 14, color: look.textColor, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{item.contentTxt}</div>
+      {item.resList.list.length > 0 ? (
+        <div style={{ padding: '10px 15px 10px 65px' }}>
+          <MediaGrid resList={item.resList.list} sizes={look.grid} />
+        </div>
+      ) : null}
+      <div style={{ padding: '10px 0 0 65px' }}>
+        <TimeLable time={item.sendTime} fontSize={10} color={0xff999999} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 20, padding: '20px 0 0 65px' }}>
+        <span data-testid="like">
+          <LikeButton count={item.likeCount} liked={item.islike} onTap={() => void onLikePlaza()} />
+        </span>
+        <span data-testid="discuss">
+          <DiscussButton count={item.discussCount} onTap={() => Dialogmgr.jumpPageParams('/plaza_info', item)} />
+        </span>
+      </div>
+      <div style={{ height: 20 }} />
+      <div style={{ height: 1, background: argb(variant === 'white' ? 0x14000000 : 0x1affffff) }} />
+      <div style={{ height: 10 }} />
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import type { ResData } from '../../define/protocol/ResData';
+import { Dialogmgr } from '../../utils/Dialogmgr';
+import { ImageItem } from '../item/ImageItem';
+import { RoundPric } from '../price/RoundPric';
+import { mediaGridLayout } from './mediaGrid';
+
+/** Sizes of the grid that differ between the card variants. */
+export interface MediaGridSizes {
+  /** The one picture of a single-item post. */
+  single: { width: number; height: number };
+  /** Width of a picture in a grid cell; Infinity fills the cell. */
+  cellWidth: number;
+}
+
+/** The viewer, opened at one item of the post's media. */
+export function openMediaViewer(list: readonly ResData[], index: number): void {
+  Dialogmgr.jumpPageParams('/image_preview', { list, index });
+}
+
+/** The play badge over a picture that fills its cell (the rounded picture draws it only at a fixed width). */
+function PlayBadge() {
+  return (
+    <div
+      data-testid="play-mark"
+      style={{ position: 'absolute', left: '50%', top: '50%', width: 30, height: 30, transform: 'translate(-50%, -50%)', pointerEvents: 'none' }}
+    >
+      <ImageItem url="assets/images/ic_play_l.png" width={30} height={30} fit="contain" />
+    </div>
+  );
+}
+
+/** A post's media: one picture, a pair, or up to three rows of three; a tap opens the viewer there. */
+export function MediaGrid({ resList, sizes, onOpen = openMediaViewer }: { resList: readonly ResData[]; sizes: MediaGridSizes; onOpen?: (list: readonly ResData[], index: number) => void }) {
+  const layout = mediaGridLayout(resList);
+  const type = (video: boolean) => (video ? 'video' : 'image');
+  if (layout.kind === 'none') return <div data-testid="media-grid" data-kind="none" />;
+  if (layout.kind === 'single') {
+    return (
+      <div data-testid="media-grid" data-kind="single">
+        <div data-testid="media-cell" data-index={0}>
+          <RoundPric
+            onTap={() => onOpen(resList, 0)}
+            url={layout.cell.item.thumbnail}
+            width={sizes.single.width}
+            height={sizes.single.height}
+            radius={6}
+            resType={type(layout.video)}
+          />
+        </div>
+      </div>
+    );
+  }
+  if (layout.kind === 'pair') {
+    return (
+      <div data-testid="media-grid" data-kind="pair" style={{ display: 'flex' }}>
+        {layout.cells.map((c) => (
+          <div key={c.index} data-testid="media-cell" data-index={c.index} style={{ marginRight: 10 }}>
+            <RoundPric onTap={() => onOpen(resList, c.index)} url={c.item.thumbnail} width={95} height={95} resType={type(layout.video)} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  const fill = !Number.isFinite(sizes.cellWidth);
+  return (
+    <div data-testid="media-grid" data-kind="rows" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      {layout.rows.map((row, r) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows and cells are grid positions
+        <div key={r} data-testid="media-row" style={{ display: 'flex' }}>
+          {row.map((c, k) =>
+            c ? (
+              <div key={c.index} data-testid="media-cell" data-index={c.index} style={{ flex: '1 1 0', minWidth: 0, paddingRight: 10 }}>
+                <div style={{ position: 'relative' }}>
+                  <RoundPric onTap={() => onOpen(resList, c.index)} url={c.item.thumbnail} width={sizes.cellWidth} height={110} resType={type(layout.video)} />
+                  {fill && layout.video ? <PlayBadge /> : null}
+                </div>
+              </div>
+            ) : (
+              // biome-ignore lint/suspicious/noArrayIndexKey: an empty cell is a grid position
+              <div key={`empty${k}`} data-testid="media-empty" style={{ flex: '1 1 0', minWidth: 0 }} />
+            ),
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
