@@ -69,7 +69,7 @@ test.describe('plaza', () => {
     await plaza.filterButton.click();
     await expect(plaza.sheet).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('plaza-filter.png') });
-    await plaza.sheet.getByTestId('filter-女士').click();
+    await plaza.sheet.getByTestId('filter-sex-1').click();
     const before = bodies.length;
     await plaza.sheet.getByTestId('filter-ok').click();
     await expect(plaza.sheet).toHaveCount(0);

@@ -52,9 +52,9 @@ export function PlazaFilterSheet({ sex, onSex }: { sex: number; onSex: (sex: num
     setShownSex(value);
     onSex(value);
   };
-  const button = (text: string, selected: boolean, onTap: () => void, icon?: (color: string) => ReactNode) => (
+  const button = (id: string, text: string, selected: boolean, onTap: () => void, icon?: (color: string) => ReactNode) => (
     <div className={styles.sheetCell}>
-      <RoundButton text={text} onTap={onTap} height={40} radius={20} isHollowBtn={!selected} icon={icon} testId={`filter-${text}`} />
+      <RoundButton text={text} onTap={onTap} height={40} radius={20} isHollowBtn={!selected} icon={icon} testId={`filter-${id}`} />
     </div>
   );
   return (
@@ -72,17 +72,17 @@ export function PlazaFilterSheet({ sex, onSex }: { sex: number; onSex: (sex: num
       </div>
       <div className={styles.sheetLabel}>区域</div>
       <div className={styles.sheetRow} data-testid="filter-area">
-        {button('全部', area === 0, () => setArea(0))}
-        {button(city, area === 1, () => setArea(1))}
+        {button('area-0', '全部', area === 0, () => setArea(0))}
+        {button('area-1', city, area === 1, () => setArea(1))}
         <div className={styles.sheetCell} />
       </div>
       <div className={styles.sheetLabel} style={{ marginTop: 20 }}>
         性别
       </div>
       <div className={styles.sheetRow} data-testid="filter-sex">
-        {button('全部', shownSex === Sex.Unset, () => setSex(Sex.Unset), (c) => <AllIcon color={c} />)}
-        {button('女士', shownSex === Sex.Female, () => setSex(Sex.Female), () => <SexIcon female size={16} />)}
-        {button('男士', shownSex === Sex.Male, () => setSex(Sex.Male), () => <SexIcon female={false} size={16} />)}
+        {button('sex-0', '全部', shownSex === Sex.Unset, () => setSex(Sex.Unset), (c) => <AllIcon color={c} />)}
+        {button('sex-1', '女士', shownSex === Sex.Female, () => setSex(Sex.Female), () => <SexIcon female size={16} />)}
+        {button('sex-2', '男士', shownSex === Sex.Male, () => setSex(Sex.Male), () => <SexIcon female={false} size={16} />)}
       </div>
     </div>
   );
