@@ -1,7 +1,9 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { HomeFrame } from './pages/HomeFrame';
+import { ImagePreviewPage } from './pages/ImagePreviewPage';
 import { LoginPage } from './pages/LoginPage';
 import { PasswordLoginPage } from './pages/PasswordLoginPage';
+import { PlazaInfoPage } from './pages/PlazaInfoPage';
 import { PlazaTab } from './pages/PlazaTab';
 import { UserLoginPage } from './pages/UserLoginPage';
 
@@ -75,5 +77,61 @@ test.describe('plaza', () => {
     await expect(plaza.sheet).toHaveCount(0);
     await expect.poll(() => bodies.slice(before)).toContainEqual({ uid: '', cityCode: '', gender: 1, pageIndex: 1, pageLimit: 10 });
     await expect.poll(() => bodies.slice(before)).toContainEqual({ uid: '', cityCode: '310100', gender: 1, pageIndex: 1, pageLimit: 10 });
+  });
+
+  test('like a post, open it, comment, and find the counts on the card after going back', async ({ page }) => {
+    const plaza = await openPlaza(page);
+    const card = plaza.cards(0).first();
+    const likes = Number(await card.getByTestId('like').textContent());
+    const comments = Number(await card.getByTestId('discuss').textContent());
+    await card.getByTestId('like').locator('[role="button"]').click();
+    await expect(card.getByTestId('like')).toHaveText(String(likes + 1));
+
+    await card.getByTestId('discuss').locator('[role="button"]').click();
+    const info = new PlazaInfoPage(page);
+    await expect(info.root).toBeVisible();
+    await expect(info.like).toHaveText(String(likes + 1));
+    const text = `浏览器里的评论 ${Date.now()}`;
+    await info.input.fill(text);
+    await info.send.click();
+    await expect(info.comments.first()).toHaveText(text);
+    await expect(info.commentsTab).toHaveText(`评论(${comments + 1})`);
+    await expect(info.input).toHaveValue('');
+    await page.screenshot({ path: test.info().outputPath('plaza-info.png') });
+
+    await info.back.click();
+    await expect(info.root).toHaveCount(0);
+    await expect(card.getByTestId('discuss')).toHaveText(String(comments + 1));
+    await expect(card.getByTestId('like')).toHaveText(String(likes + 1));
+  });
+
+  test('a four-picture post in the viewer: opened at the third, swiped to the fourth', async ({ page }) => {
+    const plaza = await openPlaza(page);
+    const card = plaza.cards(0).filter({ hasText: '四张照片' }).first();
+    await card.getByTestId('media-cell').nth(2).locator('[data-testid="round-pric"]').click();
+    const viewer = new ImagePreviewPage(page);
+    await expect(viewer.counter).toHaveText('3/4');
+    await expect(viewer.root.locator('[data-testid="preview-page"][data-index="2"] img')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('plaza-viewer.png') });
+    await viewer.swipeNext();
+    await expect(viewer.counter).toHaveText('4/4');
+    await viewer.root.getByTestId('preview-back').click();
+    await expect(viewer.root).toHaveCount(0);
+    await expect(plaza.root).toBeVisible();
+  });
+
+  test('a video plays in the viewer', async ({ page }) => {
+    const plaza = await openPlaza(page);
+    const card = plaza.cards(0).filter({ hasText: '一段小视频' }).first();
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.getByTestId('play-mark')).toBeVisible();
+    await card.getByTestId('media-cell').first().locator('[data-testid="round-pric"]').click();
+    const viewer = new ImagePreviewPage(page);
+    await expect(viewer.counter).toHaveText('1/1');
+    await expect(viewer.video).toHaveCount(1);
+    // the picture moves on: the clock of the video runs and the frame has a size
+    await expect.poll(() => viewer.video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3);
+    expect(await viewer.video.evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight, v.loop, v.paused])).toEqual([160, 120, true, false]);
+    await page.screenshot({ path: test.info().outputPath('plaza-video.png') });
   });
 });
