@@ -24,7 +24,8 @@ export default defineConfig({
   // One local server serves every spec, and its forced answers and socket controls are shared:
   // specs running side by side could take each other's forced reply. E2E_WORKERS raises it.
   workers: Number(process.env.E2E_WORKERS ?? 1),
-  retries: process.env.CI ? 1 : 0,
+  // A failed browser test fails the run: a retry would hide a flaky one.
+  retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {

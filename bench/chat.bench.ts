@@ -5,7 +5,7 @@ import { expect, test } from 'vitest';
 import { RootListeners } from '../src/app/RootListeners';
 import { isNotUsed } from '../src/define/protocol/json';
 import { MemInfo } from '../src/define/protocol/MemInfo';
-import { memberMap } from '../src/define/protocol/testMember';
+import { memberMap } from '../src/test/testMember';
 import { setBadge } from '../src/platform/Badge';
 import { FakeBadge } from '../src/platform/fakes/FakeBadge';
 import { ChatList } from '../src/provide/ChatList';

@@ -10,7 +10,7 @@ import { LastUpdateTime } from '../src/provide/LastUpdateTime';
 import { MemberList } from '../src/provide/MemberList';
 import { ProvideFilterData } from '../src/provide/ProvideFilterData';
 import { ProvideLocationStatus } from '../src/provide/ProvideLocationStatus';
-import { memberPage } from '../src/provide/testMembers';
+import { memberPage } from '../src/test/testMembers';
 import { StoreRegistry, setStoreRegistry } from '../src/toolkit/StoreScope';
 
 const PAGES = 50;

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { expect, test } from '@playwright/test';
 import { members, SERVICE_ID } from '../peer/seed';
 import { KitHarness } from './pages/KitHarness';
+import { animationsDone } from './pages/settle';
 
 const SHOTS = process.env.KIT_SHOTS;
 
@@ -150,12 +151,16 @@ test('kit views and prompts at phone size', async ({ page }) => {
     authtip: '真人认证',
   };
   for (const [p, text] of Object.entries(shown)) {
+    const texts = page.getByText(text, { exact: true });
+    const before = await texts.count();
     await kit.prompt(p);
-    await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+    await expect.poll(() => texts.count()).toBeGreaterThan(before);
+    await expect(texts.last()).toBeVisible();
+    await animationsDone(page);
     await shot(page, `prompt-${p}`);
     await page.keyboard.press('Escape');
     await page.evaluate(() => history.back());
-    await page.waitForTimeout(300);
+    await expect(texts).toHaveCount(before);
   }
 });
 
@@ -176,9 +181,11 @@ test.describe('follow controls against the local server', () => {
       if (r.url().endsWith('/v2/follow/FollowUser')) follows.push(r.postData() ?? '');
     });
     await expect(kit.followButton()).toHaveText('关注');
+    const answered = page.waitForResponse((r) => r.url().endsWith('/v2/follow/FollowUser'));
     await kit.followButton().dblclick();
+    await answered;
     await expect(kit.followButton()).toHaveText('已关注');
-    await page.waitForTimeout(500);
+    // Both taps happened before the answer came; a second toggle would have gone out by now.
     expect(follows).toHaveLength(1);
     expect(JSON.parse(follows[0])).toEqual({ target_id: id, followType: 1 });
     expect(await kit.isFollowed(id)).toBe(true);

@@ -154,16 +154,23 @@ test.describe('sign-in roads', () => {
     const phone = freshPhone();
     const { id } = await control(page, 'signinAccount', { phone, password: 'secret2', sex: 1 });
     await signInByPassword(page, phone, 'secret2');
-    // Hold the splash's member fetch a moment, to look at the splash itself.
-    let held = true;
+    // Hold the splash's member fetch until the splash itself has been looked at.
+    let release = (): void => {};
+    const held = new Promise<void>((ok) => {
+      release = ok;
+    });
+    let first = true;
     await page.route('**/v2/user/getMemberInfo', async (r) => {
-      if (held) await new Promise((ok) => setTimeout(ok, 1500));
-      held = false;
+      if (first) {
+        first = false;
+        await held;
+      }
       await r.continue();
     });
     await page.reload();
     await expect(new SplashPage(page).root).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('splash.png') });
+    release();
     const home = new HomeFrame(page);
     await expect(home.root).toBeVisible({ timeout: 15_000 });
     await expect(new SplashPage(page).root).toHaveCount(0);

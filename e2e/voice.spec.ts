@@ -37,11 +37,12 @@ test('a stop before the microphone is open sends nothing; the next recording is 
     await v.stop();
     await starting;
   });
-  await page.waitForTimeout(500);
+  // The start has settled, and with it the early stop: nothing is under way that could still send.
+  expect(await page.evaluate(() => window.__voice!.recordedMs())).toBe(0);
   expect(await voice.sent()).toEqual([]);
 
   await voice.start();
-  await page.waitForTimeout(800);
+  await voice.heard(800);
   await Promise.all([voice.stop(), voice.stop()]);
   const sent = await voice.sent();
   expect(sent).toHaveLength(1);

@@ -48,7 +48,7 @@ import { LabelInput } from '../../src/components/input/LabelInput';
 import { isUsed, readJson, requestBody } from '../../src/define/protocol/json';
 import { Login } from '../../src/define/protocol/Login';
 import { MemInfo } from '../../src/define/protocol/MemInfo';
-import { testMember } from '../../src/define/protocol/testMember';
+import { testMember } from '../../src/test/testMember';
 import { ReqChatInfo } from '../../src/define/protocol/ReqChatInfo';
 import { RespLogin } from '../../src/define/protocol/RespLogin';
 import { ApiService } from '../../src/utils/ApiService';
@@ -235,7 +235,15 @@ function push(view: () => ReactNode, name: string) {
 export function exposeKit(): void {
   const kit: KitHarness = {
     lastPick: undefined,
-    gallery: (section = 'views') => push(() => <Gallery section={section} />, `/__kit_${section}`),
+    gallery: (section = 'views') =>
+      push(
+        () => (
+          <div data-testid="kit-gallery" data-section={section}>
+            <Gallery section={section} />
+          </div>
+        ),
+        `/__kit_${section}`,
+      ),
     openPicker: (name) => {
       kit.lastPick = undefined;
       const state = KEYS[name]?.key.currentState;

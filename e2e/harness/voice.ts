@@ -9,6 +9,8 @@ export interface VoiceHarness {
   init(): Promise<void>;
   start(): Promise<void>;
   stop(): Promise<void>;
+  /** Milliseconds of sound taken since the running recording began; 0 when none runs. */
+  recordedMs(): number;
   sent(): VoiceMessage[];
   /** The WAV header of a recording this client made, or null. */
   fileInfo(path: string): Promise<(WavInfo & { name: string; bytes: number; peak: number }) | null>;
@@ -29,10 +31,15 @@ export function exposeVoice(): void {
   const sent: VoiceMessage[] = [];
   bus.on('sendVoiceMsg', (m: VoiceMessage) => sent.push(m));
   const voice = RecordVoice.shared();
+  let begun = 0;
   window.__voice = {
     init: () => voice.initRecord(),
-    start: () => voice.start(),
+    start: async () => {
+      await voice.start();
+      begun = Date.now();
+    },
     stop: () => voice.stop(),
+    recordedMs: () => (voice.isRecording ? Date.now() - begun : 0),
     sent: () => sent.slice(),
     async fileInfo(path) {
       const file = await getLocalFiles().read(path);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { animationsDone, transformStill } from './settle';
 
 /** The interface kit, driven through the test harness page. */
 export class KitHarness {
@@ -12,19 +13,20 @@ export class KitHarness {
     const prompt = this.page.getByRole('alertdialog');
     if (await prompt.count()) {
       await prompt.getByText('暂不同意').click();
-      await this.page.waitForTimeout(300);
+      await prompt.waitFor({ state: 'detached' });
     }
   }
 
   async gallery(section = 'views'): Promise<void> {
     await this.page.evaluate((s) => window.__kit!.gallery(s), section);
-    await this.page.waitForTimeout(400);
+    await this.page.locator(`[data-testid="kit-gallery"][data-section="${section}"]`).waitFor();
+    await animationsDone(this.page);
   }
 
   async openPicker(name: string): Promise<void> {
     await this.page.evaluate((n) => window.__kit!.openPicker(n), name);
     await this.page.getByTestId('picker-panel').waitFor();
-    await this.page.waitForTimeout(300);
+    await animationsDone(this.page);
   }
 
   title() {
@@ -43,22 +45,27 @@ export class KitHarness {
     return this.page.evaluate(() => window.__kit!.lastPick);
   }
 
-  /** Drags on the wheel with one finger by `dy` pixels, then rests and lifts it. */
+  /**
+   * Drags on the wheel with one finger by `dy` pixels, a move every 16 ms, rests 120 ms and lifts
+   * it; the events carry those times, so the wheel sees a slow drag without a fling. Returns once
+   * the wheel has come to rest.
+   */
   async touchDrag(dy: number): Promise<void> {
     const box = (await this.wheel().boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     const cdp = await this.page.context().newCDPSession(this.page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    let t = Date.now() / 1000;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: t });
     const steps = 12;
     for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
-      await this.page.waitForTimeout(16);
+      t += 0.016;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }], timestamp: t });
     }
-    await this.page.waitForTimeout(120);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await this.page.waitForTimeout(500);
+    t += 0.12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t });
     await cdp.detach();
+    await transformStill(this.wheel());
   }
 
   async showPicture(url: string): Promise<void> {
@@ -81,9 +88,9 @@ export class KitHarness {
     return this.page.evaluate(() => window.__kit!.clearCache());
   }
 
+  /** Opens one of the kit's prompts; callers wait for its text. */
   async prompt(name: string): Promise<void> {
     await this.page.evaluate((n) => window.__kit!.prompt(n), name);
-    await this.page.waitForTimeout(400);
   }
 
   signIn(phone: string, password: string): Promise<boolean> {

@@ -19,11 +19,16 @@ export class VoiceHarness {
     return this.page.evaluate(() => window.__voice!.stop());
   }
 
-  /** Holds the talk button for `ms`: start, wait in the page, stop. */
+  /** Holds the talk button until the recorder has taken `ms` of sound, then lets go. */
   async record(ms: number): Promise<void> {
     await this.start();
-    await this.page.waitForTimeout(ms);
+    await this.heard(ms);
     await this.stop();
+  }
+
+  /** Waits until the running recording has taken `ms` of sound. */
+  async heard(ms: number): Promise<void> {
+    await this.page.waitForFunction((least) => window.__voice!.recordedMs() >= least, ms);
   }
 
   sent(): Promise<VoiceMessage[]> {

@@ -3,7 +3,7 @@ import { createElement, Fragment, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isNotUsed } from '../define/protocol/json';
 import { MemInfo } from '../define/protocol/MemInfo';
-import { memberMap } from '../define/protocol/testMember';
+import { memberMap } from '../test/testMember';
 import { LastMessage } from '../model/LastMessage';
 import { setBadge } from '../platform/Badge';
 import { FakeBadge } from '../platform/fakes/FakeBadge';

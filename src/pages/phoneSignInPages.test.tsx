@@ -1,7 +1,7 @@
 import { createStores } from '../app/createStores';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { reply } from '../components/dialog/kitTestEnv';
+import { reply } from '../test/kitTestEnv';
 import { SmsCode } from '../define/protocol/SmsCode';
 import { setAppShell } from '../platform/AppShell';
 import { setHttpTransport } from '../platform/HttpTransport';

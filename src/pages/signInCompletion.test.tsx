@@ -8,7 +8,7 @@ import { ProvideFilterData } from '../provide/ProvideFilterData';
 import { NavigatorState, navigatorKey } from '../toolkit/Navigator';
 import { dialogRoute, pageRoute } from '../toolkit/routes';
 import { StoreRegistry, setStoreRegistry } from '../toolkit/StoreScope';
-import { RecordingUi } from '../components/dialog/kitTestEnv';
+import { RecordingUi } from '../test/kitTestEnv';
 import { NETWORK_ERROR, setApiUi } from '../utils/ApiService';
 import { completeSignIn, openSignedInRoot, openUserLoginAlone, type SignedInPage } from './signInCompletion';
 

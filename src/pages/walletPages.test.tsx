@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { me, renderAccount, ScriptedServer, settle, topNamedPage } from '../components/view/accountTestEnv';
+import { me, renderAccount, ScriptedServer, settle, topNamedPage } from '../test/accountTestEnv';
 import { PAY_CANCELLED, type PayDeps } from '../components/view/payOrder';
 import { RespSystemConfig } from '../define/protocol/RespSystemConfig';
 import { FakeAlipay } from '../platform/fakes/FakeAlipay';

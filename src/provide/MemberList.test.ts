@@ -10,7 +10,7 @@ import { LastUpdateTime } from './LastUpdateTime';
 import { MemberList } from './MemberList';
 import { ProvideFilterData } from './ProvideFilterData';
 import { ProvideLocationStatus } from './ProvideLocationStatus';
-import { flush, memberJson, memberPage, ScriptedServer } from './testMembers';
+import { flush, memberJson, memberPage, ScriptedServer } from '../test/testMembers';
 
 let server: ScriptedServer;
 let store: MemberList;

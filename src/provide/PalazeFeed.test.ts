@@ -4,7 +4,7 @@ import { isNotUsed } from '../define/protocol/json';
 import type { PalazeFeed } from './PalazeFeed';
 import { ProvidePalazeCityList } from './ProvidePalazeCityList';
 import { ProvidePalazeList } from './ProvidePalazeList';
-import { flush, postJson, postPage, ScriptedServer } from './testMembers';
+import { flush, postJson, postPage, ScriptedServer } from '../test/testMembers';
 
 /** A server answering each request from a queue, keeping the request bodies. */
 function queueServer(replies: string[]) {

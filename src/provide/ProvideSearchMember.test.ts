@@ -6,7 +6,7 @@ import { StoreRegistry, setStoreRegistry } from '../toolkit/StoreScope';
 import { ProvideFilterData } from './ProvideFilterData';
 import { ProvideLocationStatus } from './ProvideLocationStatus';
 import { ProvideSearchMember } from './ProvideSearchMember';
-import { flush, memberPage, ScriptedServer } from './testMembers';
+import { flush, memberPage, ScriptedServer } from '../test/testMembers';
 
 let server: ScriptedServer;
 let search: ProvideSearchMember;

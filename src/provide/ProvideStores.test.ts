@@ -6,7 +6,7 @@ import { RespLocation } from '../define/protocol/RespLocation';
 import { LocationStatus } from '../model/LocationStatus';
 import { FakePreferences } from '../platform/fakes/FakePreferences';
 import { setPreferences } from '../platform/Preferences';
-import { flush, memberJson } from './testMembers';
+import { flush, memberJson } from '../test/testMembers';
 import { MemberInfo } from './MemberInfo';
 import { ProvideLocation } from './ProvideLocation';
 import { ProvideLocationStatus } from './ProvideLocationStatus';

@@ -8,7 +8,7 @@ import { ReqFollow } from '../define/protocol/ReqFollow';
 import { ReqMemlist } from '../define/protocol/ReqMemlist';
 import { ReqPushDynamic } from '../define/protocol/ReqPushDynamic';
 import type { RespMemList } from '../define/protocol/RespMemList';
-import { memberMap } from '../define/protocol/testMember';
+import { memberMap } from '../test/testMember';
 import { type Api, type ApiTransport, api, apiOver, makeApi } from './Api';
 import { type ApiUi, NETWORK_ERROR, setApiUi } from './ApiService';
 

@@ -7,7 +7,7 @@ import { setPreferences } from '../platform/Preferences';
 import { setSecretStore } from '../platform/SecretStore';
 import { ProvideLocation } from '../provide/ProvideLocation';
 import { ProvideLocationStatus } from '../provide/ProvideLocationStatus';
-import { flush } from '../provide/testMembers';
+import { flush } from '../test/testMembers';
 import { readStore, StoreRegistry, setStoreRegistry } from '../toolkit/StoreScope';
 import { bus } from './EventBus';
 import { LocationHelp } from './LocationHelp';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemberInfo } from '../provide/MemberInfo';
-import { memberJson } from '../provide/testMembers';
+import { memberJson } from '../test/testMembers';
 import { StoreRegistry, setStoreRegistry } from '../toolkit/StoreScope';
 import { MemberHelp } from './MemberHelp';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudioPlayer } from '../platform/fakes/FakeAudioPlayer';
 import { FakeLocalFiles } from '../platform/fakes/FakeLocalFiles';
 import { FakeRecorder } from '../platform/fakes/FakeRecorder';
-import { flush } from '../provide/testMembers';
+import { flush } from '../test/testMembers';
 import { bus } from './EventBus';
 import { RecordVoice, type VoiceMessage } from './RecordVoice';
 

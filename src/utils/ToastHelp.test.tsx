@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flush, type KitEnv, kitEnv, renderApp, resetKitEnv } from '../components/dialog/kitTestEnv';
+import { flush, type KitEnv, kitEnv, renderApp, resetKitEnv } from '../test/kitTestEnv';
 import { Config } from '../config/Config';
 import { WebviewData } from '../define/protocol/WebviewData';
 import { navigatorKey } from '../toolkit/Navigator';

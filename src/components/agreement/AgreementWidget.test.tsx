@@ -5,7 +5,7 @@ import { WebviewData } from '../../define/protocol/WebviewData';
 import { ProvideAgreement } from '../../provide/ProvideAgreement';
 import { navigatorKey } from '../../toolkit/Navigator';
 import { bus } from '../../utils/EventBus';
-import { type KitEnv, kitEnv, renderApp, resetKitEnv } from '../dialog/kitTestEnv';
+import { type KitEnv, kitEnv, renderApp, resetKitEnv } from '../../test/kitTestEnv';
 import { AgreementWidget } from './AgreementWidget';
 
 let env: KitEnv;

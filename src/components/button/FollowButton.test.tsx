@@ -5,7 +5,7 @@ import { MemberInfo } from '../../provide/MemberInfo';
 import { navigatorKey } from '../../toolkit/Navigator';
 import { bus } from '../../utils/EventBus';
 import { ToastHelp } from '../../utils/ToastHelp';
-import { flush, HeldReplies, type KitEnv, kitEnv, member, renderApp, reply, resetKitEnv, until } from '../dialog/kitTestEnv';
+import { flush, HeldReplies, type KitEnv, kitEnv, member, renderApp, reply, resetKitEnv, until } from '../../test/kitTestEnv';
 import { setChatOpener } from './chatEntry';
 import { FollowButton } from './FollowButton';
 import { FollowImgButton } from './FollowImgButton';

@@ -6,7 +6,7 @@ import { pageRoute } from '../../toolkit/routes';
 import { bus } from '../../utils/EventBus';
 import { RightPop } from '../../utils/RightPop';
 import { ToastHelp } from '../../utils/ToastHelp';
-import { flush, HeldReplies, type KitEnv, kitEnv, member, renderApp, reply, resetKitEnv, until } from './kitTestEnv';
+import { flush, HeldReplies, type KitEnv, kitEnv, member, renderApp, reply, resetKitEnv, until } from '../../test/kitTestEnv';
 
 let env: KitEnv;
 let followed: MemInfo[];

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastState } from '../../toolkit/Toast';
-import { type KitEnv, kitEnv, reply, resetKitEnv, until } from '../dialog/kitTestEnv';
+import { type KitEnv, kitEnv, reply, resetKitEnv, until } from '../../test/kitTestEnv';
 import { CheckInput } from './CheckInput';
 import { TextController } from './TextController';
 

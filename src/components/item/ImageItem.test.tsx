@@ -2,8 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BottomSheetHelper } from '../../utils/BottomSheetHelper';
 import { type ImageSource, setImageCache } from '../../utils/ImageCache';
-import { flush, kitEnv, renderApp, resetKitEnv } from '../dialog/kitTestEnv';
-import { ImageItem } from './ImageItem';
+import { flush, kitEnv, renderApp, resetKitEnv } from '../../test/kitTestEnv';
+import { ImageItem, imageSource } from './ImageItem';
 
 /** A picture source whose loads the test settles by hand. */
 class ManualSource implements ImageSource {
@@ -98,5 +98,30 @@ describe('BottomSheetHelper', () => {
       screen.getAllByTestId('route-barrier').at(-1)!.click();
     });
     await expect(answer).resolves.toBeNull();
+  });
+});
+
+describe('picture addresses', () => {
+  it.each([
+    ['https://cdn.example.com/a.jpg', 'network'],
+    ['http://localhost:4319/files/a.png', 'network'],
+    ['assets/images/default.png', 'src'],
+    ['assets/images/not_ours.png', 'invalid'],
+    ['blob:http://localhost/1234', 'src'],
+    ['data:image/png;base64,AAAA', 'invalid'],
+    ['data:image/svg+xml,<svg/>', 'invalid'],
+    ['httpfoo', 'invalid'],
+    ['javascript:alert(1)', 'invalid'],
+    ['/etc/passwd', 'invalid'],
+    ['file:///sdcard/a.jpg', 'invalid'],
+    ['a/http://x', 'invalid'],
+  ])('%s is %s', (url, kind) => {
+    expect(imageSource(url).kind).toBe(kind);
+  });
+
+  it('an address that is not ours shows the error mark', () => {
+    render(<ImageItem url="javascript:alert(1)" width={20} height={20} />);
+    expect(screen.getByTestId('image-error')).toBeInTheDocument();
+    expect(document.querySelector('img')).toBeNull();
   });
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RespSystemConfig } from '../../define/protocol/RespSystemConfig';
-import { memberJson as memberJsonOf } from '../../provide/testMembers';
+import { memberJson as memberJsonOf } from '../../test/testMembers';
 import { navigatorKey } from '../../toolkit/Navigator';
 import { bus } from '../../utils/EventBus';
-import { me, renderAccount, ScriptedServer, settle, topNamedPage } from './accountTestEnv';
+import { me, renderAccount, ScriptedServer, settle, topNamedPage } from '../../test/accountTestEnv';
 import { MyView } from './MyView';
 
 function server() {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeAlipay } from '../../platform/fakes/FakeAlipay';
 import { FakeWeChatClient } from '../../platform/fakes/FakeWeChat';
 import type { WeChatResult } from '../../platform/WeChat';
-import { ScriptedServer } from './accountTestEnv';
+import { ScriptedServer } from '../../test/accountTestEnv';
 import {
   ALIPAY_UNAVAILABLE,
   createOrder,

@@ -13,7 +13,7 @@ import { ProductInfo } from './ProductInfo';
 import { RechargeRecordInfo } from './RechargeRecordInfo';
 import { ResData } from './ResData';
 import { ResDataList } from './ResDataList';
-import { memberMap } from './testMember';
+import { memberMap } from '../../test/testMember';
 import { commentInfo } from './UserCommentInfo';
 
 const member = memberMap({ sex: 2, approve: 2, follow: true, vipLevel: 1, vipExpired: 1800000000, authStatus: 2, active: true });

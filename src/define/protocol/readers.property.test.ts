@@ -24,7 +24,7 @@ import { RespLogin } from './RespLogin';
 import { RespLookmeMemList } from './RespLookmeMemList';
 import { RespMemberProduct } from './RespMemberProduct';
 import { RespMemList } from './RespMemList';
-import { memberMap } from './testMember';
+import { memberMap } from '../../test/testMember';
 import { commentInfo } from './UserCommentInfo';
 
 // Element readers: each takes one decoded object.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPaths, apiPathList, type ReadPath, readReply } from './ApiPaths';
 import { isNotUsed } from './json';
-import { memberMap } from './testMember';
+import { memberMap } from '../../test/testMember';
 
 const member = memberMap();
 

@@ -5,7 +5,7 @@ import { pageRoute } from '../../toolkit/routes';
 import { StoreProvider, StoreRegistry } from '../../toolkit/StoreScope';
 import { AuthTwoPage } from './AuthTwoPage';
 import { AUTH_PAGES } from './authSteps';
-import { FakeAuthService } from './FakeAuthService';
+import { FakeAuthService } from '../../test/FakeAuthService';
 
 function open(s: FakeAuthService) {
   const nav = new NavigatorState();

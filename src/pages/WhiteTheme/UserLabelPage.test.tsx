@@ -5,7 +5,7 @@ import { NavigatorState, NavigatorView } from '../../toolkit/Navigator';
 import { pageRoute } from '../../toolkit/routes';
 import { StoreProvider, StoreRegistry, setStoreRegistry } from '../../toolkit/StoreScope';
 import { BlackUserLabelPage } from '../BlackTheme/BlackUserLabelPage';
-import { memberOf } from '../userinfo/memberFixture';
+import { memberOf } from '../../test/memberFixture';
 import { LabelSaver, type LabelSaveService } from '../userinfo/saveLabel';
 import { UserLabelPage } from './UserLabelPage';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PermissionState } from '../../platform/AppPermissions';
-import { memberOf } from '../userinfo/memberFixture';
+import { memberOf } from '../../test/memberFixture';
 import {
   AUTH_PAGES,
   authTipText,
@@ -16,7 +16,7 @@ import {
   shownValue,
   takeSelfie,
 } from './authSteps';
-import { FakeAuthService, fakeCropOptions as cropOptions, OK_REPLY as OK } from './FakeAuthService';
+import { FakeAuthService, fakeCropOptions as cropOptions, OK_REPLY as OK } from '../../test/FakeAuthService';
 
 describe('step 1: selfie', () => {
   it.each<{ name: string; notice: boolean | null; camera: PermissionState; photo: boolean; reply: string; confirmAnswer?: boolean | null; expect: { pages: string[]; uploads: number; toasts: string[]; confirms: number; settings: number } }>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memberOf } from './memberFixture';
+import { memberOf } from '../../test/memberFixture';
 import { countSelected, fillGroups, type LabelGroupName, type LabelGroups, labelSet, selectedLabels, toggleLabel } from './userLabels';
 
 function tap(groups: LabelGroups, label: string): LabelGroups {

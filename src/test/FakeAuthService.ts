@@ -1,10 +1,10 @@
-import type { UploadFile } from '../../utils/ApiService';
+import type { UploadFile } from '../utils/ApiService';
 // Test helper: the verification road's services, answering from queues and recording every call.
-import type { CropOptions } from '../../platform/ImageCrop';
-import { FakeAppPermissions } from '../../platform/fakes/FakeAppPermissions';
-import { FakeImageCrop } from '../../platform/fakes/FakeImageCrop';
-import { FakeImagePicker } from '../../platform/fakes/FakeImagePicker';
-import type { AuthService } from './authSteps';
+import type { CropOptions } from '../platform/ImageCrop';
+import { FakeAppPermissions } from '../platform/fakes/FakeAppPermissions';
+import { FakeImageCrop } from '../platform/fakes/FakeImageCrop';
+import { FakeImagePicker } from '../platform/fakes/FakeImagePicker';
+import type { AuthService } from '../pages/WhiteTheme/authSteps';
 
 export const OK_REPLY = '{"Status":1,"Message":"ok","data":{}}';
 export const fakeCropOptions = { title: '裁剪图片' } as CropOptions;

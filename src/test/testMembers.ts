@@ -1,5 +1,5 @@
 // Test fixtures: member objects as the server sends them, and a scripted server for the stores.
-import { memberMap } from '../define/protocol/testMember';
+import { memberMap } from './testMember';
 import type { TextPost } from '../utils/Api';
 
 export function memberJson(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {

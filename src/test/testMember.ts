@@ -1,6 +1,6 @@
 // Test fixtures: a member object as the server sends it, and the record read from it.
-import { isNotUsed } from './json';
-import { MemInfo, type MemInfoFields } from './MemInfo';
+import { isNotUsed } from '../define/protocol/json';
+import { MemInfo, type MemInfoFields } from '../define/protocol/MemInfo';
 
 /** A valid member map: the keys without a default and the four checked ones, with `overrides` on top. */
 export function memberMap(overrides: Record<string, unknown> = {}): Record<string, unknown> {

@@ -2,18 +2,18 @@
 // these pages read, and a mounted navigator whose named pages show their name and argument.
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { JsonPath } from '../../define/protocol/ApiPaths';
-import type { MemInfo, MemInfoFields } from '../../define/protocol/MemInfo';
-import { testMember } from '../../define/protocol/testMember';
-import { MemberInfo } from '../../provide/MemberInfo';
-import { ProvideMyInfo } from '../../provide/ProvideMyInfo';
-import { ProvideSystemConfig } from '../../provide/ProvideSystemConfig';
-import { UnreadMessageCount } from '../../provide/UnreadMessageCount';
-import { Navigator, navigatorKey, useRouteArgs } from '../../toolkit/Navigator';
-import { pageRoute } from '../../toolkit/routes';
-import { StoreProvider, StoreRegistry, setStoreRegistry } from '../../toolkit/StoreScope';
-import { ToastHost, toastState } from '../../toolkit/Toast';
-import { type Api, makeApi } from '../../utils/Api';
+import type { JsonPath } from '../define/protocol/ApiPaths';
+import type { MemInfo, MemInfoFields } from '../define/protocol/MemInfo';
+import { testMember } from './testMember';
+import { MemberInfo } from '../provide/MemberInfo';
+import { ProvideMyInfo } from '../provide/ProvideMyInfo';
+import { ProvideSystemConfig } from '../provide/ProvideSystemConfig';
+import { UnreadMessageCount } from '../provide/UnreadMessageCount';
+import { Navigator, navigatorKey, useRouteArgs } from '../toolkit/Navigator';
+import { pageRoute } from '../toolkit/routes';
+import { StoreProvider, StoreRegistry, setStoreRegistry } from '../toolkit/StoreScope';
+import { ToastHost, toastState } from '../toolkit/Toast';
+import { type Api, makeApi } from '../utils/Api';
 
 /** One answer: the reply's "data", null for a failure the API client has already shown, or a raw reply text. */
 export type Answer = unknown | null | { raw: string };
