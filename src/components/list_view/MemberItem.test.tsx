@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ResData } from '../../define/protocol/ResData';
 import { MemberInfo } from '../../provide/MemberInfo';
-import { flush, type KitEnv, kitEnv, member, renderApp, reply, resetKitEnv } from '../dialog/kitTestEnv';
+import { flush, type KitEnv, kitEnv, member, renderApp, reply, resetKitEnv } from '../../test/kitTestEnv';
 import { MemberCardItem } from './MemberCardItem';
 import { MemberItem } from './MemberItem';
 

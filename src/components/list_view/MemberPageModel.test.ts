@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemInfo } from '../../define/protocol/MemInfo';
-import { testMember } from '../../define/protocol/testMember';
+import { testMember } from '../../test/testMember';
 import type { FilterData } from '../../model/FilterData';
 import { ResetMember } from '../../model/ResetMember';
 import { FakePreferences } from '../../platform/fakes/FakePreferences';
@@ -9,7 +9,7 @@ import { LastUpdateTime } from '../../provide/LastUpdateTime';
 import { MemberList } from '../../provide/MemberList';
 import { ProvideFilterData } from '../../provide/ProvideFilterData';
 import { ProvideLocationStatus } from '../../provide/ProvideLocationStatus';
-import { flush, memberPage, ScriptedServer } from '../../provide/testMembers';
+import { flush, memberPage, ScriptedServer } from '../../test/testMembers';
 import { StoreRegistry, setStoreRegistry } from '../../toolkit/StoreScope';
 import { bus } from '../../utils/EventBus';
 import { LOCATING_TEXT, type MemberPageDeps, MemberPageModel, type MemberPageType, REFRESHING_TEXT } from './MemberPageModel';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testMember } from '../../define/protocol/testMember';
+import { testMember } from '../../test/testMember';
 import { badgesOf, openMemberDetail, presenceOf, thumbnailsOf } from './memberFace';
 
 describe('member faces', () => {

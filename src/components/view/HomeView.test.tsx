@@ -7,7 +7,7 @@ import { ProvideFilterData } from '../../provide/ProvideFilterData';
 import { ProvideLocationStatus } from '../../provide/ProvideLocationStatus';
 import { ProvideMessage } from '../../provide/ProvideMessage';
 import { bus } from '../../utils/EventBus';
-import { flush, type KitEnv, kitEnv, member, renderApp, resetKitEnv } from '../dialog/kitTestEnv';
+import { flush, type KitEnv, kitEnv, member, renderApp, resetKitEnv } from '../../test/kitTestEnv';
 import { MarqueeView, tickerText } from '../list_view/MarqueeView';
 import { FilterSheet } from './FilterSheet';
 import { homeViewFirstFrame, reloadAllLists } from './HomeView';

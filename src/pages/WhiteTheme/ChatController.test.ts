@@ -5,7 +5,7 @@ import { RespChatRecord } from '../../define/protocol/RespChatRecord';
 import { RespRes } from '../../define/protocol/RespRes';
 import { RespResData } from '../../define/protocol/RespResData';
 import { RespUserwx } from '../../define/protocol/socket/RespUserwx';
-import { testMember } from '../../define/protocol/testMember';
+import { testMember } from '../../test/testMember';
 import { LastMessage } from '../../model/LastMessage';
 import { setBadge } from '../../platform/Badge';
 import { FakeAppPermissions } from '../../platform/fakes/FakeAppPermissions';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChatItem } from '../../define/protocol/ChatItem';
 import { ResData } from '../../define/protocol/ResData';
-import { testMember } from '../../define/protocol/testMember';
+import { testMember } from '../../test/testMember';
 import { ChatData } from '../../model/ChatData';
 import { EmojiReplace } from '../../utils/EmojiReplace';
 import {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testMember } from '../../../define/protocol/testMember';
+import { testMember } from '../../../test/testMember';
 import { ChatData } from '../../../model/ChatData';
 import { FakeAudioPlayer } from '../../../platform/fakes/FakeAudioPlayer';
 import { FakeLocalFiles } from '../../../platform/fakes/FakeLocalFiles';
