@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, kitEnv, type KitEnv, resetKitEnv } from '../components/dialog/kitTestEnv';
+import { flush, kitEnv, type KitEnv, resetKitEnv } from '../test/kitTestEnv';
 import { renderPlaza } from '../components/view/plazaTestEnv';
 import { VideoPlayNode, videoSource } from '../components/view/VideoPlayNode';
 import { ResData } from '../define/protocol/ResData';

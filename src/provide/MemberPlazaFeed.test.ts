@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemberPlazaFeed } from './MemberPlazaFeed';
 import { ProvidePalazeList } from './ProvidePalazeList';
-import { postPage, ScriptedServer } from './testMembers';
+import { postPage, ScriptedServer } from '../test/testMembers';
 
 const ids = (feed: { circleList: { circleId: string }[] }) => feed.circleList.map((p) => p.circleId);
 

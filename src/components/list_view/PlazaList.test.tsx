@@ -4,7 +4,7 @@ import { MyPlazaPage } from '../../pages/BlackTheme/MyPlazaPage';
 import { PlazaPage } from '../../pages/WhiteTheme/PlazaPage';
 import { navigatorKey } from '../../toolkit/Navigator';
 import { bus } from '../../utils/EventBus';
-import { flush, HeldReplies, resetKitEnv, until } from '../dialog/kitTestEnv';
+import { flush, HeldReplies, resetKitEnv, until } from '../../test/kitTestEnv';
 import { feedReply, memberRecord, type PlazaEnv, plazaEnv, post, renderPlaza } from '../view/plazaTestEnv';
 import { CircleCityList } from './CircleCityList';
 import { CircleList } from './CircleList';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dialogmgr } from '../../utils/Dialogmgr';
-import { flush, reply, resetKitEnv, until } from '../dialog/kitTestEnv';
+import { flush, reply, resetKitEnv, until } from '../../test/kitTestEnv';
 import { CircleItemWhite } from './CircleItemWhite';
 import { CircleItemWidget } from './CircleItemWidget';
 import { likeCountOf } from './plazaLike';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ResData } from '../../define/protocol/ResData';
-import { resetKitEnv } from '../dialog/kitTestEnv';
+import { resetKitEnv } from '../../test/kitTestEnv';
 import { MediaGrid } from './MediaGrid';
 
 const media = (n: number, videoFirst: boolean) =>

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { CircleItem } from '../../define/protocol/CircleItem';
 import { isNotUsed } from '../../define/protocol/json';
 import { MemInfo } from '../../define/protocol/MemInfo';
-import { memberMap } from '../../define/protocol/testMember';
+import { memberMap } from '../../test/testMember';
 import { MemberInfo } from '../../provide/MemberInfo';
 import { ProvideFilterPlazaData } from '../../provide/ProvideFilterPlazaData';
 import { ProvideLocation } from '../../provide/ProvideLocation';
@@ -13,7 +13,7 @@ import { ProvidePalazeList } from '../../provide/ProvidePalazeList';
 import { makeRouteGenerator } from '../../routers/Routers';
 import { Navigator } from '../../toolkit/Navigator';
 import { StoreProvider } from '../../toolkit/StoreScope';
-import { type KitEnv, kitEnv, reply } from '../dialog/kitTestEnv';
+import { type KitEnv, kitEnv, reply } from '../../test/kitTestEnv';
 
 export interface PlazaEnv extends KitEnv {
   feed: ProvidePalazeList;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, resetKitEnv, until } from '../../components/dialog/kitTestEnv';
+import { flush, resetKitEnv, until } from '../../test/kitTestEnv';
 import { feedReply, type PlazaEnv, plazaEnv, renderPlaza } from '../../components/view/plazaTestEnv';
 import { bus } from '../../utils/EventBus';
 import { CircleView } from './CircleView';

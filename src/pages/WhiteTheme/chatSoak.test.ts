@@ -11,7 +11,7 @@ import { type RunningServer, startServer } from '../../../peer/server';
 import { isNotUsed } from '../../define/protocol/json';
 import { MemInfo } from '../../define/protocol/MemInfo';
 import { RespChatRecord } from '../../define/protocol/RespChatRecord';
-import { testMember } from '../../define/protocol/testMember';
+import { testMember } from '../../test/testMember';
 import { LastMessage } from '../../model/LastMessage';
 import { setBadge } from '../../platform/Badge';
 import { FakeAppPermissions } from '../../platform/fakes/FakeAppPermissions';
