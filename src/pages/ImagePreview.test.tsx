@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, kitEnv, type KitEnv, resetKitEnv } from '../test/kitTestEnv';
-import { renderPlaza } from '../components/view/plazaTestEnv';
+import { renderPlaza } from '../test/plazaTestEnv';
 import { VideoPlayNode, videoSource } from '../components/view/VideoPlayNode';
 import { ResData } from '../define/protocol/ResData';
 import { getLocalFiles } from '../platform/LocalFiles';

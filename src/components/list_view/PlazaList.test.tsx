@@ -5,7 +5,7 @@ import { PlazaPage } from '../../pages/WhiteTheme/PlazaPage';
 import { navigatorKey } from '../../toolkit/Navigator';
 import { bus } from '../../utils/EventBus';
 import { flush, HeldReplies, resetKitEnv, until } from '../../test/kitTestEnv';
-import { feedReply, memberRecord, type PlazaEnv, plazaEnv, post, renderPlaza } from '../view/plazaTestEnv';
+import { feedReply, memberRecord, type PlazaEnv, plazaEnv, post, renderPlaza } from '../../test/plazaTestEnv';
 import { CircleCityList } from './CircleCityList';
 import { CircleList } from './CircleList';
 import { CircleListWhite } from './CircleListWhite';

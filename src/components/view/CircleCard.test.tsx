@@ -5,7 +5,7 @@ import { flush, reply, resetKitEnv, until } from '../../test/kitTestEnv';
 import { CircleItemWhite } from './CircleItemWhite';
 import { CircleItemWidget } from './CircleItemWidget';
 import { likeCountOf } from './plazaLike';
-import { memberRecord, type PlazaEnv, plazaEnv, post, renderPlaza } from './plazaTestEnv';
+import { memberRecord, type PlazaEnv, plazaEnv, post, renderPlaza } from '../../test/plazaTestEnv';
 
 let env: PlazaEnv;
 beforeEach(() => {

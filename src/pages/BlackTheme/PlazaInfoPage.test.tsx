@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, reply, resetKitEnv, until } from '../../test/kitTestEnv';
 import { CircleListWhite } from '../../components/list_view/CircleListWhite';
-import { commentReply, type PlazaEnv, plazaEnv, post, renderPlaza } from '../../components/view/plazaTestEnv';
+import { commentReply, type PlazaEnv, plazaEnv, post, renderPlaza } from '../../test/plazaTestEnv';
 import { memberMap } from '../../test/testMember';
 import type { CircleItem } from '../../define/protocol/CircleItem';
 import { navigatorKey } from '../../toolkit/Navigator';

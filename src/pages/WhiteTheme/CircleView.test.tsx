@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, resetKitEnv, until } from '../../test/kitTestEnv';
-import { feedReply, type PlazaEnv, plazaEnv, renderPlaza } from '../../components/view/plazaTestEnv';
+import { feedReply, type PlazaEnv, plazaEnv, renderPlaza } from '../../test/plazaTestEnv';
 import { bus } from '../../utils/EventBus';
 import { CircleView } from './CircleView';
 

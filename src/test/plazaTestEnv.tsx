@@ -1,19 +1,19 @@
 // Test helpers of the plaza pages: posts as records, the plaza stores and a navigator with the plaza routes.
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { CircleItem } from '../../define/protocol/CircleItem';
-import { isNotUsed } from '../../define/protocol/json';
-import { MemInfo } from '../../define/protocol/MemInfo';
-import { memberMap } from '../../test/testMember';
-import { MemberInfo } from '../../provide/MemberInfo';
-import { ProvideFilterPlazaData } from '../../provide/ProvideFilterPlazaData';
-import { ProvideLocation } from '../../provide/ProvideLocation';
-import { ProvidePalazeCityList } from '../../provide/ProvidePalazeCityList';
-import { ProvidePalazeList } from '../../provide/ProvidePalazeList';
-import { makeRouteGenerator } from '../../routers/Routers';
-import { Navigator } from '../../toolkit/Navigator';
-import { StoreProvider } from '../../toolkit/StoreScope';
-import { type KitEnv, kitEnv, reply } from '../../test/kitTestEnv';
+import { CircleItem } from '../define/protocol/CircleItem';
+import { isNotUsed } from '../define/protocol/json';
+import { MemInfo } from '../define/protocol/MemInfo';
+import { memberMap } from './testMember';
+import { MemberInfo } from '../provide/MemberInfo';
+import { ProvideFilterPlazaData } from '../provide/ProvideFilterPlazaData';
+import { ProvideLocation } from '../provide/ProvideLocation';
+import { ProvidePalazeCityList } from '../provide/ProvidePalazeCityList';
+import { ProvidePalazeList } from '../provide/ProvidePalazeList';
+import { makeRouteGenerator } from '../routers/Routers';
+import { Navigator } from '../toolkit/Navigator';
+import { StoreProvider } from '../toolkit/StoreScope';
+import { type KitEnv, kitEnv, reply } from './kitTestEnv';
 
 export interface PlazaEnv extends KitEnv {
   feed: ProvidePalazeList;
