@@ -243,7 +243,7 @@ describe('forced answers', () => {
   const uploads: Array<[string, Record<string, string>, string[], boolean, string?]> = [
     ['Status 2', { status: '2', message: '登录失效' }, ['toast:登录失效'], false],
     ['302 to a rejected session', { http: '302', location: '/v2/user/loginExpired' }, ['login'], true],
-    ['302 without a location', { http: '302' }, [], false],
+    ['302 without a location', { http: '302' }, ['toast:上传失败，状态码：302'], false],
     ['500', { http: '500' }, ['toast:上传失败，状态码：500'], false, '上传失败，状态码：500'],
     ['a body that is not base64', { raw: 'nope' }, [`toast:${NETWORK_ERROR}`], false],
   ];

@@ -516,6 +516,37 @@ async function handleTestControl(req: IncomingMessage, res: ServerResponse, url:
   }
 }
 
+/** The path under which the API answers as well as at the root (an API base with a path). */
+export const API_MOUNT = '/api';
+
+interface SeenRequest {
+  host: string;
+  method: string;
+  path: string;
+  /** Whether it carried the session ("X-ToKen") or a signature. */
+  credentials: boolean;
+}
+
+/** The latest requests the server saw (test mode only), oldest first. */
+const seen: SeenRequest[] = [];
+
+function noteRequest(req: IncomingMessage, path: string): void {
+  seen.push({
+    host: req.headers.host ?? '',
+    method: req.method ?? 'GET',
+    path,
+    credentials: req.headers['x-token'] !== undefined || req.headers['x-sign'] !== undefined,
+  });
+  if (seen.length > 500) seen.splice(0, seen.length - 500);
+}
+
+// What reached the server, by host, method and path ({"clear": true} starts afresh).
+testControl('requests', (q, body) => {
+  const out = [...seen];
+  if ((q.get('clear') ?? String(body?.clear ?? false)) === 'true') seen.length = 0;
+  return { requests: out };
+});
+
 function isApiPath(path: string): boolean {
   return path.startsWith('/v2/') || path.startsWith('/res/');
 }
@@ -527,10 +558,13 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     const url = new URL(req.url ?? '/', 'http://local');
     const path = url.pathname;
     const method = req.method ?? 'GET';
+    if (opts.test && !path.startsWith('/__test/')) noteRequest(req, path);
+    // The API also answers under API_MOUNT, for clients whose API base address has a path.
+    const apiPath = path.startsWith(`${API_MOUNT}/`) ? path.slice(API_MOUNT.length) : path;
     const work = async (): Promise<void> => {
       if (opts.test && path.startsWith('/__test/')) return handleTestControl(req, res, url);
-      if ((method === 'POST' || method === 'GET') && routes.has(path)) {
-        return handleApi(req, res, path, url.pathname + url.search);
+      if ((method === 'POST' || method === 'GET') && routes.has(apiPath)) {
+        return handleApi(req, res, apiPath, url.pathname + url.search);
       }
       if (method === 'POST' && isApiPath(path)) {
         console.warn(`[peer] no handler for ${path}`);

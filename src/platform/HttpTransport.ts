@@ -11,6 +11,8 @@ export interface HttpRequest {
    * 'follow': the transport follows it and `redirected` marks the final reply.
    */
   redirect: 'manual' | 'follow';
+  /** Ends the request when aborted (its time is up); the send then fails. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -33,6 +35,7 @@ export class FetchHttpTransport implements HttpTransport {
       headers: request.headers,
       body: request.body,
       redirect: request.redirect,
+      signal: request.signal,
       // The API authenticates by header; cookies never go along.
       credentials: 'omit',
       cache: 'no-store',

@@ -7,7 +7,7 @@ import { MemoryLocalFiles, setLocalFiles } from '../platform/LocalFiles';
 import { setNativeChannel } from '../platform/NativeChannel';
 import { setPreferences } from '../platform/Preferences';
 import { setSecretStore } from '../platform/SecretStore';
-import { FakeHttpTransport, type FakeReply } from '../platform/fakes/FakeHttpTransport';
+import { FakeHttpTransport, type FakeReply, NO_ANSWER } from '../platform/fakes/FakeHttpTransport';
 import { FakeNativeChannel } from '../platform/fakes/FakeNativeChannel';
 import { FakePreferences } from '../platform/fakes/FakePreferences';
 import { FakeSecretStore } from '../platform/fakes/FakeSecretStore';
@@ -15,7 +15,7 @@ import { onGenerateRoute } from '../routers/Routers';
 import { NavigatorState, navigatorKey } from '../toolkit/Navigator';
 import { pageRoute } from '../toolkit/routes';
 import { toastState } from '../toolkit/Toast';
-import { type ApiUi, ApiService, decimalText, NETWORK_ERROR, setApiUi } from './ApiService';
+import { type ApiUi, ApiService, decimalText, NETWORK_ERROR, setApiUi, uploadTimeoutMs } from './ApiService';
 import { Dialogmgr } from './Dialogmgr';
 
 const BASE = 'https://api.qm.test';
@@ -355,7 +355,16 @@ describe('uploads', () => {
     expect(logs.some((l) => l.includes('no sign-in token'))).toBe(true);
   });
 
-  const outcomes: Array<{ name: string; replies: Array<FakeReply | Error>; result: 'text' | ''; events: string[]; token: string; requests: number; log?: string }> = [
+  const outcomes: Array<{
+    name: string;
+    replies: Array<FakeReply | Error>;
+    result: 'text' | '';
+    events: string[];
+    token: string;
+    requests: number;
+    log?: string;
+    follow?: string;
+  }> = [
     { name: 'Status 1', replies: [envelope(1, 'ok')], result: 'text', events: ['loading:1', 'dismiss:1'], token: TOKEN, requests: 1 },
     { name: 'Status 2 only toasts', replies: [envelope(2, '登录失效')], result: '', events: ['loading:1', 'toast:登录失效', 'dismiss:1'], token: TOKEN, requests: 1 },
     { name: 'Status 5 only toasts', replies: [envelope(5, '请更新')], result: '', events: ['loading:1', 'toast:请更新', 'dismiss:1'], token: TOKEN, requests: 1 },
@@ -367,9 +376,41 @@ describe('uploads', () => {
       token: '',
       requests: 2,
     },
-    { name: '302 whose follow-up says Status 1', replies: [{ status: 302, headers: { location: '/x' } }, envelope(1)], result: '', events: ['loading:1', 'dismiss:1'], token: TOKEN, requests: 2 },
-    { name: '302 without a location', replies: [{ status: 302 }], result: '', events: ['loading:1', 'dismiss:1'], token: TOKEN, requests: 1 },
-    { name: 'a redirect the browser followed to Status 2', replies: [{ ...envelope(2), redirected: true }], result: '', events: ['loading:1', 'dismiss:1', 'login'], token: '', requests: 1 },
+    {
+      name: '302 whose follow-up says Status 1 shows that the upload did not arrive',
+      replies: [{ status: 302, headers: { location: '/x' } }, envelope(1)],
+      result: '',
+      events: ['loading:1', 'toast:上传失败，状态码：302', 'dismiss:1'],
+      token: TOKEN,
+      requests: 2,
+    },
+    // A browser hides where a redirect it was told not to follow points: the same road.
+    { name: '302 without a location', replies: [{ status: 302 }], result: '', events: ['loading:1', 'toast:上传失败，状态码：302', 'dismiss:1'], token: TOKEN, requests: 1 },
+    {
+      name: '302 toward another host is not followed',
+      replies: [{ status: 302, headers: { location: 'https://evil.example/v2/user/loginExpired' } }],
+      result: '',
+      events: ['loading:1', 'toast:上传失败，状态码：302', 'dismiss:1'],
+      token: TOKEN,
+      requests: 1,
+    },
+    {
+      name: '302 to a full address on the API host is followed there',
+      replies: [{ status: 302, headers: { location: `${BASE}/v2/user/loginExpired` } }, envelope(2, 'gone')],
+      result: '',
+      events: ['loading:1', 'dismiss:1', 'login'],
+      token: '',
+      requests: 2,
+      follow: `${BASE}/v2/user/loginExpired`,
+    },
+    ...[301, 303, 307, 308].map((status) => ({
+      name: `a ${status} is any other status: not followed, not signed out`,
+      replies: [{ status, headers: { location: '/v2/user/loginExpired' } }],
+      result: '' as const,
+      events: ['loading:1', `toast:上传失败，状态码：${status}`, 'dismiss:1'],
+      token: TOKEN,
+      requests: 1,
+    })),
     {
       name: '302 whose follow-up fails',
       replies: [{ status: 302, headers: { location: '/x' } }, new Error('reset')],
@@ -391,8 +432,28 @@ describe('uploads', () => {
     expect(ui.events).toEqual(c.events);
     expect(await secrets.get('token')).toBe(c.token);
     expect(http.requests).toHaveLength(c.requests);
-    if (c.requests === 2) expect(http.requests[1]).toMatchObject({ method: 'GET', url: `${BASE}/x`, headers: [] });
+    expect(http.requests[0].redirect).toBe('manual');
+    if (c.requests === 2) expect(http.requests[1]).toMatchObject({ method: 'GET', url: c.follow ?? `${BASE}/x`, headers: [], redirect: 'manual' });
     if (c.log) expect(logs).toContain(c.log);
+  });
+
+  it('follows a 302 under an API base with a path: the base, then the location', async () => {
+    Config.apiBase = `${BASE}/api`;
+    http.reply({ status: 302, headers: { location: '/v2/user/loginExpired' } }, envelope(2, 'gone'));
+    await new ApiService().updateRes(new File(['i'], 'i.jpg'));
+    await settle();
+    expect(http.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`POST ${BASE}/api/v2/res/updateRes`, `GET ${BASE}/api/v2/user/loginExpired`]);
+    expect(await secrets.get('token')).toBe('');
+  });
+
+  it.each([
+    ['fetchDataPath', (a: ApiService) => a.fetchDataPath('.evil.example/x', [new File(['h'], 'h.jpg')], {})],
+    ['fetchDataFile', (a: ApiService) => a.fetchDataFile('@evil.example/x', [new File(['h'], 'h.jpg')], {})],
+  ] as const)('%s sends nothing when the path leads away from the API host', async (_n, call) => {
+    const result = await call(new ApiService());
+    expect(result).toBe('');
+    expect(http.requests).toHaveLength(0);
+    expect(ui.events).toEqual(['loading:1', `toast:${NETWORK_ERROR}`, 'dismiss:1']);
   });
 
   it('sends a file of our own under the name it was written with', async () => {
@@ -409,6 +470,72 @@ describe('uploads', () => {
     expect(result).toBe('');
     expect(http.requests).toHaveLength(0);
     expect(ui.events).toContain(`toast:${NETWORK_ERROR}`);
+  });
+});
+
+describe('a request that is never answered', () => {
+  // Signing runs on the real crypto, outside the fake clock: the clock starts once a request is out.
+  const realTick = globalThis.setImmediate;
+  const sent = async (n: number) => {
+    for (let i = 0; i < 1000 && http.requests.length < n; i++) await new Promise((r) => realTick(r));
+    expect(http.requests).toHaveLength(n);
+  };
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    await secrets.set('token', TOKEN);
+    await secrets.set('key', KEY);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Runs `call` against a server that never answers; what the user saw just before and at `ms`. */
+  async function unanswered(ms: number, call: () => Promise<string>, replies: Array<FakeReply | typeof NO_ANSWER> = [NO_ANSWER]) {
+    http.reply(...replies);
+    let result: string | null = null;
+    void call().then((r) => (result = r));
+    await sent(replies.length);
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    const before = { result, events: [...ui.events] };
+    await vi.advanceTimersByTimeAsync(1);
+    return { before, after: { result, events: [...ui.events] } };
+  }
+
+  const failed = (open: string) => [open, `toast:${NETWORK_ERROR}`, 'dismiss:1'];
+
+  it.each([
+    ['a JSON request, after 30 s', 30_000, () => new ApiService().fetchData('/v2/x', ''), 'loading:1'],
+    ['an upload of 1 MiB, after 30 s and 32 s more', 62_000, () => new ApiService().updateRes(new File([new Uint8Array(1 << 20)], 'p.jpg')), 'loading:1'],
+    ['a post of 10 MiB, after 30 s and 320 s more', 350_000, () => new ApiService().pushDyNamic([new File([new Uint8Array(10 << 20)], 'v.mp4')], new ReqPushDynamic('', '0', '0', 'video', 1, 0)), 'loadingEx:1'],
+  ] as const)('%s ends on the transport-failure road, overlay closed', async (_n, ms, call, open) => {
+    const { before, after } = await unanswered(ms, call);
+    expect(before).toEqual({ result: null, events: [open] });
+    expect(after).toEqual({ result: '', events: failed(open) });
+    expect(http.requests[0].signal?.aborted).toBe(true);
+  });
+
+  it('an upload whose redirect follow-up is never answered fails after 30 s of its own', async () => {
+    const upload = () => new ApiService().updateRes(new File(['i'], 'i.jpg'));
+    const { before, after } = await unanswered(30_000, upload, [{ status: 302, headers: { location: '/x' } }, NO_ANSWER]);
+    expect(before.events).toEqual(['loading:1']);
+    expect(after).toEqual({ result: '', events: failed('loading:1') });
+    expect(http.requests[1].signal?.aborted).toBe(true);
+  });
+
+  it('an upload is given more time the larger it is', () => {
+    expect(uploadTimeoutMs(0)).toBe(30_000);
+    expect(uploadTimeoutMs(1)).toBe(31_000);
+    expect(uploadTimeoutMs(64 * 1024)).toBe(32_000);
+    expect(uploadTimeoutMs(100 << 20)).toBeGreaterThan(uploadTimeoutMs(10 << 20));
+  });
+
+  it('an answer in time leaves no timer behind', async () => {
+    http.reply(envelope(1), envelope(1));
+    await new ApiService().fetchData('/v2/x', '');
+    await new ApiService().updateRes(new File(['i'], 'i.jpg'));
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

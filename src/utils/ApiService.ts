@@ -19,6 +19,46 @@ import { SharedHelp } from './SharedHelp';
 export const NETWORK_ERROR = '网络请求发生错误!';
 export const UPLOAD_FAILED = '上传失败，状态码：';
 
+/** A JSON request (or an upload's follow-up) without an answer by then has failed. */
+export const JSON_TIMEOUT_MS = 30_000;
+/** The slowest upload speed still waited for: an upload's time grows with its size at this rate. */
+export const UPLOAD_BYTES_PER_SECOND = 32 * 1024;
+
+/** How long an upload of `bytes` may take before it counts as failed. */
+export function uploadTimeoutMs(bytes: number): number {
+  return JSON_TIMEOUT_MS + Math.ceil(bytes / UPLOAD_BYTES_PER_SECOND) * 1000;
+}
+
+/** A time limit over one exchange: the work it runs fails, and the request is aborted, when it is up. */
+class Deadline {
+  private readonly controller = new AbortController();
+  private readonly timer: ReturnType<typeof setTimeout>;
+  private readonly expired: Promise<never>;
+
+  constructor(ms: number) {
+    let fail!: (e: Error) => void;
+    this.expired = new Promise<never>((_, f) => (fail = f));
+    // Nobody may be racing it when it fires.
+    this.expired.catch(() => undefined);
+    this.timer = setTimeout(() => {
+      this.controller.abort();
+      fail(new Error(`no answer within ${ms} ms`));
+    }, ms);
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  run<T>(work: Promise<T>): Promise<T> {
+    return Promise.race([work, this.expired]);
+  }
+
+  end(): void {
+    clearTimeout(this.timer);
+  }
+}
+
 /** What the API client shows and where it sends the user; tests hand in their own. */
 export interface ApiUi {
   toast(text: string): void;
@@ -179,9 +219,13 @@ export class ApiService {
         if (typeof pos?.longitude !== 'number' || typeof pos.latitude !== 'number') throw new Error('stored location is not a position');
         headers.push(['longitude', decimalText(pos.longitude)], ['latitude', decimalText(pos.latitude)]);
       }
-      const res = await getHttpTransport().send({ method: 'POST', url: address, headers, body, redirect: 'manual' });
+      const deadline = new Deadline(JSON_TIMEOUT_MS);
+      const res = await deadline
+        .run(getHttpTransport().send({ method: 'POST', url: address, headers, body, redirect: 'manual', signal: deadline.signal }))
+        .finally(() => deadline.end());
       if (res.status === 200) {
-        const { text, envelope } = await readEnvelope(res);
+        const reading = new Deadline(JSON_TIMEOUT_MS);
+        const { text, envelope } = await reading.run(readEnvelope(res)).finally(() => reading.end());
         if (envelope.Status === 1) result = text;
         else if (envelope.Status === 2) {
           forgetToken();
@@ -265,6 +309,9 @@ export class ApiService {
     let result = '';
     const secrets: Array<string | null> = [];
     try {
+      // Token, signed key and position go to the API server only: a path that leads the address
+      // to another host is not sent at all.
+      if (!sameOrigin(plan.address, Config.apiBase)) throw new Error('the upload address is not on the API host');
       const store = new SharedHelp();
       const token = await store.getData('token');
       if (token === null) throw new Error('no sign-in token is stored');
@@ -279,30 +326,36 @@ export class ApiService {
         headers.push(['longitude', decimalText(pos.longitude)], ['latitude', decimalText(pos.latitude)]);
       }
       const form = new FormData();
+      let bytes = 0;
       for (const [k, v] of plan.fields) form.append(k, v);
       for (const file of plan.files) {
         const { name, blob } = await readUpload(file);
+        bytes += blob.size;
         form.append('file', new Blob([blob], { type: 'application/octet-stream' }), name);
       }
       const transport = getHttpTransport();
-      const res = await transport.send({ method: 'POST', url: plan.address, headers, body: form, redirect: 'follow' });
-      if (res.redirected) {
-        // The browser followed the 302 itself: its final reply is the follow-up.
-        signIn = await followUpSignsOut(res);
-      } else if (res.status === 200) {
-        const { text, envelope } = await readEnvelope(res);
-        if (envelope.Status === 1) result = text;
-        else ui.toast(envelope.Message);
-      } else if (res.status === 302) {
-        const location = res.header('location');
-        if (location !== null) {
-          const follow = await transport.send({ method: 'GET', url: Config.apiBase + location, headers: [], redirect: 'manual' });
-          signIn = await followUpSignsOut(follow);
+      const deadline = new Deadline(uploadTimeoutMs(bytes));
+      try {
+        // A redirect is never followed by the transport: a followed 307/308 would post the files
+        // again, and any follow would carry the credentials, to wherever it points.
+        const res = await deadline.run(transport.send({ method: 'POST', url: plan.address, headers, body: form, redirect: 'manual', signal: deadline.signal }));
+        if (res.status === 200) {
+          const { text, envelope } = await deadline.run(readEnvelope(res));
+          if (envelope.Status === 1) result = text;
+          else ui.toast(envelope.Message);
+        } else if (res.status === 302) {
+          signIn = await this.followRedirect(res.header('location'));
+          if (!signIn) {
+            console.log(UPLOAD_FAILED + res.status);
+            ui.toast(UPLOAD_FAILED + res.status);
+          }
+        } else {
+          // The file may have left, but the user must learn that it did not arrive.
+          console.log(UPLOAD_FAILED + res.status);
+          ui.toast(UPLOAD_FAILED + res.status);
         }
-      } else {
-        // The file may have left, but the user must learn that it did not arrive.
-        console.log(UPLOAD_FAILED + res.status);
-        ui.toast(UPLOAD_FAILED + res.status);
+      } finally {
+        deadline.end();
       }
     } catch (e) {
       result = '';
@@ -315,6 +368,30 @@ export class ApiService {
     }
     return result;
   }
+
+  /**
+   * The follow-up of an upload's 302: a GET of the API base followed by the "location" header,
+   * without credentials; true when it says the session is gone. A location that cannot be read
+   * (a browser hides it) or that points to another host is not followed.
+   */
+  private async followRedirect(location: string | null): Promise<boolean> {
+    const url = followUpAddress(location);
+    if (url === null) return false;
+    const deadline = new Deadline(JSON_TIMEOUT_MS);
+    try {
+      const follow = await deadline.run(getHttpTransport().send({ method: 'GET', url, headers: [], redirect: 'manual', signal: deadline.signal }));
+      return await deadline.run(followUpSignsOut(follow));
+    } finally {
+      deadline.end();
+    }
+  }
+}
+
+/** Where an upload's redirect is followed: the API base and a path, or an address on the API host. */
+function followUpAddress(location: string | null): string | null {
+  if (!location) return null;
+  if (location.startsWith('/') && !location.startsWith('//')) return Config.apiBase + location;
+  return isFullAddress(location) && sameOrigin(location, Config.apiBase) ? location : null;
 }
 
 /** Reads the reply a redirect led to; "Status" 2 there empties the token and means sign in again. */

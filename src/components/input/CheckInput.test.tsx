@@ -99,6 +99,8 @@ describe('CheckInput', () => {
     await act(async () => {
       fireEvent.click(first.button());
     });
+    // The request's own time limit ends with its answer; only the countdown is left then.
+    await until(() => env.ui.events.some((e) => e.startsWith('dismiss')));
     first.view.unmount();
     expect(vi.getTimerCount()).toBe(0);
     const again = mount('13812345678');
