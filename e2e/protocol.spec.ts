@@ -45,16 +45,16 @@ test.describe('protocol core in the browser', () => {
     await expect.poll(() => p.getData('token')).toBe('');
   });
 
-  test('uploads a file and follows an upload redirect to the rejected session', async ({ page }) => {
+  test('uploads a file; an upload redirect is not followed, since the browser hides where it points', async ({ page }) => {
     const p = new ProtocolHarness(page);
     await p.open();
-    await signIn(p);
+    const { token } = await signIn(p);
     const reply = JSON.parse(await p.updateRes('note.txt', '你好, upload')) as { data: { urls: string[] } };
     const got = await page.request.get(reply.data.urls[0]);
     expect(await got.text()).toBe('你好, upload');
 
     await p.force('/v2/res/updateRes', { http: '302', location: '/v2/user/loginExpired' });
     expect(await p.updateRes('x.jpg', 'x')).toBe('');
-    await expect.poll(() => p.getData('token')).toBe('');
+    expect(await p.getData('token')).toBe(token);
   });
 });

@@ -1,5 +1,6 @@
 // Exposes the chat link's state to browser tests, and a secret store whose token reads can be
 // made to fail (an IndexedDB error), wrapped around the real one.
+import { Config } from '../../src/config/Config';
 import { getSecretStore, type SecretStore, setSecretStore } from '../../src/platform/SecretStore';
 import { SocketStatus, WebSocketUtility } from '../../src/utils/WebSocketUtility';
 
@@ -15,6 +16,8 @@ export interface SocketView {
 export interface FaultsHarness {
   socket(): SocketView;
   failTokenReads(on: boolean): void;
+  /** Points the API client at another base address (one with a path, say); the previous one. */
+  setApiBase(base: string): string;
 }
 
 declare global {
@@ -45,6 +48,11 @@ export function exposeFaults(): void {
         reconnectPending: ws.reconnectTimer !== null,
         heartbeat: ws.heartbeatTimer !== null,
       };
+    },
+    setApiBase: (base) => {
+      const before = Config.apiBase;
+      Config.apiBase = base;
+      return before;
     },
     failTokenReads: (on) => {
       failing = on;

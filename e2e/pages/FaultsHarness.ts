@@ -33,6 +33,15 @@ export class FaultsHarness {
     await this.page.evaluate(() => void window.dispatchEvent(new Event('online')));
   }
 
+  setApiBase(base: string): Promise<string> {
+    return this.page.evaluate((b) => window.__faults!.setApiBase(b), base);
+  }
+
+  /** A picture upload through the app's own API client; the reply text ("" after a failure). */
+  upload(name: string, text: string): Promise<string> {
+    return this.page.evaluate(([n, t]) => window.__protocol!.updateRes(n, t), [name, text] as const);
+  }
+
   /** A JSON request through the app's own API client, as a page would make it. */
   request(path: string): Promise<string> {
     return this.page.evaluate((p) => window.__protocol!.fetchDataEx(p, ''), path);
