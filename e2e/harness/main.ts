@@ -2,7 +2,7 @@
 // (pages whose entry lies in an area not built yet). Served by the local server under /__harness/.
 import { Dialogmgr } from '../../src/utils/Dialogmgr';
 import '../../src/main';
-import { exposeChat } from './chat';
+import { exposeChat, exposeSampleChat } from './chat';
 import { exposeFaults } from './faults';
 import { exposeKit } from './kit';
 import { installTestPayments } from './payment';
@@ -23,4 +23,5 @@ exposeProtocol();
 exposeKit();
 exposePosition();
 exposeChat();
+exposeSampleChat();
 exposeFaults();

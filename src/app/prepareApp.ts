@@ -1,5 +1,6 @@
 import { setCropPresenter } from '../platform/ImageCrop';
 import { presentCropOnNavigator } from './cropPresenter';
+import { registerBuyWxTip } from '../components/dialog/BuyWxTip';
 import { EmojiReplace } from '../utils/EmojiReplace';
 import { NotificatioService } from '../utils/NotificatioService';
 
@@ -7,5 +8,6 @@ import { NotificatioService } from '../utils/NotificatioService';
 export async function prepareApp(): Promise<void> {
   EmojiReplace.initEmojiMap();
   setCropPresenter(presentCropOnNavigator);
+  registerBuyWxTip();
   await NotificatioService.initialize();
 }

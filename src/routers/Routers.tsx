@@ -34,6 +34,7 @@ export const routeTable: Record<string, ComponentType> = {
   '/my_plaza_page': lazyPage(() => import('../pages/BlackTheme/MyPlazaPage'), 'MyPlazaPage'),
   '/image_preview': lazyPage(() => import('../pages/ImagePreview'), 'ImagePreview'),
   '/plaza_info': lazyPage(() => import('../pages/BlackTheme/PlazaInfoPage'), 'PlazaInfoPage'),
+  '/system_msg_page': lazyPage(() => import('../pages/SystemMsgPage'), 'SystemMsgPage'),
 };
 
 /** Names whose argument, when given, opens them with the fade transition. */

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { HomeView } from '../../components/view/HomeView';
 import { MyView } from '../../components/view/MyView';
 import { CircleView } from './CircleView';
+import { MssageView } from '../../components/view/whiteTheme/MssageView';
 
 /** The view of each tab of the home frame, by index; a tab without one shows an empty body. */
 export const homeTabViews: (ComponentType | null)[] = [
@@ -10,7 +11,7 @@ export const homeTabViews: (ComponentType | null)[] = [
   // 1 广场
   CircleView,
   // 2 消息
-  null,
+  MssageView,
   // 3 我的
   MyView,
 ];
