@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemInfoFields } from '../../define/protocol/MemInfo';
 import { RespSystemConfig } from '../../define/protocol/RespSystemConfig';
-import { testMember } from '../../define/protocol/testMember';
+import { testMember } from '../../test/testMember';
 import { MemberInfo } from '../../provide/MemberInfo';
 import { ProvideSystemConfig } from '../../provide/ProvideSystemConfig';
 import { makeApi } from '../../utils/Api';
