@@ -59,6 +59,8 @@ test.describe('application frame', () => {
     await expect(new LoginPage(page).privacyDialog).toBeVisible({ timeout: 15_000 });
     expect(chunks).toContain('Splash');
     expect(chunks.filter((c) => pages.includes(c))).toEqual([]);
+    // The icons behind packaged names wait for the first view that shows one.
+    expect(chunks).not.toContain('iconPictures');
 
     await openCodePage(page);
     expect(chunks.filter((c) => pages.includes(c))).toEqual(['UserLogin', 'SmsCodePage']);

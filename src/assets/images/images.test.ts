@@ -2,7 +2,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { resolveAsset } from './images';
+import { iconPictures } from './iconPictures';
+import { images, resolveAsset } from './images';
 
 const SRC = join(__dirname, '..', '..');
 
@@ -22,11 +23,19 @@ describe('packaged pictures', () => {
     for (const file of sources(SRC).filter((f) => !f.includes(join('images', 'emoji')))) {
       for (const [name] of readFileSync(file, 'utf8').matchAll(/assets\/images\/[\w/.-]+\.png/g)) {
         seen++;
-        if (!resolveAsset(name)) missing.push(`${relative(SRC, file)}: ${name}`);
+        if (!resolveAsset(name) && !Object.hasOwn(iconPictures, name)) missing.push(`${relative(SRC, file)}: ${name}`);
       }
     }
     expect(seen).toBeGreaterThan(30);
     expect(missing).toEqual([]);
+  });
+
+  it('a name is either a drawing or an icon, and no drawing stands for many names', () => {
+    expect(Object.keys(iconPictures).filter((n) => Object.hasOwn(images, n))).toEqual([]);
+    const uses = new Map<string, string[]>();
+    for (const [name, src] of Object.entries(images)) uses.set(src, [...(uses.get(src) ?? []), name]);
+    // A picture may serve a pair of names (a state and its twin), never a crowd of them.
+    expect([...uses.values()].filter((names) => names.length > 3)).toEqual([]);
   });
 
   it.each(['assets/images/none.png', 'assets/images/../secret.png', 'toString', '__proto__'])('%s is not one of ours', (name) => {

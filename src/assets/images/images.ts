@@ -21,10 +21,6 @@ import comment from './comment.svg';
 import defaultHead from './default.svg';
 import dy from './dy.svg';
 import follow_btn from './follow_btn.svg';
-import generic_bg from './generic_bg.svg';
-import generic_button from './generic_button.svg';
-import generic_icon from './generic_icon.svg';
-import generic_photo from './generic_photo.svg';
 import home_chat_w from './home_chat_w.svg';
 import home_follow_w from './home_follow_w.svg';
 import ic_play_l from './ic_play_l.svg';
@@ -46,6 +42,22 @@ import qm_tab_me from './qm_tab_me.svg';
 import qm_tab_me_sel from './qm_tab_me_sel.svg';
 import qm_pass_login from './qm_pass_login.svg';
 import qm_code_login from './qm_code_login.svg';
+import badge_svip from './badge_svip.svg';
+import bg_aa1 from './bg_aa1.svg';
+import bg_auth from './bg_auth.svg';
+import bg_buy_vip from './bg_buy_vip.svg';
+import bg_circle_w from './bg_circle_w.svg';
+import bg_message_w from './bg_message_w.svg';
+import bg_share from './bg_share.svg';
+import bg_share_reward from './bg_share_reward.svg';
+import bg_vip from './bg_vip.svg';
+import btn_login_off from './btn_login_off.svg';
+import btn_login_on from './btn_login_on.svg';
+import photo_boy from './photo_boy.svg';
+import photo_girl from './photo_girl.svg';
+import vip_tile from './vip_tile.svg';
+import vip_tile_sel from './vip_tile_sel.svg';
+import type { IconPicture } from './iconPictures';
 import { emojiImages } from './emoji/emojiImages';
 import ob_auth_check from './ob_auth_check.svg';
 import ob_auth_face from './ob_auth_face.svg';
@@ -58,17 +70,15 @@ import ob_example_other from './ob_example_other.svg';
 import ob_upload_camera from './ob_upload_camera.svg';
 
 export const images: Record<string, string> = {
-  'assets/images/aa1.png': generic_bg,
-  'assets/images/alipay_tip.png': generic_icon,
+  'assets/images/aa1.png': bg_aa1,
   'assets/images/auth_defualt.png': auth_defualt,
   'assets/images/auth_tip_1.png': auth_tip_1,
   'assets/images/auth_tip_2.png': auth_tip_2,
   'assets/images/auth_tip_3.png': auth_tip_3,
-  'assets/images/boy.png': generic_photo,
-  'assets/images/boy_icon2.png': generic_icon,
-  'assets/images/btn_1.png': generic_button,
-  'assets/images/btn_2.png': generic_button,
-  'assets/images/buy_vip_bg.png': generic_bg,
+  'assets/images/boy.png': photo_boy,
+  'assets/images/btn_1.png': btn_login_on,
+  'assets/images/btn_2.png': btn_login_off,
+  'assets/images/buy_vip_bg.png': bg_buy_vip,
   'assets/images/camera.png': ob_upload_camera,
   'assets/images/chat_btn.png': chat_btn,
   'assets/images/close_2.png': close_2,
@@ -81,101 +91,48 @@ export const images: Record<string, string> = {
   'assets/images/example_2.png': ob_example_covered,
   'assets/images/example_3.png': ob_example_blurred,
   'assets/images/example_4.png': ob_example_other,
-  'assets/images/follow.png': generic_icon,
   'assets/images/follow_btn.png': follow_btn,
-  'assets/images/girl.png': generic_photo,
-  'assets/images/girl_icon2.png': generic_icon,
+  'assets/images/girl.png': photo_girl,
   'assets/images/home_bgw.png': qm_home_bgw,
-  'assets/images/ic_at_add.png': generic_icon,
   'assets/images/ic_chat_left2.png': chat_bubble_left,
   'assets/images/ic_chat_right.png': chat_bubble_right,
-  'assets/images/ic_chat_tool_emoj.png': generic_icon,
-  'assets/images/ic_chat_tool_more.png': generic_icon,
-  'assets/images/ic_chat_tool_tape.png': generic_icon,
-  'assets/images/ic_dynamic_pic_add.png': generic_icon,
-  'assets/images/ic_dynamic_pic_close.png': generic_icon,
-  'assets/images/ic_home_vip.png': generic_icon,
-  'assets/images/ic_invite_wx.png': generic_icon,
   'assets/images/ic_play_l.png': ic_play_l,
   'assets/images/icon.png': qm_logo,
-  'assets/images/icon_album.png': generic_icon,
-  'assets/images/icon_coin.png': generic_icon,
-  'assets/images/icon_customer.png': generic_icon,
-  'assets/images/icon_del.png': generic_icon,
-  'assets/images/icon_edit.png': generic_icon,
-  'assets/images/icon_feedback.png': generic_icon,
-  'assets/images/icon_invite.png': generic_icon,
-  'assets/images/icon_map_find.png': generic_icon,
-  'assets/images/icon_new_user.png': generic_icon,
-  'assets/images/icon_plaza.png': generic_icon,
-  'assets/images/icon_read.png': generic_icon,
-  'assets/images/icon_send_plaza.png': generic_icon,
-  'assets/images/icon_setting.png': generic_icon,
-  'assets/images/icon_share.png': generic_icon,
-  'assets/images/icon_show_top.png': generic_icon,
-  'assets/images/icon_show_vip.png': generic_icon,
-  'assets/images/icon_unlock_w.png': generic_icon,
-  'assets/images/icon_who_look.png': generic_icon,
-  'assets/images/img_buy_vip.png': generic_icon,
   'assets/images/message_photo.png': chat_photo,
   'assets/images/message_video.png': chat_video,
   'assets/images/mg.png': mg,
   'assets/images/palaze_like.png': palaze_like,
   'assets/images/palaze_un_like.png': palaze_un_like,
   'assets/images/pass_login.png': qm_pass_login,
-  'assets/images/share_1.png': generic_icon,
-  'assets/images/share_2.png': generic_icon,
-  'assets/images/share_3.png': generic_icon,
-  'assets/images/share_bg.png': generic_bg,
-  'assets/images/share_reward_bg.png': generic_bg,
+  'assets/images/share_bg.png': bg_share,
+  'assets/images/share_reward_bg.png': bg_share_reward,
   'assets/images/splash.png': qm_splash,
   'assets/images/splash_w.png': qm_splash_w,
-  'assets/images/svip_tip.png': generic_icon,
+  'assets/images/svip_tip.png': badge_svip,
   'assets/images/update_tip.png': update_tip,
-  'assets/images/vip_bg.png': generic_bg,
-  'assets/images/vip_go.png': generic_icon,
-  'assets/images/vip_item.png': generic_icon,
-  'assets/images/vip_item_sel.png': generic_icon,
-  'assets/images/vip_tequan.png': generic_icon,
-  'assets/images/vip_unlock_icon.png': generic_icon,
-  'assets/images/wechat_tip.png': generic_icon,
-  'assets/images/white/approve_1.png': generic_icon,
-  'assets/images/white/approve_r.png': generic_icon,
-  'assets/images/white/auth_bg.png': generic_bg,
+  'assets/images/vip_bg.png': bg_vip,
+  'assets/images/vip_item.png': vip_tile,
+  'assets/images/vip_item_sel.png': vip_tile_sel,
+  'assets/images/white/auth_bg.png': bg_auth,
   'assets/images/white/auth_check.png': ob_auth_check,
   'assets/images/white/auth_face.png': ob_auth_face,
-  'assets/images/white/auth_icon.png': generic_icon,
   'assets/images/white/auth_upload_img.png': ob_auth_upload,
   'assets/images/white/camera.png': ob_camera_badge,
-  'assets/images/white/circle_bgw.png': generic_bg,
-  'assets/images/white/clear.png': generic_icon,
-  'assets/images/white/copy_btn.png': generic_icon,
+  'assets/images/white/circle_bgw.png': bg_circle_w,
   'assets/images/white/dt.png': qm_tab_dt,
   'assets/images/white/dt_sel.png': qm_tab_dt_sel,
-  'assets/images/white/filter.png': generic_icon,
   'assets/images/white/home.png': qm_tab_home,
   'assets/images/white/home_chat.png': home_chat_w,
   'assets/images/white/home_follow.png': home_follow_w,
   'assets/images/white/home_sel.png': qm_tab_home_sel,
   'assets/images/white/message.png': qm_tab_me,
-  'assets/images/white/message_bgw.png': generic_bg,
-  'assets/images/white/message_comment.png': generic_icon,
+  'assets/images/white/message_bgw.png': bg_message_w,
   'assets/images/white/message_emoj.png': chat_emoji,
   'assets/images/white/message_file.png': chat_more,
-  'assets/images/white/message_follow.png': generic_icon,
-  'assets/images/white/message_like.png': generic_icon,
   'assets/images/white/message_sel.png': qm_tab_me_sel,
-  'assets/images/white/message_system.png': generic_icon,
   'assets/images/white/message_tape.png': chat_voice_mode,
   'assets/images/white/mine.png': qm_tab_msg,
   'assets/images/white/mine_sel.png': qm_tab_msg_sel,
-  'assets/images/white/notify.png': generic_icon,
-  'assets/images/white/search_w.png': generic_icon,
-  'assets/images/white/w_chat.png': generic_icon,
-  'assets/images/white/w_follow.png': generic_icon,
-  'assets/images/white/w_location.png': generic_icon,
-  'assets/images/white/w_wx.png': generic_icon,
-  'assets/images/white/yaoqing.png': generic_icon,
   'assets/images/wx_3.png': wx_green,
   'assets/images/wx_icon_2.png': wx_small,
   'assets/images/wx_lock.png': wx_lock,
@@ -185,4 +142,25 @@ export const images: Record<string, string> = {
 /** The picture of a packaged name, or undefined when the name is not one of ours. */
 export function resolveAsset(name: string): string | undefined {
   return Object.hasOwn(images, name) ? images[name] : undefined;
+}
+
+let icons: Record<string, IconPicture> | null = null;
+let iconsLoading: Promise<Record<string, IconPicture>> | null = null;
+
+/** The icon pictures, in a chunk of their own: asked for by the first view that shows one. */
+export function loadIconPictures(): Promise<Record<string, IconPicture>> {
+  iconsLoading ??= import('./iconPictures').then((m) => {
+    icons = m.iconPictures;
+    return icons;
+  });
+  // A failed load may be tried again by the next view.
+  iconsLoading.catch(() => {
+    iconsLoading = null;
+  });
+  return iconsLoading;
+}
+
+/** The icon of a packaged name once the icons are loaded; undefined before, or for other names. */
+export function loadedIconPicture(name: string): IconPicture | undefined {
+  return icons && Object.hasOwn(icons, name) ? icons[name] : undefined;
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BottomSheetHelper } from '../../utils/BottomSheetHelper';
 import { type ImageSource, setImageCache } from '../../utils/ImageCache';
@@ -106,7 +106,8 @@ describe('picture addresses', () => {
     ['https://cdn.example.com/a.jpg', 'network'],
     ['http://localhost:4319/files/a.png', 'network'],
     ['assets/images/default.png', 'src'],
-    ['assets/images/not_ours.png', 'invalid'],
+    ['assets/images/not_ours.png', 'icon'],
+    ['assets/images/icon_setting.png', 'icon'],
     ['blob:http://localhost/1234', 'src'],
     ['data:image/png;base64,AAAA', 'invalid'],
     ['data:image/svg+xml,<svg/>', 'invalid'],
@@ -117,6 +118,20 @@ describe('picture addresses', () => {
     ['a/http://x', 'invalid'],
   ])('%s is %s', (url, kind) => {
     expect(imageSource(url).kind).toBe(kind);
+  });
+
+  it('an icon name shows its icon once the icons are loaded; a packaged name without one shows the error mark', async () => {
+    render(
+      <>
+        <ImageItem url="assets/images/icon_setting.png" width={20} height={20} />
+        <ImageItem url="assets/images/not_ours.png" width={20} height={20} />
+      </>,
+    );
+    expect(await screen.findByTestId('image-error')).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('[data-icon]')).not.toBeNull());
+    const icon = document.querySelector<HTMLElement>('[data-icon]')!;
+    expect(icon.dataset.icon).toBe('icon_setting.png');
+    expect(icon.querySelector('svg')).not.toBeNull();
   });
 
   it('an address that is not ours shows the error mark', () => {

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { resolveAsset } from '../../assets/images/images';
+import { loadedIconPicture, loadIconPictures, resolveAsset } from '../../assets/images/images';
+import type { IconPicture } from '../../assets/images/iconPictures';
 import { getImageCache } from '../../utils/ImageCache';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -14,14 +15,15 @@ export interface ImageItemProps {
   placeholder?: string;
 }
 
-type Source = { kind: 'network' } | { kind: 'src'; src: string } | { kind: 'invalid' };
+type Source = { kind: 'network' } | { kind: 'src'; src: string } | { kind: 'icon'; name: string } | { kind: 'invalid' };
 
 /** Where a picture address leads: only http(s), our packaged pictures and files this client made. */
 export function imageSource(url: string): Source {
   if (url.startsWith('http')) return /^https?:\/\/[^/]/i.test(url) ? { kind: 'network' } : { kind: 'invalid' };
   if (url.startsWith('assets')) {
     const src = resolveAsset(url);
-    return src ? { kind: 'src', src } : { kind: 'invalid' };
+    // Names that are not drawings may be icons, whose table loads on first need.
+    return src ? { kind: 'src', src } : { kind: 'icon', name: url };
   }
   // Local files are ones this client made itself, held behind object URLs; an inline data address
   // is nothing this client makes, so one that arrives from outside is not shown.
@@ -100,10 +102,61 @@ function useNetworkPicture(url: string, enabled: boolean): NetworkPicture & { on
   return { src: state.src, failed: state.failed, onError };
 }
 
+/** The icon behind a packaged name: undefined while the icons load, null when the name has none. */
+function useIconPicture(name: string, enabled: boolean): IconPicture | null | undefined {
+  const [, loaded] = useState(0);
+  const known = enabled ? loadedIconPicture(name) : undefined;
+  const [failed, setFailed] = useState<string | null>(null);
+  useEffect(() => {
+    if (!enabled || known) return;
+    let alive = true;
+    loadIconPictures().then(
+      (table) => {
+        if (!alive) return;
+        if (Object.hasOwn(table, name)) loaded((n) => n + 1);
+        else setFailed(name);
+      },
+      () => {
+        if (alive) setFailed(name);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [name, enabled, known]);
+  if (!enabled) return undefined;
+  if (known) return known;
+  return failed === name ? null : undefined;
+}
+
+function IconView({ name, picture, style }: { name: string; picture: IconPicture; style: CSSProperties }) {
+  const Icon = picture.icon;
+  const tile = picture.tile;
+  return (
+    <span
+      role="img"
+      aria-hidden="true"
+      data-icon={name.slice(name.lastIndexOf('/') + 1)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        ...style,
+        ...(tile ? { background: tile, borderRadius: '28%' } : null),
+      }}
+    >
+      {/* On a tile the icon keeps a margin of its own size, whatever box it is drawn in. */}
+      <Icon width={tile ? '66%' : '100%'} height={tile ? '66%' : '100%'} color={picture.color} strokeWidth={2} />
+    </span>
+  );
+}
+
 /** One picture from a network address (through the disk cache), a packaged name or a local file. */
 export function ImageItem({ url, width = 0, height = 0, fit = 'cover', placeholder = '' }: ImageItemProps) {
   const source = imageSource(url);
   const net = useNetworkPicture(url, source.kind === 'network');
+  const icon = useIconPicture(url, source.kind === 'icon');
   const size = sizeStyle(width, height);
   const img = (src: string, onError?: () => void) => (
     <img src={src} alt="" draggable={false} onError={onError} style={{ display: 'block', ...size, ...fitStyle(fit) }} />
@@ -111,6 +164,11 @@ export function ImageItem({ url, width = 0, height = 0, fit = 'cover', placehold
 
   if (source.kind === 'invalid') return <ErrorIcon style={size} />;
   if (source.kind === 'src') return img(source.src);
+  if (source.kind === 'icon') {
+    if (icon === null) return <ErrorIcon style={size} />;
+    if (icon) return <IconView name={source.name} picture={icon} style={size} />;
+    return <span data-testid="image-loading" style={{ display: 'block', ...size }} />;
+  }
   if (net.failed) return <ErrorIcon style={size} />;
   if (net.src) return img(net.src, net.onError);
   const ph = placeholder ? resolveAsset(placeholder) : undefined;

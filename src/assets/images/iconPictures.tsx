@@ -1,0 +1,131 @@
+// The packaged names that stand for icons, drawn from an open icon set. Loaded on first need
+// (`loadIconPictures`), so the icons never weigh on the first screen.
+import {
+  Aperture,
+  ArrowUpToLine,
+  AtSign,
+  Award,
+  BadgeCheck,
+  Bell,
+  BellRing,
+  CheckCheck,
+  ChevronRight,
+  CirclePlus,
+  Coins,
+  Copy,
+  Crown,
+  Download,
+  Eraser,
+  Eye,
+  Gem,
+  Gift,
+  Headset,
+  Heart,
+  ImagePlus,
+  Images,
+  KeyRound,
+  type LucideIcon,
+  LockOpen,
+  MapPin,
+  MapPinned,
+  Mars,
+  MessageCircle,
+  MessageCircleMore,
+  MessageSquareMore,
+  MessageSquareText,
+  Mic,
+  Newspaper,
+  PencilLine,
+  ScanFace,
+  Search,
+  Settings,
+  Share2,
+  ShieldCheck,
+  ShoppingBag,
+  SlidersHorizontal,
+  Smile,
+  Sparkles,
+  SquarePen,
+  Trash2,
+  UserPlus,
+  UserRoundPlus,
+  Venus,
+  Wallet,
+  X,
+} from 'lucide-react';
+
+export interface IconPicture {
+  icon: LucideIcon;
+  /** Stroke colour. */
+  color: string;
+  /** A tile behind the icon, for the shortcut pictures; none draws the icon alone. */
+  tile?: string;
+}
+
+const GOLD = '#C9A46A';
+const INK = '#333333';
+const GREY = '#999999';
+const WECHAT = '#07C160';
+const ALIPAY = '#1677FF';
+const RED = '#FC5D5B';
+
+const plain = (icon: LucideIcon, color = INK): IconPicture => ({ icon, color });
+const onTile = (icon: LucideIcon, tile: string): IconPicture => ({ icon, color: '#FFFFFF', tile });
+
+export const iconPictures: Record<string, IconPicture> = {
+  'assets/images/alipay_tip.png': onTile(Wallet, ALIPAY),
+  'assets/images/wechat_tip.png': onTile(MessageCircle, WECHAT),
+  'assets/images/boy_icon2.png': plain(Mars, '#4A90E2'),
+  'assets/images/girl_icon2.png': plain(Venus, '#F36C9C'),
+  'assets/images/follow.png': plain(UserPlus),
+  'assets/images/ic_at_add.png': plain(AtSign),
+  'assets/images/ic_chat_tool_emoj.png': plain(Smile),
+  'assets/images/ic_chat_tool_more.png': plain(CirclePlus),
+  'assets/images/ic_chat_tool_tape.png': plain(Mic),
+  'assets/images/ic_dynamic_pic_add.png': plain(ImagePlus, GREY),
+  'assets/images/ic_dynamic_pic_close.png': onTile(X, 'rgba(0, 0, 0, 0.5)'),
+  'assets/images/ic_home_vip.png': plain(Crown, GOLD),
+  'assets/images/ic_invite_wx.png': onTile(MessageCircle, WECHAT),
+  'assets/images/icon_album.png': plain(Images, GOLD),
+  'assets/images/icon_coin.png': plain(Coins, '#F5A623'),
+  'assets/images/icon_customer.png': plain(Headset),
+  'assets/images/icon_del.png': plain(Trash2, GREY),
+  'assets/images/icon_edit.png': plain(PencilLine, GREY),
+  'assets/images/icon_feedback.png': plain(MessageSquareText),
+  'assets/images/icon_invite.png': plain(UserRoundPlus, GOLD),
+  'assets/images/icon_map_find.png': plain(MapPinned),
+  'assets/images/icon_new_user.png': plain(Sparkles, GOLD),
+  'assets/images/icon_plaza.png': plain(Newspaper, GOLD),
+  'assets/images/icon_read.png': plain(CheckCheck, GREY),
+  'assets/images/icon_send_plaza.png': onTile(SquarePen, INK),
+  'assets/images/icon_setting.png': plain(Settings),
+  'assets/images/icon_share.png': plain(Gift, GOLD),
+  'assets/images/icon_show_top.png': plain(ArrowUpToLine, GOLD),
+  'assets/images/icon_show_vip.png': plain(Gem, GOLD),
+  'assets/images/icon_unlock_w.png': plain(LockOpen, '#FFFFFF'),
+  'assets/images/icon_who_look.png': plain(Eye, GOLD),
+  'assets/images/img_buy_vip.png': onTile(ShoppingBag, GOLD),
+  'assets/images/share_1.png': onTile(MessageCircle, WECHAT),
+  'assets/images/share_2.png': onTile(Aperture, '#4CAF50'),
+  'assets/images/share_3.png': onTile(Download, '#8E8E93'),
+  'assets/images/vip_go.png': plain(ChevronRight, GOLD),
+  'assets/images/vip_tequan.png': plain(Award, GOLD),
+  'assets/images/vip_unlock_icon.png': plain(KeyRound, GOLD),
+  'assets/images/white/approve_1.png': plain(BadgeCheck, '#2EAD5B'),
+  'assets/images/white/approve_r.png': plain(ShieldCheck, '#2EAD5B'),
+  'assets/images/white/auth_icon.png': plain(ScanFace),
+  'assets/images/white/clear.png': plain(Eraser, GREY),
+  'assets/images/white/copy_btn.png': plain(Copy, GREY),
+  'assets/images/white/filter.png': plain(SlidersHorizontal),
+  'assets/images/white/message_comment.png': onTile(MessageSquareMore, '#5B8CFF'),
+  'assets/images/white/message_follow.png': onTile(UserPlus, '#FFA24C'),
+  'assets/images/white/message_like.png': onTile(Heart, RED),
+  'assets/images/white/message_system.png': onTile(Bell, '#3DC6A3'),
+  'assets/images/white/notify.png': plain(BellRing),
+  'assets/images/white/search_w.png': plain(Search),
+  'assets/images/white/w_chat.png': onTile(MessageCircleMore, INK),
+  'assets/images/white/w_follow.png': onTile(Heart, RED),
+  'assets/images/white/w_location.png': plain(MapPin, GREY),
+  'assets/images/white/w_wx.png': onTile(MessageCircle, WECHAT),
+  'assets/images/white/yaoqing.png': plain(Share2, GOLD),
+};
