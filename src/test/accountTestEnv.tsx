@@ -89,7 +89,7 @@ function NamedPage({ name }: { name: string }) {
 }
 
 /** Mounts `page` over a stand-in page, with fresh stores and the toast host. */
-export function renderAccount(page: () => ReactNode, member: MemInfo | null = me()): AccountEnv {
+export function renderAccount(page: () => ReactNode, member: MemInfo | null = me(), more?: (stores: StoreRegistry) => void): AccountEnv {
   toastState.text = null;
   const stores = new StoreRegistry();
   const members = stores.register(MemberInfo, new MemberInfo());
@@ -97,6 +97,7 @@ export function renderAccount(page: () => ReactNode, member: MemInfo | null = me
   const unread = stores.register(UnreadMessageCount, new UnreadMessageCount());
   const config = stores.register(ProvideSystemConfig, new ProvideSystemConfig());
   if (member) members.data = member;
+  more?.(stores);
   setStoreRegistry(stores);
   render(
     <StoreProvider registry={stores}>

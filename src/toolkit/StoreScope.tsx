@@ -15,6 +15,15 @@ export class StoreRegistry {
     return instance;
   }
 
+  /** Puts a fresh instance in the place of a registered store (a new account starts afresh). */
+  replace<T extends ChangeNotifier>(cls: StoreClass<T>, instance: T): T {
+    const old = this.stores.get(cls);
+    if (!old) throw new Error(`store not registered: ${cls.name}`);
+    this.stores.set(cls, instance);
+    this.order[this.order.indexOf(old)] = instance;
+    return instance;
+  }
+
   get<T extends ChangeNotifier>(cls: StoreClass<T>): T {
     const s = this.stores.get(cls);
     if (!s) throw new Error(`store not registered: ${cls.name}`);

@@ -15,7 +15,7 @@ describe('clearing the cache', () => {
     const nested = await files.write('temp', 'video/frames/3.jpg', new Blob(['d']));
     const voice = await files.write('documents', '17.wav', new Blob(['c']));
     let cleared = 0;
-    await new ImageHelp(files, async () => void cleared++).clearTempDirectory();
+    expect(await new ImageHelp(files, async () => void cleared++).clearTempDirectory()).toBe(true);
     expect(await files.list('temp')).toEqual([]);
     expect((await files.list('documents')).map((f) => f.path)).toEqual([voice.path]);
     expect(files.revoked).toEqual([tmp1.path, tmp2.path, nested.path]);
@@ -40,12 +40,12 @@ describe('clearing the cache', () => {
     expect(files.revoked).toEqual([picked?.path]);
   });
 
-  it('a failure is logged, never thrown at the settings page', async () => {
+  it('a failure is logged and answered, never thrown at the settings page', async () => {
     const files = new FakeLocalFiles();
     await expect(
       new ImageHelp(files, async () => {
         throw new Error('cache storage gone');
       }).clearTempDirectory(),
-    ).resolves.toBeUndefined();
+    ).resolves.toBe(false);
   });
 });

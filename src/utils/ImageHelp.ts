@@ -8,14 +8,16 @@ export class ImageHelp {
     private readonly clearPictures: () => Promise<void> = clearImageCache,
   ) {}
 
-  /** Never fails towards the caller; a failure stops the work and is logged. */
-  async clearTempDirectory(): Promise<void> {
+  /** Never fails towards the caller; a failure stops the work and is logged. Answers whether all went. */
+  async clearTempDirectory(): Promise<boolean> {
     try {
       for (const f of await this.files.list('temp')) await this.files.remove(f.path);
       await this.clearPictures();
       console.log('临时目录清理完成: temp');
+      return true;
     } catch (e) {
       console.log('清理缓存目录失败: ' + String(e));
+      return false;
     }
   }
 }
