@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { me, renderAccount, ScriptedServer, settle, topNamedPage } from '../components/view/accountTestEnv';
+import { me, renderAccount, ScriptedServer, settle, topNamedPage } from '../test/accountTestEnv';
 import { createStores } from '../app/createStores';
 import { ChatList } from '../provide/ChatList';
 import { LastMessageList } from '../provide/LastMessageList';

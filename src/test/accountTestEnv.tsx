@@ -2,7 +2,7 @@
 // these pages read, and a mounted navigator whose named pages show their name and argument.
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { JsonPath } from '../define/protocol/ApiPaths';
+import type { ApiPath } from '../define/protocol/ApiPaths';
 import type { MemInfo, MemInfoFields } from '../define/protocol/MemInfo';
 import { testMember } from './testMember';
 import { MemberInfo } from '../provide/MemberInfo';
@@ -28,13 +28,13 @@ export class ScriptedServer {
   holding = false;
 
   /** Answers a path with `fn` every time. */
-  on(path: JsonPath, fn: (body: unknown) => Answer): this {
+  on(path: ApiPath, fn: (body: unknown) => Answer): this {
     this.answers.set(path, fn);
     return this;
   }
 
   /** Answers the next calls of a path in order (then fails). */
-  queue(path: JsonPath, ...answers: Answer[]): this {
+  queue(path: ApiPath, ...answers: Answer[]): this {
     this.answers.set(path, answers);
     return this;
   }
@@ -60,7 +60,14 @@ export class ScriptedServer {
       if (typeof answer === 'object' && answer !== null && 'raw' in answer) return (answer as { raw: string }).raw;
       return JSON.stringify({ Status: 1, Message: 'ok', data: answer });
     },
-    upload: async () => '',
+    upload: async (path, files, fields) => {
+      const body = { files: files.length, fields };
+      this.calls.push({ path, body, loading: true });
+      const a = this.answers.get(path);
+      const answer = typeof a === 'function' ? a(body) : Array.isArray(a) ? a.shift() : undefined;
+      if (answer === undefined || answer === null) return '';
+      return JSON.stringify({ Status: 1, Message: 'ok', data: answer });
+    },
     unreadable: (path) => {
       this.unreadable.push(path);
     },
@@ -68,6 +75,10 @@ export class ScriptedServer {
 
   get post(): Api['post'] {
     return this.api.post;
+  }
+
+  get upload(): Api['upload'] {
+    return this.api.upload;
   }
 }
 
