@@ -18,15 +18,27 @@ export async function newAccount(request: APIRequestContext, name = '测试用�
 }
 
 /** Signs in by password at `start` (the harness by default) and opens the me tab. */
-export async function signInToMe(page: Page, phone: string, start = '/__harness/'): Promise<MyViewTab> {
-  await page.goto(start);
+export async function signInToMe(page: Page, phone: string, start: string | null = '/__harness/'): Promise<MyViewTab> {
+  // null: sign in on the page as it stands (after signing out).
+  if (start !== null) await page.goto(start);
   const first = new LoginPage(page);
-  await expect(first.privacyDialog).toBeVisible({ timeout: 15_000 });
-  await first.acceptPrivacy();
+  await expect(first.root).toBeVisible({ timeout: 15_000 });
+  // The agreement is asked once a run: after a fresh load, not again after signing out.
+  if (start !== null) {
+    await expect(first.privacyDialog).toBeVisible();
+    await first.acceptPrivacy();
+  }
   await first.phoneLogin.click();
   const login = new UserLoginPage(page);
   await expect(login.heading).toBeVisible();
-  await login.root.getByTestId('to-password-login').click();
+  // The phone page asks for the agreement again when this run's consent was not kept.
+  const toPassword = login.root.getByTestId('to-password-login');
+  const privacy = page.getByRole('alertdialog', { name: '隐私政策协议' });
+  await expect
+    .poll(async () => (await privacy.isVisible()) || (await toPassword.evaluate((el) => el.closest('[inert]') === null)))
+    .toBe(true);
+  if (await privacy.isVisible()) await login.acceptPrivacy();
+  await toPassword.click();
   await new PasswordLoginPage(page).signIn(phone, ACCOUNT_PASSWORD);
   const home = new HomeFrame(page);
   await expect(home.root).toBeVisible({ timeout: 15_000 });
