@@ -186,6 +186,11 @@ test.describe('real-person verification', () => {
     await first.takeSelfie(pngPicture(640, 800, 'selfie.png'));
     await expect(new AppFrame(page).toast).toContainText('照片不清晰');
     await expect(first.root).toBeVisible();
+    // A selfie upload the server answers with an HTTP error says so, and the step stays.
+    await request.post('/__test/force', { data: { path: '/v2/auth/saveCameraPhoto', http: 500 } });
+    await first.takeSelfie(pngPicture(640, 800, 'selfie.png'));
+    await expect(new AppFrame(page).toast).toContainText('上传失败，状态码：500');
+    await expect(first.root).toBeVisible();
     await first.takeSelfie(pngPicture(640, 800, 'selfie.png'));
 
     const two = new AuthTwoPage(page);
