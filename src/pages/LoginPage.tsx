@@ -85,7 +85,10 @@ export function LoginPage() {
       case 'exchange':
         if (typeof event.token === 'string' && event.token !== '') {
           Dialogmgr.dismissCurrentDialog(overlay.current);
-          void fastLogin(event.token);
+          void fastLogin(event.token).catch((e: unknown) => {
+            console.log('one-click token exchange failed', e);
+            getUserLoginStatus();
+          });
         }
         break;
       case 'openOverlay':
