@@ -10,6 +10,8 @@ import { dialogRoute, pageRoute } from '../toolkit/routes';
 import { StoreRegistry, setStoreRegistry } from '../toolkit/StoreScope';
 import { RecordingUi } from '../test/kitTestEnv';
 import { NETWORK_ERROR, setApiUi } from '../utils/ApiService';
+import { followState } from '../components/button/FollowState';
+import { testMember } from '../test/testMember';
 import { completeSignIn, openSignedInRoot, openUserLoginAlone, type SignedInPage } from './signInCompletion';
 
 let prefs: FakePreferences;
@@ -53,6 +55,15 @@ describe('sign-in completion', () => {
     expect(secrets.values.get('key')).toBe('k1');
     expect(prefs.values.get('userId')).toBe('m1');
     expect(prefs.values.get('sex')).toBe(sex);
+  });
+
+  it('forgets the follow flags learnt while someone else was signed in', async () => {
+    const peer = testMember({ id: 'p9', follow: false });
+    // As after a follow the server accepted in the earlier sign-in.
+    (followState as unknown as { accepted: Map<string, boolean> }).accepted.set('p9', true);
+    expect(followState.followed(testMember({ id: 'p9', follow: false }))).toBe(true);
+    await completeSignIn(reply({ token: 't', id: 'm', sex: '2', key: 'k' }), () => false, () => {});
+    expect(followState.followed(peer)).toBe(false);
   });
 
   it('a failing secret store still opens the signed-in page', async () => {

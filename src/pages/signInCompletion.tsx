@@ -1,4 +1,5 @@
 import { type ComponentType, Suspense } from 'react';
+import { followState } from '../components/button/FollowState';
 import { RespLogin } from '../define/protocol/RespLogin';
 import { decodeJson, isNotUsed } from '../define/protocol/json';
 import { FilterData } from '../model/FilterData';
@@ -77,6 +78,8 @@ export async function completeSignIn(
     shared.saveData('sex', login.sex),
     shared.saveData('key', login.key),
   ]).catch((e) => console.log('sign-in not stored', e));
+  // Follow flags this client learnt belong to whoever was signed in before.
+  followState.reset();
   const page = signedInPageFor(login.sex);
   if (page === null) {
     // Kept as it came; the splash reads the member afresh at the next start.
