@@ -398,6 +398,10 @@ export interface SeedPost {
   /** Member id to like time (seconds). */
   likes: Map<string, number>;
   comments: SeedComment[];
+  /** Published with "禁止评论": comments are refused and the count reads as closed. */
+  commentsClosed?: boolean;
+  /** Published with "对同性别用户隐藏": the sex of the members who do not see it. */
+  hiddenFromSex?: number;
 }
 
 export const posts: SeedPost[] = [];
@@ -626,7 +630,19 @@ albums.set(DEMO_ID, [
   { resType: 'image', thumbnail: picture('photo', 3), url: picture('photo', 3), review: 0 },
   { resType: 'image', thumbnail: picture('photo', 4), url: picture('photo', 4), review: 2 },
   { resType: 'video', thumbnail: picture('cover', 1), url: SEED_VIDEO, review: 3 },
+  // more than one page's worth with every review state
+  ...Array.from({ length: 17 }, (_, i) => ({ resType: 'image', thumbnail: picture('photo', 100 + i), url: picture('photo', 100 + i), review: [1, 0, 2][i % 3] })),
 ]);
+
+/** A report against a member, as the server keeps it with its evidence. */
+export interface SeedReport {
+  from: string;
+  targId: string;
+  txt: string;
+  reportValue: number;
+  files: string[];
+}
+export const reports: SeedReport[] = [];
 
 export interface PushSettings {
   systemMsg: boolean;

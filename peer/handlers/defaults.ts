@@ -127,15 +127,6 @@ export const answers = {
     return OK;
   },
   '/v2/album/getAlbumList': (ctx) => ok(pageOf(albums.get(me(ctx).id) ?? [], field(ctx, 'pageIndex'), field(ctx, 'pageLimit')), originOf(ctx)),
-  '/v2/album/pushAlbum': (ctx) => {
-    const list = albums.get(me(ctx).id) ?? [];
-    albums.set(me(ctx).id, list);
-    for (const f of ctx.files) {
-      const video = f.contentType.startsWith('video/');
-      list.unshift({ resType: video ? 'video' : 'image', thumbnail: f.url, url: f.url, review: 0 });
-    }
-    return OK;
-  },
   '/v2/contact/unLockByFree': (ctx) =>
     unlockContact(ctx, (info) => {
       const left = Number(info.SurplusUnLockCount ?? 0);
@@ -232,20 +223,6 @@ export const answers = {
     if (!p) return refuse('动态不存在');
     return ok(pageOf(commentsOf(p, me(ctx).id), field(ctx, 'pageIndex'), field(ctx, 'pageLimit')), originOf(ctx));
   },
-  '/v2/plaza/getLikeList': (ctx) => {
-    const self = me(ctx).id;
-    const list: { member: Record<string, unknown>; like: Record<string, unknown> }[] = [];
-    for (const p of posts.filter((q) => q.authorId === self)) {
-      for (const [who, time] of p.likes) {
-        const member = memberJson(who, self);
-        const res = p.resList[0];
-        if (member) list.push({ member, like: { recordTime: time, resUrl: res?.thumbnail ?? '', resType: res?.resType === 'video' ? 1 : 0, plazaId: p.circleId } });
-      }
-    }
-    list.sort((a, b) => (b.like.recordTime as number) - (a.like.recordTime as number));
-    unreadInboxOf(self).likeCount = 0;
-    return ok(pageOf(list, field(ctx, 'pageIndex'), field(ctx, 'pageLimit')), originOf(ctx));
-  },
   '/v2/plaza/getPlazaLikeList': (ctx) => {
     const p = postOf(ctx);
     if (!p) return refuse('动态不存在');
@@ -257,21 +234,6 @@ export const answers = {
     }));
     return ok(pageOf(list, field(ctx, 'pageIndex'), field(ctx, 'pageLimit')), originOf(ctx));
   },
-  '/v2/plaza/getUserCommentList': (ctx) => {
-    const self = me(ctx).id;
-    const list: { member: Record<string, unknown>; comment: Record<string, unknown> }[] = [];
-    for (const p of posts.filter((q) => q.authorId === self)) {
-      const res = p.resList[0];
-      for (const c of p.comments) {
-        const member = memberJson(c.memberId, self);
-        if (member)
-          list.push({ member, comment: { sendTxt: c.sendTxt, sendTime: c.sendTime, resUrl: res?.thumbnail ?? '', resType: res?.resType === 'video' ? 1 : 0, plazaId: p.circleId } });
-      }
-    }
-    list.sort((a, b) => (b.comment.sendTime as number) - (a.comment.sendTime as number));
-    unreadInboxOf(self).commendCount = 0;
-    return ok(pageOf(list, field(ctx, 'pageIndex'), field(ctx, 'pageLimit')), originOf(ctx));
-  },
   '/v2/plaza/onLikeEvent': (ctx) => {
     const p = postOf(ctx);
     const type = integer(ctx, 'followType');
@@ -279,14 +241,6 @@ export const answers = {
     if (type === 1) p.likes.set(me(ctx).id, nowS());
     else p.likes.delete(me(ctx).id);
     return { Status: 1, Message: String(p.likes.size) };
-  },
-  '/v2/plaza/sendComment': (ctx) => {
-    const p = postOf(ctx);
-    const txt = text(ctx, 'sendTxt');
-    if (!p) return refuse('动态不存在');
-    if (!txt?.trim() || txt.length > 500) return refuse('请输入评论内容');
-    p.comments.unshift({ memberId: me(ctx).id, sendTxt: txt, sendTime: nowS() });
-    return ok(commentsOf(p, me(ctx).id).slice(0, 20), originOf(ctx));
   },
   '/v2/product/getCoinProductList': (ctx) => ok(productJson(coinProducts), originOf(ctx)),
   '/v2/product/getMemberProductList': (ctx) => ok(productJson(memberProducts), originOf(ctx)),
@@ -300,30 +254,6 @@ export const answers = {
     return OK;
   },
   '/v2/recharge/getRechargeRecord': (ctx) => ok(pageOf(rechargeRecords.get(me(ctx).id) ?? [], field(ctx, 'pageIndex'), field(ctx, 'pageLimit')), originOf(ctx)),
-  '/v2/report/AddReportInfo': (ctx) => (ctx.fields.targId && memberById(ctx.fields.targId) ? OK : refuse('举报对象不存在')),
-  '/v2/res/pushDyNamic': (ctx) => {
-    const self = me(ctx);
-    const content = ctx.fields.content ?? '';
-    if (!content.trim() && ctx.files.length === 0) return refuse('请输入内容');
-    const video = ctx.fields.resType === 'video';
-    const files = ctx.files;
-    const resList = video
-      ? [{ resType: 'video', thumbnail: files.find((f) => f.contentType.startsWith('image/'))?.url ?? '', url: files.find((f) => !f.contentType.startsWith('image/'))?.url ?? '' }]
-      : files.map((f) => ({ resType: 'image', thumbnail: f.url, url: f.url }));
-    posts.unshift({
-      circleId: `c${randomBytes(12).toString('hex').slice(0, 23)}`,
-      authorId: self.id,
-      contentTxt: content,
-      resList,
-      sendTime: nowS(),
-      sendCity: CENTRE_CITY.city,
-      cityCode: CENTRE_CITY.citycode,
-      contentType: video ? 1 : 0,
-      likes: new Map(),
-      comments: [],
-    });
-    return OK;
-  },
   '/v2/unread/getUnReadInfo': (ctx) => ok({ ...unreadInboxOf(me(ctx).id) }, originOf(ctx)),
   '/v2/unread/readMsgInfo': (ctx) => {
     const keys = ['likeCount', 'followCount', 'commendCount', 'systemCount'] as const;

@@ -44,6 +44,11 @@ export const routeTable: Record<string, ComponentType> = {
   '/image_preview': lazyPage(() => import('../pages/ImagePreview'), 'ImagePreview'),
   '/plaza_info': lazyPage(() => import('../pages/BlackTheme/PlazaInfoPage'), 'PlazaInfoPage'),
   '/system_msg_page': lazyPage(() => import('../pages/SystemMsgPage'), 'SystemMsgPage'),
+  '/push_view': lazyPage(() => import('../pages/BlackTheme/PushPage'), 'PushPage'),
+  '/album_page': lazyPage(() => import('../pages/BlackTheme/AlbumPage'), 'AlbumPage'),
+  '/report_page': lazyPage(() => import('../pages/BlackTheme/ReportPage'), 'ReportPage'),
+  '/comment_page': lazyPage(() => import('../pages/BlackTheme/CommentPage'), 'CommentPage'),
+  '/like_circle': lazyPage(() => import('../pages/BlackTheme/LikeCircle'), 'LikeCircle'),
 };
 
 /** Names whose argument, when given, opens them with the fade transition. */

@@ -76,12 +76,16 @@ describe('request bodies', () => {
   });
 
   it('gives the upload fields of the records sent as multipart', () => {
-    expect(fieldsFor('/v2/res/pushDyNamic', new ReqPushDynamic('hi', '39.9', '116.0', 'image', 1, 0))).toEqual({
-      content: 'hi',
-      latitude: '39.9',
-      longitude: '116.0',
-      resType: 'image',
-    });
+    // the two switches follow the four fields, so a post closed to comments or hidden is so on the server
+    const post = fieldsFor('/v2/res/pushDyNamic', new ReqPushDynamic('hi', '39.9', '116.0', 'image', 1, 0));
+    expect(Object.entries(post)).toEqual([
+      ['content', 'hi'],
+      ['latitude', '39.9'],
+      ['longitude', '116.0'],
+      ['resType', 'image'],
+      ['commentStatus', '1'],
+      ['genderStatus', '0'],
+    ]);
     expect(fieldsFor('/v2/report/AddReportInfo', new ReqReport('m1', 'spam', 6))).toEqual({ targId: 'm1', txt: 'spam', reportValue: '6' });
     expect(fieldsFor('/v2/album/pushAlbum')).toEqual({});
   });

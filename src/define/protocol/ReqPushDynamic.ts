@@ -15,8 +15,15 @@ export class ReqPushDynamic {
     return { content: this.content, latitude: this.latitude, longitude: this.longitude, resType: this.resType, commentStatus: this.commentStatus, genderStatus: this.genderStatus };
   }
 
-  /** The text fields of the multipart upload that carries this record. */
+  /** The text fields of the multipart upload that carries this record; the switches follow the four fields, so the server learns them. */
   toFields(): Record<string, string> {
-    return { content: this.content, latitude: this.latitude, longitude: this.longitude, resType: this.resType };
+    return {
+      content: this.content,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      resType: this.resType,
+      commentStatus: String(this.commentStatus),
+      genderStatus: String(this.genderStatus),
+    };
   }
 }
