@@ -1,10 +1,14 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
+import { AlbumPage } from './pages/AlbumPage';
 import { HomeFrame } from './pages/HomeFrame';
 import { ImagePreviewPage } from './pages/ImagePreviewPage';
 import { LoginPage } from './pages/LoginPage';
 import { PasswordLoginPage } from './pages/PasswordLoginPage';
 import { PlazaInfoPage } from './pages/PlazaInfoPage';
 import { PlazaTab } from './pages/PlazaTab';
+import { PushPage } from './pages/PushPage';
+import { ReportPage } from './pages/ReportPage';
+import { pngPicture } from './pictures';
 import { UserLoginPage } from './pages/UserLoginPage';
 
 function freshPhone(): string {
@@ -19,8 +23,17 @@ async function control(page: Page, name: string, data: unknown): Promise<any> {
 
 /** Signs a fresh member in by password and opens the plaza tab. */
 async function openPlaza(page: Page): Promise<PlazaTab> {
+  await signIn(page);
+  await new HomeFrame(page).tab(1).click();
+  const plaza = new PlazaTab(page);
+  await expect(plaza.cards(0).first()).toBeVisible();
+  return plaza;
+}
+
+/** Signs a fresh member in by password and agrees to the position notice; the member's id. */
+async function signIn(page: Page): Promise<string> {
   const phone = freshPhone();
-  await control(page, 'signinAccount', { phone, password: 'plaza1', sex: 2 });
+  const { id } = await control(page, 'signinAccount', { phone, password: 'plaza1', sex: 2 });
   const login = new LoginPage(page);
   await page.goto('/');
   await expect(login.privacyDialog).toBeVisible({ timeout: 15_000 });
@@ -35,10 +48,16 @@ async function openPlaza(page: Page): Promise<PlazaTab> {
   // The position gives the member's city, which the same-city feed asks for.
   await page.getByText('同意并接受').click();
   await expect(page.getByText('请求获取定位数据')).toHaveCount(0);
-  await home.tab(1).click();
-  const plaza = new PlazaTab(page);
-  await expect(plaza.cards(0).first()).toBeVisible();
-  return plaza;
+  return id;
+}
+
+/** Picks pictures in the photo library after the app's own notice. */
+async function pickPictures(page: Page, open: () => Promise<void>, names: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  const notice = page.getByText('请求相册权限');
+  if (await notice.isVisible()) await page.getByText('同意并接受').click();
+  await (await chooser).setFiles(names.map((n, i) => pngPicture(120 + i * 10, 90, n)));
 }
 
 /** The bodies of the feed requests the page sends from now on. */
@@ -133,5 +152,82 @@ test.describe('plaza', () => {
     await expect.poll(() => viewer.video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3);
     expect(await viewer.video.evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight, v.loop, v.paused])).toEqual([160, 120, true, false]);
     await page.screenshot({ path: test.info().outputPath('plaza-video.png') });
+  });
+
+  test('publish two pictures with comments closed, and find the post on top of the feed', async ({ page }) => {
+    const plaza = await openPlaza(page);
+    await plaza.root.getByTestId('plaza-add').click();
+    const push = new PushPage(page);
+    await expect(push.root).toBeVisible();
+    const text = `两张图，不许评论 ${Date.now()}`;
+    await push.text.fill(text);
+    await push.add.click();
+    await pickPictures(page, () => page.getByTestId('res-type-sheet').getByText('照片').click(), ['a.png', 'b.png']);
+    await expect(push.tiles).toHaveCount(2);
+    await push.switchOf('禁止评论').click();
+    await expect(push.switchOf('禁止评论')).toHaveAttribute('aria-checked', 'true');
+    await page.screenshot({ path: test.info().outputPath('push-page.png') });
+    await push.publish.click();
+    await expect(page.getByText('发布成功')).toBeVisible();
+    // the page stays, emptied for the next post
+    await expect(push.tiles).toHaveCount(0);
+    await expect(push.text).toHaveValue('');
+    await expect(push.switchOf('禁止评论')).toHaveAttribute('aria-checked', 'false');
+
+    await push.root.getByTestId('back').click();
+    await plaza.filterButton.click();
+    await plaza.sheet.getByTestId('filter-ok').click();
+    const top = plaza.cards(0).first();
+    await expect(top).toContainText(text);
+    await expect(top.getByTestId('media-cell')).toHaveCount(2);
+    // the switch reached the server: the post comes back closed to comments
+    await expect(top.getByTestId('discuss')).toHaveText('已关闭');
+  });
+
+  test('upload two pictures to the album, see them under review, delete one', async ({ page }) => {
+    await signIn(page);
+    await new HomeFrame(page).tab(3).click();
+    await page.getByText('我的相册').click();
+    const album = new AlbumPage(page);
+    await expect(album.root).toBeVisible();
+    await expect(album.items).toHaveCount(0);
+    await album.camera.click();
+    await pickPictures(page, () => page.getByTestId('res-type-sheet').getByText('照片').click(), ['c.png', 'd.png']);
+    await expect(album.items).toHaveCount(2);
+    await expect(album.items.getByTestId('album-review')).toHaveText(['正在审核', '正在审核']);
+    await page.screenshot({ path: test.info().outputPath('album-page.png') });
+    await album.items.first().getByTestId('album-delete').click();
+    await expect(page.getByText('是否仍确定删除该照片？')).toBeVisible();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(album.items).toHaveCount(1);
+    // the cross did not open the viewer
+    await expect(page.getByTestId('image-preview')).toHaveCount(0);
+  });
+
+  test('report a post\'s author from the member menu with two reasons and a picture', async ({ page }) => {
+    const plaza = await openPlaza(page);
+    const card = plaza.cards(0).first();
+    await card.getByTestId('discuss').locator('[role="button"]').click();
+    const info = new PlazaInfoPage(page);
+    await expect(info.root).toBeVisible();
+    await info.root.getByTestId('info-more').click();
+    await page.getByTestId('member-menu').getByText('举报').click();
+    const report = new ReportPage(page);
+    await expect(report.root).toBeVisible();
+    await report.reason('发广告').click();
+    await report.reason('虚假照片').click();
+    await pickPictures(page, () => report.addPicture.click(), ['e.png']);
+    await expect(report.evidence).toHaveCount(1);
+    await report.description.fill('发广告还用假照片');
+    await page.screenshot({ path: test.info().outputPath('report-page.png') });
+    await report.submit.click();
+    await expect(page.getByText('举报成功,等待审核!')).toBeVisible();
+    await expect(page.getByText('取消', { exact: true })).toHaveCount(0);
+    await page.getByText('确定', { exact: true }).click();
+    await expect(report.root).toHaveCount(0);
+    await expect(info.root).toBeVisible();
+    const kept = (await control(page, 'reports', {})).reports.at(-1);
+    expect(kept).toMatchObject({ txt: '发广告还用假照片', reportValue: 10 });
+    expect(kept.files).toHaveLength(1);
   });
 });
