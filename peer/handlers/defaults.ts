@@ -1,6 +1,5 @@
 // Answers built from the seed for the paths whose pages have no area module of their own yet.
 // A feature that takes a path over moves its answer to its area module (see handlers/index.ts).
-import { randomBytes } from 'node:crypto';
 import { type Answers, accounts, type PeerAccount, type Reply, type RequestCtx } from '../registry';
 import {
   albums,
@@ -8,7 +7,6 @@ import {
   appleScore,
   blacklist,
   boundInviteCodes,
-  CENTRE_CITY,
   coinProducts,
   follows,
   invitees,
