@@ -39,6 +39,11 @@ export async function signInAsNew(page: Page, o: NewMember = {}): Promise<{ id: 
   await pwd.signIn(phone, 'chat99');
   const home = new HomeFrame(page);
   await expect(home.root).toBeVisible();
+  // The discovery tab asks for the position first; these members go without.
+  const position = page.getByRole('button', { name: '暂不同意' });
+  await expect(position).toBeVisible({ timeout: 10_000 });
+  await position.click();
+  await expect(position).toHaveCount(0);
   await expect.poll(async () => (await control(page, 'socketState', { member: id })).loggedIn, { timeout: 10_000 }).toBe(1);
   return { id, phone, home };
 }

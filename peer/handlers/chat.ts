@@ -10,8 +10,8 @@ import {
   storeMessage,
   unreadOf,
 } from '../chatStore';
-import { type Answers, accounts, type Reply, type RequestCtx } from '../registry';
-import { memberById, withOrigin } from '../seed';
+import { type Answers, accounts, type Reply, type RequestCtx, testControl } from '../registry';
+import { memberById, picture, unreadInboxOf, withOrigin } from '../seed';
 // The chat socket attaches itself to the server when this area is loaded.
 import { deliverStored, sendUnlock } from '../socket';
 
@@ -119,6 +119,9 @@ function hideAllConversations({ account }: RequestCtx): Reply {
 
 function clearAllUnread({ account }: RequestCtx): Reply {
   for (const c of conversations.values()) if (c.members.includes(account!.id)) c.unread.set(account!.id, 0);
+  // "All read" covers the inboxes too.
+  const inbox = unreadInboxOf(account!.id);
+  inbox.likeCount = inbox.followCount = inbox.commendCount = inbox.systemCount = 0;
   return ok();
 }
 
@@ -181,3 +184,50 @@ export const answers = {
   '/v2/contact/addWxAndSend': live(addWxAndSend),
   '/v2/contact/sendMyWx': live(sendMyWx),
 } satisfies Answers;
+
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+
+function accountOf(body: any): NonNullable<ReturnType<typeof accounts.get>> {
+  const id = typeof body?.member === 'string' ? body.member : '';
+  const a = accounts.get(id);
+  if (!a) throw new Error(`no member ${id}`);
+  return a;
+}
+
+/** Test control: {member, count, unread?, service?} gives the member `count` conversations (and one with the service account). */
+testControl('seedConversations', (_q, body) => {
+  const a = accountOf(body);
+  const count = body?.count;
+  if (!isCount(count) || count > 2000) throw new Error('count must be a whole number up to 2000');
+  const unread = isCount(body?.unread) ? body.unread : 0;
+  const t = Date.now() - count * 1000;
+  for (let i = 0; i < count; i++) {
+    const peer = `c${String(i).padStart(4, '0')}${a.id.slice(5)}`;
+    accounts.set(peer, { id: peer, phone: '', password: '', token: null, key: `k-${peer}`, info: { ...a.info, id: peer, name: `会话${i + 1}`, headUrl: picture('head', (i % 6) + 1), wx: '' } });
+    const c = conversationOf(a.id, peer);
+    c.messages.push({ chatId: c.chatId, msgId: `${peer}_${t + i}`, sendId: peer, recvId: a.id, sendHeadUrl: '', msgContent: `第${i + 1}条`, msgType: 0, msgTime: t + i * 1000 });
+    c.unread.set(a.id, unread);
+  }
+  if (body?.service === true) {
+    const c = conversationOf(a.id, SERVICE_ACCOUNT_ID);
+    c.messages.push({ chatId: c.chatId, msgId: `${SERVICE_ACCOUNT_ID}_${t}`, sendId: SERVICE_ACCOUNT_ID, recvId: a.id, sendHeadUrl: '', msgContent: '欢迎来到青檬小屋', msgType: 0, msgTime: t + count * 1000 });
+    c.unread.set(a.id, unread);
+  }
+  return { conversations: count };
+});
+
+/** Test control: {member, likeCount?, followCount?, commendCount?, systemCount?} sets the inbox counters. */
+testControl('inboxUnread', (_q, body) => {
+  const a = accountOf(body);
+  const inbox = unreadInboxOf(a.id);
+  for (const k of ['likeCount', 'followCount', 'commendCount', 'systemCount'] as const) if (isCount(body?.[k])) inbox[k] = body[k];
+  return { ...inbox };
+});
+
+/** Test control: {member, balance?, wx?, SurplusUnLockCount?, unlockChatCount?} for the unlock roads. */
+testControl('unlockState', (_q, body) => {
+  const a = accountOf(body);
+  for (const k of ['balance', 'SurplusUnLockCount', 'unlockChatCount'] as const) if (isCount(body?.[k])) a.info[k] = body[k];
+  if (typeof body?.wx === 'string') a.info.wx = body.wx;
+  return { balance: a.info.balance, wx: a.info.wx, SurplusUnLockCount: a.info.SurplusUnLockCount, unlockChatCount: a.info.unlockChatCount };
+});

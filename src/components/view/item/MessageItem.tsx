@@ -24,6 +24,7 @@ export function MessageItem({ message }: { message: LastMessage }) {
         width={50}
         radius={25}
         defaultUrl="assets/images/default.png"
+        holder
         redCount={message.UnReadCount !== 0 ? String(message.UnReadCount) : ''}
       />
       <div style={{ flex: 1, minWidth: 0 }}>

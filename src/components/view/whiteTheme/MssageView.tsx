@@ -186,7 +186,7 @@ export function MssageView({ deps }: { deps?: MssageViewDeps } = {}) {
         </div>
       </div>
       {!state.notificationsOn ? (
-        <div data-testid="notify-tip" style={{ height: 40, background: '#7FFFFFFF', display: 'flex', alignItems: 'center', gap: 8, padding: '0 10px' }}>
+        <div data-testid="notify-tip" style={{ height: 40, background: 'rgba(255, 255, 255, 0.5)', display: 'flex', alignItems: 'center', gap: 8, padding: '0 10px' }}>
           <span style={{ flex: 1, fontSize: 12 }}>开启消息通知，交友成功率提升10倍~</span>
           <div style={{ width: 64 }}>
             <RoundButton text="立即开启" height={28} radius={14} fontSize={12} onTap={() => void state.openNotifications()} testId="notify-open" />
