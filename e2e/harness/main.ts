@@ -3,6 +3,7 @@
 import { Dialogmgr } from '../../src/utils/Dialogmgr';
 import '../../src/main';
 import { exposeChat, exposeSampleChat } from './chat';
+import { exposeDiscovery } from './discovery';
 import { exposeFaults } from './faults';
 import { exposeKit } from './kit';
 import { installTestPayments } from './payment';
@@ -25,3 +26,4 @@ exposePosition();
 exposeChat();
 exposeSampleChat();
 exposeFaults();
+exposeDiscovery();

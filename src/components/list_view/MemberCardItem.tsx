@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { MemInfo } from '../../define/protocol/MemInfo';
 import { MemberInfo } from '../../provide/MemberInfo';
 import { useRead } from '../../toolkit/StoreScope';
@@ -16,7 +17,7 @@ function PresencePill({ kind }: { kind: 'online' | 'active' }) {
 }
 
 /** One card of the recommended and new-member grids: the head picture with the member's lines over it. */
-export function MemberCardItem({ member: m }: { member: MemInfo }) {
+export const MemberCardItem = memo(function MemberCardItem({ member: m }: { member: MemInfo }) {
   const me = useRead(MemberInfo);
   const { verified, vip } = badgesOf(m);
   const presence = presenceOf(m);
@@ -67,4 +68,4 @@ export function MemberCardItem({ member: m }: { member: MemInfo }) {
       </div>
     </div>
   );
-}
+});

@@ -1,5 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { RefreshList } from '../../toolkit/RefreshList';
 import { LocationTip } from './LocationTip';
 import { MarqueeView } from './MarqueeView';
@@ -8,6 +7,7 @@ import styles from './MemberPage.module.css';
 import { memberKeys } from './memberKeys';
 import { UserCardEmpty } from './UserCardEmpty';
 import { MemberRefreshHeader, useMemberPage } from './useMemberPage';
+import { VirtualRows } from './VirtualRows';
 
 const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4];
 
@@ -16,17 +16,10 @@ export function MemberCardList({ type }: { type: 1 | 2 }) {
   const model = useMemberPage(type);
   const members = model.members;
   const scroller = useRef<HTMLDivElement | null>(null);
-  const grid = useRef<HTMLDivElement | null>(null);
   const keys = useMemo(() => memberKeys(members), [members, members.length]);
-  const virtual = useVirtualizer({
-    count: Math.ceil(members.length / 2),
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 245,
-    overscan: 3,
-    getItemKey: (i) => keys[i * 2] ?? i,
-    scrollMargin: grid.current?.offsetTop ?? 0,
-  });
-  const margin = virtual.options.scrollMargin;
+  const keyOf = useCallback((i: number) => keys[i * 2] ?? i, [keys]);
+  // Two cards of 3 by 4 and 15 between rows.
+  const estimate = useCallback(() => ((window.innerWidth - 45) / 2) * (4 / 3) + 15, []);
 
   const getListView = () => {
     if (model.hidden) return null;
@@ -43,25 +36,23 @@ export function MemberCardList({ type }: { type: 1 | 2 }) {
       ));
     }
     return (
-      <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
-        {virtual.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            ref={virtual.measureElement}
-            data-index={item.index}
-            className={styles.gridRow}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - margin}px)` }}
-          >
-            {[item.index * 2, item.index * 2 + 1]
-              .filter((i) => i < members.length)
-              .map((i) => (
-                <div key={keys[i]} className={styles.cell}>
-                  <MemberCardItem member={members[i]} />
-                </div>
-              ))}
-          </div>
-        ))}
-      </div>
+      <VirtualRows
+        scroller={scroller}
+        count={Math.ceil(members.length / 2)}
+        keyOf={keyOf}
+        estimate={estimate}
+        overscan={3}
+        className={styles.gridRow}
+        row={(r) =>
+          [r * 2, r * 2 + 1]
+            .filter((i) => i < members.length)
+            .map((i) => (
+              <div key={keys[i]} className={styles.cell}>
+                <MemberCardItem member={members[i]} />
+              </div>
+            ))
+        }
+      />
     );
   };
 
@@ -79,9 +70,7 @@ export function MemberCardList({ type }: { type: 1 | 2 }) {
         header={(state) => <MemberRefreshHeader state={state} text={model.headerText} />}
         testId={`member-scroll-${type}`}
       >
-        <div ref={grid} className={styles.grid}>
-          {getListView()}
-        </div>
+        <div className={styles.grid}>{getListView()}</div>
       </RefreshList>
     </div>
   );

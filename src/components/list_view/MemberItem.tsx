@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { MemInfo } from '../../define/protocol/MemInfo';
 import { MemberInfo } from '../../provide/MemberInfo';
 import { useRead } from '../../toolkit/StoreScope';
@@ -44,8 +45,11 @@ export function SmallImages({ m, size, className, thumbClass, moreClass }: { m: 
   );
 }
 
-/** One row of the nearby list. It holds the member itself, so a reload cannot point it at another. */
-export function MemberItem({ member: m }: { member: MemInfo }) {
+/**
+ * One row of the nearby list. It holds the member itself, so a reload cannot point it at another.
+ * It redraws only for another record; its follow button watches the follow state itself.
+ */
+export const MemberItem = memo(function MemberItem({ member: m }: { member: MemInfo }) {
   const me = useRead(MemberInfo);
   const { verified, vip } = badgesOf(m);
   return (
@@ -90,4 +94,4 @@ export function MemberItem({ member: m }: { member: MemInfo }) {
       </div>
     </div>
   );
-}
+});

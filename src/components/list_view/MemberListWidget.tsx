@@ -1,5 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { RefreshList } from '../../toolkit/RefreshList';
 import { LocationTip } from './LocationTip';
 import { MarqueeView } from './MarqueeView';
@@ -8,6 +7,7 @@ import styles from './MemberPage.module.css';
 import { memberKeys } from './memberKeys';
 import { UserEmpty } from './UserEmpty';
 import { MemberRefreshHeader, useMemberPage } from './useMemberPage';
+import { VirtualRows } from './VirtualRows';
 
 const PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
 
@@ -16,17 +16,10 @@ export function MemberListWidget() {
   const model = useMemberPage(0);
   const members = model.members;
   const scroller = useRef<HTMLDivElement | null>(null);
-  const rows = useRef<HTMLDivElement | null>(null);
   const keys = useMemo(() => memberKeys(members), [members, members.length]);
-  const virtual = useVirtualizer({
-    count: members.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 120,
-    overscan: 6,
-    getItemKey: (i) => keys[i] ?? i,
-    scrollMargin: rows.current?.offsetTop ?? 0,
-  });
-  const margin = virtual.options.scrollMargin;
+  const keyOf = useCallback((i: number) => keys[i] ?? i, [keys]);
+  // A row is 115 high, 123 with the similarity pill under the head.
+  const estimate = useCallback((i: number) => (members[i]?.similar ? 123 : 115), [members]);
   return (
     <div className={styles.page} data-testid="member-list-0">
       <MarqueeView />
@@ -41,22 +34,18 @@ export function MemberListWidget() {
         header={(state) => <MemberRefreshHeader state={state} text={model.headerText} />}
         testId="member-scroll-0"
       >
-        <div ref={rows} className={styles.rows}>
+        <div className={styles.rows}>
           {members.length === 0 ? (
             PLACEHOLDERS.map((i) => <UserEmpty key={i} />)
           ) : (
-            <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
-              {virtual.getVirtualItems().map((item) => (
-                <div
-                  key={item.key}
-                  ref={virtual.measureElement}
-                  data-index={item.index}
-                  style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - margin}px)` }}
-                >
-                  <MemberItem member={members[item.index]} />
-                </div>
-              ))}
-            </div>
+            <VirtualRows
+              scroller={scroller}
+              count={members.length}
+              keyOf={keyOf}
+              estimate={estimate}
+              overscan={6}
+              row={(i) => <MemberItem member={members[i]} />}
+            />
           )}
         </div>
       </RefreshList>
