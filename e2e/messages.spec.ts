@@ -82,3 +82,18 @@ test('a member without coins is sent to the wallet; with coins, unlocks the cont
   await rich.close();
   await b.close();
 });
+
+test('the sample chat page shows its sample after two seconds and keeps typed texts on the own side', async ({ browser }) => {
+  const a = await member(browser);
+  await a.page.evaluate(() => window.__openSampleChat!('sample_c1', '示例'));
+  const sample = a.page.getByTestId('sample-chat');
+  await expect(sample).toBeVisible();
+  await expect(sample.getByTestId('chat-row')).toHaveCount(7, { timeout: 5000 });
+  await expect(sample.getByTestId('chat-time')).toHaveCount(1);
+  await sample.getByTestId('sample-input').fill('试一试');
+  await sample.getByTestId('sample-input').press('Enter');
+  await expect(sample.locator('[data-testid="chat-row"][data-side="right"]').getByText('试一试')).toBeVisible();
+  await expect(sample.getByTestId('sample-input')).toHaveValue('');
+  await a.page.screenshot({ path: 'test-results/sample-chat.png' });
+  await a.close();
+});

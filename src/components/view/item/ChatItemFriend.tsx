@@ -155,7 +155,7 @@ export function ChatItemFriend({ message, peer, avatarActive, onResend, onCopy }
           </span>
         ) : null}
         {bubbleContent()}
-        <CirclePric url={message.sendUserHeadUrl} width={50} height={50} borderColor={0} borderWidth={0} />
+        <CirclePric url={message.sendUserHeadUrl || 'assets/images/default.png'} width={50} height={50} borderColor={0} borderWidth={0} />
       </div>
     );
   }
@@ -167,7 +167,7 @@ export function ChatItemFriend({ message, peer, avatarActive, onResend, onCopy }
   };
   return (
     <div className={styles.row} data-testid="chat-row" data-side="left" data-msg-id={message.msgId}>
-      <CirclePric url={message.sendUserHeadUrl} width={50} height={50} borderColor={0} borderWidth={0} onTap={onAvatar} />
+      <CirclePric url={message.sendUserHeadUrl || 'assets/images/default.png'} width={50} height={50} borderColor={0} borderWidth={0} onTap={onAvatar} />
       <div className={styles.leftContent}>{bubbleContent()}</div>
     </div>
   );
