@@ -250,8 +250,11 @@ test.describe('real-person verification', () => {
 
   test('the dark label page saves a man’s labels in group order and closes', async ({ page, request }) => {
     const phone = await newMember(request, 2);
+    // The page reads the member record once, as it opens: it must be in by then.
+    const ownRecord = page.waitForResponse((r) => r.url().endsWith('/v2/user/getMemberInfo'));
     await signIn(page, phone, '/__harness/');
     await expect(new HomeFrame(page).root).toBeVisible();
+    await ownRecord;
     await page.evaluate(() => window.__jumpPage?.('/black/user_label_page'));
     const labels = new BlackUserLabelPage(page);
     await expect(labels.count).toHaveText('0/6');
