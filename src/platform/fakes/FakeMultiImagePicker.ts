@@ -7,9 +7,9 @@ export class FakeMultiImagePicker implements MultiImagePicker {
   readonly calls: MultiPickOptions[] = [];
   private readonly queue: LocalImage[][] = [];
 
-  /** Queues the next answer; paths make small picture files of those names. */
-  willPick(...paths: string[]): this {
-    this.queue.push(paths.map(fakeImage));
+  /** Queues the next answer; a path alone makes a small picture of that name (not among the client's files). */
+  willPick(...pictures: (string | LocalImage)[]): this {
+    this.queue.push(pictures.map((p) => (typeof p === 'string' ? fakeImage(p) : p)));
     return this;
   }
 
