@@ -88,7 +88,7 @@ test.describe('plaza', () => {
     await expect(plaza.tab('同城')).toHaveAttribute('aria-selected', 'true');
 
     await plaza.filterButton.click();
-    await expect(plaza.sheet).toBeVisible();
+    await expect(plaza.sheet.getByTestId('filter-ok')).toBeInViewport();
     await page.screenshot({ path: test.info().outputPath('plaza-filter.png') });
     await plaza.sheet.getByTestId('filter-sex-1').click();
     const before = bodies.length;
