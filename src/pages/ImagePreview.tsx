@@ -52,7 +52,7 @@ export function ImagePreview() {
         {imagesList.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a page is a position in the list
           <div key={i} className={styles.page} data-testid="preview-page" data-index={i}>
-            {inView(i) ? item.resType === 'image' ? <ImageItem url={item.url} fit="fitWidth" width={0} height={0} placeholder="assets/images/aa1.png" /> : <VideoPlayNode url={item.url} /> : null}
+            {inView(i) ? item.resType === 'image' ? <ImageItem url={item.url} fit="contain" width={0} height={0} placeholder="assets/images/aa1.png" /> : <VideoPlayNode url={item.url} /> : null}
           </div>
         ))}
       </div>

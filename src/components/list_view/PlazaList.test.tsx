@@ -121,6 +121,34 @@ describe('"refresh_plaza"', () => {
     expect(bodies().slice(2).map((b) => b.pageIndex)).toEqual([1, 1]);
   });
 
+  it('a page 2 still on its way when the reload comes back short neither mixes in nor reopens the list', async () => {
+    env.http.reply(feedReply(page(0, 10)));
+    renderPlaza(env, () => <CircleListWhite />);
+    await until(() => cardIds().length === 10);
+    // only the request for page 2 waits for the gate
+    let open: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      open = r;
+    });
+    const send = env.http.send.bind(env.http);
+    env.http.send = async (req) => {
+      const res = await send(req);
+      if (typeof req.body === 'string' && req.body.includes('"pageIndex":2')) await gate;
+      return res;
+    };
+    env.http.reply(feedReply(page(10, 10)), feedReply(['fresh']));
+    fireEvent.scroll(screen.getByTestId('plaza-list'));
+    await until(() => env.http.requests.length === 2);
+    act(() => bus.emit('refresh_plaza', ''));
+    await until(() => cardIds().length === 1);
+    open();
+    await flush();
+    await flush();
+    expect(cardIds()).toEqual(['fresh']);
+    expect(screen.getByTestId('load-footer').dataset.state).toBe('noMore');
+    expect(env.feed.pageIndex).toBe(2);
+  });
+
   it('is not heard by a member\'s list', async () => {
     env.http.reply(feedReply(page(0, 3)));
     renderPlaza(env, () => <CircleUserList uid="u1" />);
