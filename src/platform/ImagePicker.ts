@@ -36,6 +36,8 @@ export interface PickImageOptions {
 export interface ImagePicker {
   /** Resolves with the picture, or null when the user picked none. */
   pickImage(source: ImageSource, options?: PickImageOptions): Promise<LocalImage | null>;
+  /** Several pictures from the library, at most `limit`, in the order picked; empty for none. */
+  pickMultiImage?(options: PickImageOptions & { limit: number }): Promise<LocalImage[]>;
 }
 
 /** Size of a picture scaled down (never up) to at most `maxWidth` wide. */
@@ -77,20 +79,40 @@ export const FOCUS_RETURN_GRACE_MS = 1500;
 export class BrowserImagePicker implements ImagePicker {
   constructor(private readonly encode: ImageEncoder = canvasEncoder) {}
 
-  pickImage(source: ImageSource, options: PickImageOptions = {}): Promise<LocalImage | null> {
+  async pickMultiImage(options: PickImageOptions & { limit: number }): Promise<LocalImage[]> {
+    const files = await this.choose('gallery', options, true);
+    const out: LocalImage[] = [];
+    for (const file of files.slice(0, options.limit)) {
+      const blob = await this.encode(file, options.maxWidth, options.imageQuality ?? 100);
+      if (blob) out.push(await keepLocalImage(jpegName(file.name), blob));
+    }
+    return out;
+  }
+
+  async pickImage(source: ImageSource, options: PickImageOptions = {}): Promise<LocalImage | null> {
+    const [file] = await this.choose(source, options, false);
+    if (!file) return null;
+    const blob = await this.encode(file, options.maxWidth, options.imageQuality ?? 100);
+    if (!blob) return null;
+    return keepLocalImage(jpegName(file.name), blob);
+  }
+
+  /** Opens the chooser; the chosen files, none when it closed empty. */
+  private choose(source: ImageSource, options: PickImageOptions, multiple: boolean): Promise<File[]> {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    input.multiple = multiple;
     input.dataset.picker = source;
     if (source === 'camera') input.setAttribute('capture', options.preferFrontCamera ? 'user' : 'environment');
     input.style.display = 'none';
     document.body.appendChild(input);
 
-    return new Promise<LocalImage | null>((resolve) => {
+    return new Promise<File[]>((resolve) => {
       let settled = false;
       let changed = false;
       let grace: ReturnType<typeof setTimeout> | null = null;
-      const finish = (v: LocalImage | null) => {
+      const finish = (v: File[]) => {
         if (settled) return;
         settled = true;
         window.removeEventListener('focus', onFocus);
@@ -104,18 +126,14 @@ export class BrowserImagePicker implements ImagePicker {
         if (grace !== null) clearTimeout(grace);
         grace = setTimeout(() => {
           grace = null;
-          if (!changed && !input.files?.length) finish(null);
+          if (!changed && !input.files?.length) finish([]);
         }, FOCUS_RETURN_GRACE_MS);
       };
       window.addEventListener('focus', onFocus);
-      input.addEventListener('cancel', () => finish(null));
-      input.addEventListener('change', async () => {
+      input.addEventListener('cancel', () => finish([]));
+      input.addEventListener('change', () => {
         changed = true;
-        const file = input.files?.[0];
-        if (!file) return finish(null);
-        const blob = await this.encode(file, options.maxWidth, options.imageQuality ?? 100);
-        if (!blob) return finish(null);
-        finish(await keepLocalImage(jpegName(file.name), blob));
+        finish([...(input.files ?? [])]);
       });
       input.click();
     });

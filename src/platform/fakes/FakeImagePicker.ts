@@ -11,6 +11,20 @@ export class FakeImagePicker implements ImagePicker {
     return this;
   }
 
+  readonly multiCalls: (PickImageOptions & { limit: number })[] = [];
+  private readonly multiQueue: LocalImage[][] = [];
+
+  /** Queues the next multiple pick. */
+  willPickMany(...paths: string[]): this {
+    this.multiQueue.push(paths.map(fakeImage));
+    return this;
+  }
+
+  async pickMultiImage(options: PickImageOptions & { limit: number }): Promise<LocalImage[]> {
+    this.multiCalls.push(options);
+    return (this.multiQueue.shift() ?? []).slice(0, options.limit);
+  }
+
   async pickImage(source: ImageSource, options: PickImageOptions = {}): Promise<LocalImage | null> {
     this.calls.push({ source, options });
     return this.queue.length ? (this.queue.shift() ?? null) : null;
