@@ -587,7 +587,7 @@ rechargeRecords.set(
 export const invitees = new Map<string, { heard: string; nickname: string; takes: number | string }[]>();
 invitees.set(
   DEMO_ID,
-  some(others, 12, 12).map((id, i) => ({
+  some(others, 25, 25).map((id, i) => ({
     heard: headOf(id),
     nickname: String(members.get(id)!.info.name),
     takes: i % 4 === 0 ? '待结算' : i % 4 === 1 ? 2.5 : int(1, 20),

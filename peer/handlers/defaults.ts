@@ -190,7 +190,7 @@ export const answers = {
     const list = invitees.get(self.id) ?? [];
     const code = boundInviteCodes.get(self.id);
     return ok(
-      { count: list.length, takes: String(list.length * 2), balanceEx: String(self.info.balanceEx ?? 0), bind_code: code !== undefined, code: code ?? '' },
+      { count: list.length, takes: String(list.length * 2), balanceEx: String(Number(self.info.balanceEx ?? 0) / 100), bind_code: code !== undefined, code: code ?? '' },
       originOf(ctx),
     );
   },

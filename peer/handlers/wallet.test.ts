@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { RespCreateOrder } from '../../src/define/protocol/RespCreateOrder';
 import { RespInteractiveData } from '../../src/define/protocol/RespInteractiveData';
+import { RespInviteInfo } from '../../src/define/protocol/RespInviteInfo';
+import { RespInviteList } from '../../src/define/protocol/RespInviteList';
 import { RespMemberProduct } from '../../src/define/protocol/RespMemberProduct';
 import { RespRechargeList } from '../../src/define/protocol/RespRechargeList';
 import { isNotUsed, type Read } from '../../src/define/protocol/json';
@@ -69,5 +71,16 @@ describe('wallet on the local server', () => {
     const all = [];
     for (let i = 1; i < 5; i++) all.push(...read(await call('/v2/recharge/getRechargeRecord', { pageIndex: i, pageLimit: 20 }), RespRechargeList.fromJson).data);
     expect(new Set(all.map((r) => String(r.payTime).length))).toEqual(new Set([9, 10, 13]));
+  });
+});
+
+describe('invitations on the local server', () => {
+  it('the demo member has more invitees than one page holds, and the count says so', async () => {
+    const first = read(await call('/v2/invite/getInviteList', { pageIndex: 1, pageLimit: 20 }), RespInviteList.fromJson).data;
+    const second = read(await call('/v2/invite/getInviteList', { pageIndex: 2, pageLimit: 20 }), RespInviteList.fromJson).data;
+    expect(first).toHaveLength(20);
+    expect(second.length).toBeGreaterThan(0);
+    const info = read(await call('/v2/invite/getInviteRewardInfo'), RespInviteInfo.fromJson);
+    expect(info.count).toBe(first.length + second.length);
   });
 });
