@@ -1,6 +1,5 @@
 // A burst of 10,000 chat frames over 500 conversations, through the socket's dispatch, the root
-// listener and the conversation stores, against only parsing the same frames with JSON.parse.
-// The result is the chat road's mean time as a multiple of the JSON.parse baseline, same run.
+// listener and the conversation stores, against only JSON.parse of the same frames.
 import { expect, test } from 'vitest';
 import { RootListeners } from '../src/app/RootListeners';
 import { isNotUsed } from '../src/define/protocol/json';
@@ -16,6 +15,7 @@ import { ProvideMessage } from '../src/provide/ProvideMessage';
 import { UnreadMessageCount } from '../src/provide/UnreadMessageCount';
 import { StoreRegistry, setStoreRegistry } from '../src/toolkit/StoreScope';
 import { WebSocketUtility } from '../src/utils/WebSocketUtility';
+import { ratio } from './ratio';
 
 const FRAMES = 10_000;
 const CONVERSATIONS = 500;
@@ -41,10 +41,8 @@ const frames: string[] = Array.from({ length: FRAMES }, (_, i) => {
 const own = MemInfo.fromJson(memberMap({ id: ME, sex: 2, online: true, active: true }));
 if (isNotUsed(own)) throw new Error(own.reason);
 
-setBadge(new FakeBadge());
-
 /** A fresh app state and socket client, wired as the app wires them. */
-function chatRoad(): WebSocketUtility {
+function chatRoad(): { ws: WebSocketUtility; stores: StoreRegistry } {
   const stores = new StoreRegistry();
   const members = new MemberInfo();
   members.setMemberInfo(own as MemInfo);
@@ -55,10 +53,11 @@ function chatRoad(): WebSocketUtility {
   stores.register(ProvideCurrChatid, new ProvideCurrChatid());
   stores.register(ProvideMessage, new ProvideMessage());
   setStoreRegistry(stores);
+  setBadge(new FakeBadge());
   // One conversation is open, so receipts are made too.
-  Object.assign(stores.get(ProvideCurrChatid), { chatId: 'chat_7', recvId: 'peer7' });
+  Object.assign(stores.get(ProvideCurrChatid), { chatId: 'chat_7', recvId: `peer${'7'.padStart(20, '0')}` });
   const root = new RootListeners({ send: () => {}, showDialogView: () => {}, post: async () => '' });
-  return new WebSocketUtility({
+  const ws = new WebSocketUtility({
     emit: (event, arg) => {
       if (event === 'chatMsg') root.onChatMsg(arg as string);
     },
@@ -66,27 +65,35 @@ function chatRoad(): WebSocketUtility {
     provideMessage: () => stores.get(ProvideMessage),
     memberList: () => ({ unlockContact: () => {} }),
   });
+  return { ws, stores };
 }
 
 let sink = 0;
 
-test('10,000 chat frames over 500 conversations', async ({ bench }) => {
-  const results = await bench.compare(
-    bench('JSON.parse only', () => {
-      for (const f of frames) sink += (JSON.parse(f) as { cmdId: number }).cmdId;
-    }),
-    bench('dispatch, root listener and stores', () => {
-      const ws = chatRoad();
-      for (const f of frames) ws.webSocketOnMessage(f);
-    }),
-    { time: 500, iterations: 10, warmupIterations: 2 },
-  );
-  const base = results.get('JSON.parse only').latency.mean;
-  const road = results.get('dispatch, root listener and stores').latency.mean;
-  const ratio = road / base;
-  console.log(
-    `chat burst: ${road.toFixed(1)} ms for ${FRAMES} frames, ${ratio.toFixed(1)}x JSON.parse alone (${base.toFixed(1)} ms)`,
-  );
-  expect(Number.isFinite(ratio)).toBe(true);
+test(`${FRAMES} chat frames over ${CONVERSATIONS} conversations`, async ({ bench }) => {
+  // The road does the whole work before anything is timed: every conversation, its unread count.
+  const check = chatRoad();
+  for (const f of frames) check.ws.webSocketOnMessage(f);
+  const summaries = check.stores.get(LastMessageList).lastMessages;
+  expect(summaries).toHaveLength(CONVERSATIONS);
+  expect(check.stores.get(UnreadMessageCount).chatUnRead).toBe(summaries.reduce((n, m) => n + m.UnReadCount, 0));
+
+  await ratio(bench, {
+    measure: `chat burst, ${FRAMES} frames through dispatch, root listener and stores`,
+    baseline: [
+      'JSON.parse of the frames',
+      () => {
+        for (const f of frames) sink += (JSON.parse(f) as { cmdId: number }).cmdId;
+      },
+    ],
+    road: [
+      'dispatch, root listener and stores',
+      () => {
+        const { ws } = chatRoad();
+        for (const f of frames) ws.webSocketOnMessage(f);
+      },
+    ],
+    goal: 3,
+  });
   expect(sink).toBeGreaterThan(0);
 });

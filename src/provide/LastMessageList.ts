@@ -14,35 +14,110 @@ function byPinThenTime(a: LastMessage, b: LastMessage): number {
   return b.MsgSendTime - a.MsgSendTime;
 }
 
-/**
- * Puts `m` where a sort would: one pass when the rest is in order (every message of a burst
- * would otherwise sort the whole list), a full sort when someone changed the order meanwhile.
- */
-function reinsert(l: LastMessage[], m: LastMessage): void {
-  let at = l.length;
-  for (let j = 0; j < l.length; j++) {
-    if (j > 0 && byPinThenTime(l[j - 1], l[j]) > 0) {
-      l.push(m);
-      l.sort(byPinThenTime);
-      return;
-    }
-    if (at === l.length && byPinThenTime(m, l[j]) < 0) at = j;
+/** The first index at or after which nothing comes before the key (pinned, time), in sorted keys. */
+function lowerBound(pins: readonly boolean[], times: readonly number[], pinned: boolean, time: number): number {
+  let lo = 0;
+  let hi = pins.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    const before = pins[mid] === pinned ? times[mid] > time : pins[mid];
+    if (before) lo = mid + 1;
+    else hi = mid;
   }
-  l.splice(at, 0, m);
+  return lo;
 }
 
-/** One summary per conversation: the list of the messages tab. */
+/** The first index whose key the key (pinned, time) comes before: where a stable sort puts it. */
+function upperBound(pins: readonly boolean[], times: readonly number[], pinned: boolean, time: number): number {
+  let lo = 0;
+  let hi = pins.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    const after = pins[mid] === pinned ? time > times[mid] : pinned;
+    if (after) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+function isSorted(l: readonly LastMessage[]): boolean {
+  for (let j = 1; j < l.length; j++) if (byPinThenTime(l[j - 1], l[j]) > 0) return false;
+  return true;
+}
+
+/**
+ * One summary per conversation: the list of the messages tab. A chat frame arrives for one
+ * conversation among hundreds, so the store keeps an index by conversation, the order keys and the
+ * unread sum as they change, instead of walking every summary for each frame.
+ *
+ * Summaries change through the store: a summary handed back to `updateLastMessageInfo` after its
+ * fields were set is merged as any other. A list replaced or resized from outside is indexed again,
+ * and a held summary whose time or pin was set from outside is put back in order when the list is
+ * next read.
+ */
 export class LastMessageList extends ChangeNotifier {
-  lastMessages: LastMessage[] = [];
+  private list: LastMessage[] = [];
+  /** The first held summary of each conversation. */
+  private byChat = new Map<string, LastMessage>();
+  /** What each held summary adds to `unreadSum`, as last counted. */
+  private counted = new WeakMap<LastMessage, number>();
+  private unreadSum = 0;
+  /** The order keys of the list, index for index, so a search reads no summary. */
+  private pins: boolean[] = [];
+  private times: number[] = [];
+  /** Two summaries of one conversation: "the first" then depends on the order, so the plain road is taken. */
+  private duplicates = false;
+  private indexed: LastMessage[] | null = null;
+  private indexedLength = -1;
 
   constructor(private readonly unread: () => UnreadMessageCount = () => readStore(UnreadMessageCount)) {
     super();
   }
 
-  private recountUnread(): void {
-    let sum = 0;
-    for (const m of this.lastMessages) sum += m.UnReadCount;
-    this.unread().setChatUnReadCount(sum);
+  /** The summaries, pinned first, then the newest first. */
+  get lastMessages(): LastMessage[] {
+    const l = this.list;
+    if (this.keysMoved()) {
+      l.sort(byPinThenTime);
+      this.reindex();
+    }
+    return l;
+  }
+
+  set lastMessages(list: LastMessage[]) {
+    this.list = list;
+  }
+
+  /** Whether a held summary's order key differs from the one the store placed it by. */
+  private keysMoved(): boolean {
+    const l = this.list;
+    if (l !== this.indexed || l.length !== this.indexedLength) return !isSorted(l);
+    for (let j = 0; j < l.length; j++) {
+      if (l[j].MsgSendTime !== this.times[j] || l[j].isPinned !== this.pins[j]) return !isSorted(l);
+    }
+    return false;
+  }
+
+  private reindex(): void {
+    const l = this.list;
+    this.byChat = new Map();
+    this.counted = new WeakMap();
+    this.unreadSum = 0;
+    this.duplicates = false;
+    this.pins = l.map((m) => m.isPinned);
+    this.times = l.map((m) => m.MsgSendTime);
+    for (const m of l) {
+      if (this.byChat.has(m.ChatId)) this.duplicates = true;
+      else this.byChat.set(m.ChatId, m);
+      this.counted.set(m, m.UnReadCount);
+      this.unreadSum += m.UnReadCount;
+    }
+    this.indexed = l;
+    this.indexedLength = l.length;
+  }
+
+  private sync(): void {
+    if (this.list !== this.indexed || this.list.length !== this.indexedLength) this.reindex();
   }
 
   private setBadge(count: number): void {
@@ -51,7 +126,52 @@ export class LastMessageList extends ChangeNotifier {
 
   /** Merges one summary: a known conversation keeps its peer, picture and pin and takes the new message. */
   updateLastMessageInfo(m: LastMessage): void {
-    const l = this.lastMessages;
+    this.sync();
+    if (this.duplicates) this.mergeByWalking(m);
+    else this.mergeByIndex(m);
+    this.unread().setChatUnReadCount(this.unreadSum);
+    this.setBadge(this.unread().totalUnRead);
+    this.notifyListeners();
+  }
+
+  /** The merge without repeats: a look-up, two binary searches and the move. */
+  private mergeByIndex(m: LastMessage): void {
+    const l = this.list;
+    const { pins, times } = this;
+    const held = this.byChat.get(m.ChatId);
+    let moved = m;
+    if (held) {
+      // Where its key puts it; a summary handed back with a new time is looked for.
+      const p = held.isPinned;
+      const t = held.MsgSendTime;
+      let i = lowerBound(pins, times, p, t);
+      while (i < l.length && l[i] !== held && pins[i] === p && times[i] === t) i++;
+      if (l[i] !== held) i = l.indexOf(held);
+      l.splice(i, 1);
+      pins.splice(i, 1);
+      times.splice(i, 1);
+      moved = held;
+      moved.MsgContent = m.MsgContent;
+      moved.MsgSendTime = m.MsgSendTime;
+      moved.UnReadCount = m.UnReadCount;
+      moved.MsgType = m.MsgType;
+      this.unreadSum += m.UnReadCount - (this.counted.get(moved) ?? 0);
+    } else {
+      this.byChat.set(m.ChatId, m);
+      this.unreadSum += m.UnReadCount;
+    }
+    this.counted.set(moved, m.UnReadCount);
+    const pinned = moved.isPinned;
+    const at = upperBound(pins, times, pinned, m.MsgSendTime);
+    l.splice(at, 0, moved);
+    pins.splice(at, 0, pinned);
+    times.splice(at, 0, m.MsgSendTime);
+    this.indexedLength = l.length;
+  }
+
+  /** The plain merge: the first summary of the conversation, a stable sort, a full recount. */
+  private mergeByWalking(m: LastMessage): void {
+    const l = this.list;
     const i = l.findIndex((x) => x.ChatId === m.ChatId);
     let moved = m;
     if (i >= 0) {
@@ -62,35 +182,36 @@ export class LastMessageList extends ChangeNotifier {
       moved.MsgType = m.MsgType;
       l.splice(i, 1);
     }
-    reinsert(l, moved);
-    this.recountUnread();
-    this.setBadge(this.unread().totalUnRead);
-    this.notifyListeners();
+    l.push(moved);
+    l.sort(byPinThenTime);
+    this.reindex();
   }
 
   /** The given list becomes the held one; `sumUnread` (the last page is in) recounts and redraws. */
   setLastMessageList(list: LastMessage[], sumUnread: boolean): void {
-    this.lastMessages = list;
-    this.lastMessages.sort(byPinThenTime);
+    this.list = list;
+    list.sort(byPinThenTime);
     this.afterPage(sumUnread);
   }
 
   addLastMessageList(list: readonly LastMessage[], sumUnread: boolean): void {
-    this.lastMessages.push(...list);
-    this.lastMessages.sort(byPinThenTime);
+    this.list.push(...list);
+    this.list.sort(byPinThenTime);
     this.afterPage(sumUnread);
   }
 
   private afterPage(sumUnread: boolean): void {
+    this.reindex();
     if (!sumUnread) return;
-    this.recountUnread();
+    this.unread().setChatUnReadCount(this.unreadSum);
     this.notifyListeners();
   }
 
   /** After the server deleted every conversation: only the service account's stays. */
   clearMsg(): void {
-    const service = this.lastMessages.find((x) => x.RecvId === SERVICE_ACCOUNT_ID);
-    this.lastMessages = service ? [service] : [];
+    const service = this.list.find((x) => x.RecvId === SERVICE_ACCOUNT_ID);
+    this.list = service ? [service] : [];
+    this.reindex();
     this.unread().setChatUnReadCount(0);
     this.setBadge(0);
     this.notifyListeners();
@@ -98,7 +219,8 @@ export class LastMessageList extends ChangeNotifier {
 
   /** After the server cleared every unread mark. */
   clearUnRead(): void {
-    for (const m of this.lastMessages) m.UnReadCount = 0;
+    for (const m of this.list) m.UnReadCount = 0;
+    this.reindex();
     this.unread().setChatUnReadCount(0);
     this.setBadge(0);
     this.notifyListeners();

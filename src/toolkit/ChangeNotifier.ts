@@ -1,16 +1,16 @@
 export type Listener = () => void;
 
-const changes = new WeakMap<ChangeNotifier, number>();
-
 /** How many times `n` has notified: lets a view that subscribes late see that it missed a change. */
 export function changeCount(n: ChangeNotifier): number {
-  return changes.get(n) ?? 0;
+  return n.notifyCount;
 }
 
 /** Base of every application-wide store: listeners are told after each change. */
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private disposed = false;
+  /** Read through `changeCount`. */
+  notifyCount = 0;
 
   addListener(listener: Listener): void {
     if (this.disposed) return;
@@ -29,8 +29,11 @@ export class ChangeNotifier {
   /** Calls a snapshot of the listeners, so one that unsubscribes others cannot skip anyone. */
   notifyListeners(): void {
     if (this.disposed) return;
-    changes.set(this, changeCount(this) + 1);
-    for (const l of [...this.listeners]) l();
+    this.notifyCount++;
+    const ls = this.listeners;
+    // A lone listener needs no snapshot; stores notify on every chat frame.
+    if (ls.length === 1) ls[0]();
+    else if (ls.length > 1) for (const l of ls.slice()) l();
   }
 
   dispose(): void {

@@ -2,6 +2,7 @@
 // bodies are deciphered, and every failure is reported here, so callers act only on a non-empty
 // result and never see an exception.
 import { Config } from '../config/Config';
+import { decodeJson, handOverDecoded, isNotUsed } from '../define/protocol/json';
 import { ResponseBase } from '../define/protocol/ResponseBase';
 import type { UploadPath } from '../define/protocol/ApiPaths';
 import type { ReqPushDynamic } from '../define/protocol/ReqPushDynamic';
@@ -152,7 +153,13 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 async function readEnvelope(res: HttpResponse): Promise<{ text: string; envelope: ResponseBase }> {
   const body = strictUtf8.decode(await res.bytes());
   const text = await AseHelp.decrypt(body.trim());
-  return { text, envelope: ResponseBase.fromJson(JSON.parse(text)) };
+  // One strict decode a reply: the envelope is read from it here, and the caller's record reader
+  // is handed the same decoded value for the text it is given.
+  const value = decodeJson(text);
+  if (isNotUsed(value)) throw new Error(`reply is not JSON: ${value.reason}`);
+  const envelope = ResponseBase.fromJson(value);
+  if (envelope.Status === 1) handOverDecoded(text, value);
+  return { text, envelope };
 }
 
 /** A failure's text for the log, with any secret of this call masked. */

@@ -1,6 +1,6 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import fc from 'fast-check';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/Config';
 import { AseHelp } from './AseHelp';
 
@@ -75,5 +75,25 @@ describe('AseHelp', () => {
   it('refuses settings that are not 16 ASCII characters', async () => {
     Config.cipherKey = 'short';
     await expect(AseHelp.Encrypt('x')).rejects.toThrow(/16/);
+  });
+});
+
+describe('AseHelp base64 step', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // The browser has no Buffer: the plain loop must read what Buffer reads, and refuse the same.
+  it.each([
+    ['with Buffer (Node)', false],
+    ['without Buffer (the browser road)', true],
+  ])('%s deciphers and refuses alike', async (_, hideBuffer) => {
+    Config.cipherKey = KEY;
+    Config.cipherIv = IV;
+    const texts = ['', '你好 [可爱]', 'x'.repeat(70_000)];
+    const sealed = texts.map((t) => nodeEncrypt(t));
+    if (hideBuffer) vi.stubGlobal('Buffer', undefined);
+    for (const [i, t] of texts.entries()) expect(await AseHelp.decrypt(sealed[i])).toBe(t);
+    for (const bad of ['abc', 'ab=c', '****', 'YWJj\n']) await expect(AseHelp.decrypt(bad)).rejects.toThrow();
   });
 });

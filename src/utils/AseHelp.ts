@@ -20,10 +20,18 @@ interface Uint8ArrayBase64 {
   fromBase64?: (text: string) => Uint8Array<ArrayBuffer>;
 }
 
+interface NodeBuffer {
+  from(text: string, encoding: 'base64'): Uint8Array<ArrayBuffer>;
+}
+
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   if (!isBase64(text)) throw new Error('reply is not base64 text');
   const native = (Uint8Array as unknown as Uint8ArrayBase64).fromBase64;
   if (native) return native(text);
+  // Node (tests, tools) has no Uint8Array.fromBase64 before version 25; its Buffer is ten times
+  // faster than the loop below. The text was checked above, so Buffer's leniency never shows.
+  const buffer = (globalThis as { Buffer?: NodeBuffer }).Buffer;
+  if (buffer) return buffer.from(text, 'base64');
   const bin = atob(text);
   const out = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);

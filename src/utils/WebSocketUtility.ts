@@ -2,7 +2,7 @@
 // frame the server sends to the part of the app that owns it.
 import { FrameIn } from '../define/global/ProtocolCodes';
 import { Config } from '../config/Config';
-import { isNotUsed } from '../define/protocol/json';
+import { decodeJson, handOverDecoded, isNotUsed, readJson } from '../define/protocol/json';
 import { RespBase } from '../define/protocol/socket/RespBase';
 import { RespChatReq } from '../define/protocol/socket/RespChatReq';
 import { RespMessageList } from '../define/protocol/socket/RespMessageList';
@@ -245,7 +245,11 @@ export class WebSocketUtility {
 
   /** Dispatch of one received frame; anything unreadable is dropped. */
   webSocketOnMessage(text: string): void {
-    const base = RespBase.fromJson(text);
+    // Decoded once: the command is read from the value, and so is the frame's record, here or by
+    // the bus listener that takes the text.
+    const frame = decodeJson(text);
+    if (isNotUsed(frame)) return;
+    const base = readJson(frame, RespBase.read);
     if (isNotUsed(base)) return;
     try {
       switch (base.cmdId) {
@@ -254,23 +258,25 @@ export class WebSocketUtility {
           this.initHeartBeat();
           break;
         case FrameIn.ChatMessage:
+          handOverDecoded(text, frame);
           this.deps.emit('chatMsg', text);
           break;
         case FrameIn.MessageStored: {
-          const r = RespChatReq.fromJson(text);
+          const r = readJson(frame, RespChatReq.read);
           if (!isNotUsed(r)) this.deps.chatList().msgSendSuccess(r.chatId, r.msgId);
           break;
         }
         case FrameIn.Notice:
+          handOverDecoded(text, frame);
           this.deps.emit('notify', text);
           break;
         case FrameIn.Broadcast: {
-          const r = RespMessageList.fromJson(text);
+          const r = readJson(frame, RespMessageList.read);
           if (!isNotUsed(r)) this.deps.provideMessage().addMessage(r.msg);
           break;
         }
         case FrameIn.ContactUnlocked: {
-          const r = RespUserwx.fromJson(text);
+          const r = readJson(frame, RespUserwx.read);
           if (isNotUsed(r)) break;
           this.deps.memberList().unlockContact(r.chatId, r.msgId);
           this.deps.emit('unlock', r);

@@ -1,12 +1,16 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   decodeJson,
+  decodeJsonStrict,
+  handOverDecoded,
   encodeJson,
   isNotUsed,
   type JsonObject,
   readJson,
   readJsonList,
   readJsonText,
+  parsesPlain,
   real,
   requestBody,
   roundHalfAway,
@@ -48,6 +52,63 @@ describe('decodeJson', () => {
 
   it('gives "not used" for nesting deeper than any reply has, instead of overflowing', () => {
     expect(isNotUsed(decodeJson('['.repeat(100000)))).toBe(true);
+  });
+});
+
+describe('the engine parser where it reads the same', () => {
+  // A decoded value as the getters see it: its values, and for each number whether it reads as an integer.
+  const seen = (d: unknown): unknown => {
+    if (isNotUsed(d)) return 'not used';
+    const asInt = (r: unknown) => (isNotUsed(r) ? 'real' : 'int');
+    const walk = (v: unknown): unknown => {
+      if (Array.isArray(v)) return { items: v.map(walk), ints: asInt(readJson({ l: v }, (o) => o.ints('l'))) };
+      if (v && typeof v === 'object') {
+        return Object.fromEntries(
+          Object.entries(v).map(([k, e]) => [k, typeof e === 'number' ? [e, asInt(readJson(v, (o) => o.int(k)))] : walk(e)]),
+        );
+      }
+      return v;
+    };
+    return walk(d);
+  };
+
+  it.each([
+    ['{"a":1,"b":[1,2,3],"c":"x.5e3","d":true,"e":false,"f":null}', true],
+    ['{"url":"https://a.test/1.jpg","n":"1e5","esc":"a\\"}', true],
+    ['{"s":"quote \\" . e1","n":2}', true],
+    ['{"n":3.0}', false],
+    ['{"n":3e2}', false],
+    ['{"n":-1E-2}', false],
+    ['[1,2.5]', false],
+    ['"x"', true],
+    [`${'['.repeat(512)}${']'.repeat(512)}`, true],
+    [`${'['.repeat(513)}${']'.repeat(513)}`, false],
+  ])('%s is plain: %s', (text, plain) => {
+    expect(parsesPlain(text)).toBe(plain);
+    expect(seen(decodeJson(text))).toEqual(seen(decodeJsonStrict(text)));
+  });
+
+  it('reads any JSON exactly as the strict decoder does', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.boolean(), (value, reals) => {
+        let text = JSON.stringify(value);
+        // Whole numbers written with a fraction, so the two roads must also agree on those.
+        if (reals) text = text.replace(/(:|\[|,)(-?\d+)(?=[,\]}])/g, '$1$2.0');
+        expect(seen(decodeJson(text))).toEqual(seen(decodeJsonStrict(text)));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('a value handed over is taken once, by the same text only', () => {
+    const text = '{"cmdId":2}';
+    const value = { cmdId: 2 };
+    handOverDecoded(text, value);
+    expect(decodeJson('{"cmdId":3}')).toEqual({ cmdId: 3 });
+    expect(decodeJson(text)).toBe(value);
+    const again = decodeJson(text);
+    expect(again).not.toBe(value);
+    expect(again).toEqual(value);
   });
 });
 

@@ -63,6 +63,7 @@ const MAX_DEPTH = 512;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it looks for
 const SPECIAL = /[\\\u0000-\u001f]/;
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+const REAL_LOOK = /\d[.eE][-+\d]/;
 
 class Decoder {
   private i = 0;
@@ -246,9 +247,81 @@ class Decoder {
   }
 }
 
+/**
+ * True when JSON.parse reads the text exactly as our decoder would: no number outside a string is
+ * written with a fraction or an exponent (so none needs a note), and nothing nests deeper than our
+ * limit. One pass that jumps from quote to quote, looking only at what lies between strings.
+ */
+export function parsesPlain(s: string): boolean {
+  // A short text cannot nest too deeply, and one without a digit followed by "." or an exponent
+  // mark and a digit or sign holds no real number anywhere, inside strings or out.
+  if (s.length <= 2 * MAX_DEPTH + 1 && !REAL_LOOK.test(s)) return true;
+  const n = s.length;
+  let depth = 0;
+  let i = 0;
+  for (;;) {
+    const q = s.indexOf('"', i);
+    const end = q < 0 ? n : q;
+    for (let j = i; j < end; j++) {
+      const c = s.charCodeAt(j);
+      if (c === 0x2e) return false; // "."
+      if (c === 0x65 || c === 0x45) {
+        // "e" or "E" after a digit is an exponent; in true and false it is not.
+        const p = s.charCodeAt(j - 1);
+        if (p >= 0x30 && p <= 0x39) return false;
+      } else if (c === 0x5b || c === 0x7b) {
+        if (++depth > MAX_DEPTH) return false;
+      } else if (c === 0x5d || c === 0x7d) depth--;
+    }
+    if (q < 0) return true;
+    // The closing quote: the next one not escaped by an odd run of backslashes.
+    let k = q + 1;
+    for (;;) {
+      const c = s.indexOf('"', k);
+      if (c < 0) return true; // unterminated: both readers refuse it
+      let b = c - 1;
+      while (s.charCodeAt(b) === 0x5c) b--;
+      if ((c - 1 - b) % 2 === 0) {
+        i = c + 1;
+        break;
+      }
+      k = c + 1;
+    }
+  }
+}
+
+// A reply or frame that a service below has already decoded (to read its envelope or command) is
+// handed to the one reader of the same text that follows, instead of being decoded a second time.
+// Taken once, so no two readers ever share the decoded objects.
+let handedText: string | null = null;
+let handedValue: unknown = null;
+
+/** Offers a decoded value to the next `decodeJson` of exactly this text. */
+export function handOverDecoded(text: string, value: unknown): void {
+  handedText = text;
+  handedValue = value;
+}
+
+/** Decodes JSON text by hand, noting every number written as a real; `decodeJson` takes this road only when it must. */
+export function decodeJsonStrict(text: string): Read<unknown> {
+  try {
+    return new Decoder(text).decode();
+  } catch (e) {
+    return notUsed(e instanceof ReadFail ? e.message : 'not JSON');
+  }
+}
+
 /** Decodes JSON text, remembering which numbers were written as reals. */
 export function decodeJson(text: string): Read<unknown> {
+  if (handedText === text) {
+    const v = handedValue;
+    handedText = null;
+    handedValue = null;
+    return v;
+  }
   try {
+    // Most texts carry no real number at all: the engine's own parser then gives the same value.
+    if (parsesPlain(text)) return JSON.parse(text) as unknown;
     return new Decoder(text).decode();
   } catch (e) {
     return notUsed(e instanceof ReadFail ? e.message : 'not JSON');
