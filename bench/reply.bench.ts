@@ -6,7 +6,7 @@ import { expect, test } from 'vitest';
 import { Config } from '../src/config/Config';
 import { MemInfo } from '../src/define/protocol/MemInfo';
 import { ReqMemlist } from '../src/define/protocol/ReqMemlist';
-import { memberMap } from '../src/define/protocol/testMember';
+import { memberMap } from '../src/test/testMember';
 import { FakeNativeChannel } from '../src/platform/fakes/FakeNativeChannel';
 import { FakePreferences } from '../src/platform/fakes/FakePreferences';
 import { FakeSecretStore } from '../src/platform/fakes/FakeSecretStore';

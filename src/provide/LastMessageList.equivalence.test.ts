@@ -116,7 +116,8 @@ function side(make: (u: UnreadMessageCount, b: FakeBadge) => LastMessageList | R
   store.addListener(() => redraws++);
   const run = (op: Op) => {
     setBadge(badge);
-    const l = store.lastMessages;
+    // Read only by the steps that pick a held summary, as a page would.
+    const held = () => store.lastMessages.find((x) => x.ChatId === chatIds[(op as { at: number }).at % chatIds.length]);
     switch (op.kind) {
       case 'update':
         return store.updateLastMessageInfo(summary(op.f, op.text));
@@ -130,14 +131,14 @@ function side(make: (u: UnreadMessageCount, b: FakeBadge) => LastMessageList | R
         return store.clearUnRead();
       case 'outside': {
         // A page setting a held summary's time itself, without telling the store.
-        const m = l.find((x) => x.ChatId === chatIds[op.at % chatIds.length]);
+        const m = held();
         // Each a time of its own (no tie leaves the order open), from `value` up.
         if (m) m.MsgSendTime = op.value + 100_000 * ++outsideTimes;
         return;
       }
       case 'handBack': {
         // The chat screen: a held summary with fields set, handed back to the store.
-        const m = l.find((x) => x.ChatId === chatIds[op.at % chatIds.length]);
+        const m = held();
         if (!m) return;
         m.UnReadCount = op.unread;
         m.MsgSendTime = op.time;
@@ -254,6 +255,6 @@ describe('the indexed conversation list gives what the former one gave', () => {
   ])('%s', (_, ops) => compare(ops));
 
   it('on any sequence of operations, hand-backs and outside changes of a time', () => {
-    fc.assert(fc.property(fc.array(op, { maxLength: 30 }), compare), { numRuns: 400 });
+    fc.assert(fc.property(fc.array(op, { maxLength: 30 }), compare), { numRuns: 500 });
   });
 });

@@ -67,6 +67,8 @@ export class LastMessageList extends ChangeNotifier {
   private times: number[] = [];
   /** Two summaries of one conversation: "the first" then depends on the order, so the plain road is taken. */
   private duplicates = false;
+  /** Whether the list was in order when last indexed (the store keeps it so from then on). */
+  private sorted = true;
   private indexed: LastMessage[] | null = null;
   private indexedLength = -1;
 
@@ -77,7 +79,7 @@ export class LastMessageList extends ChangeNotifier {
   /** The summaries, pinned first, then the newest first. */
   get lastMessages(): LastMessage[] {
     const l = this.list;
-    if (this.keysMoved()) {
+    if (!this.sorted || this.keysMoved()) {
       l.sort(byPinThenTime);
       this.reindex();
     }
@@ -112,6 +114,7 @@ export class LastMessageList extends ChangeNotifier {
       this.counted.set(m, m.UnReadCount);
       this.unreadSum += m.UnReadCount;
     }
+    this.sorted = isSorted(l);
     this.indexed = l;
     this.indexedLength = l.length;
   }
@@ -127,7 +130,7 @@ export class LastMessageList extends ChangeNotifier {
   /** Merges one summary: a known conversation keeps its peer, picture and pin and takes the new message. */
   updateLastMessageInfo(m: LastMessage): void {
     this.sync();
-    if (this.duplicates) this.mergeByWalking(m);
+    if (this.duplicates || !this.sorted) this.mergeByWalking(m);
     else this.mergeByIndex(m);
     this.unread().setChatUnReadCount(this.unreadSum);
     this.setBadge(this.unread().totalUnRead);
