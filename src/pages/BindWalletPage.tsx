@@ -5,9 +5,11 @@ import { TextController } from '../components/input/TextController';
 import { DarkPageFrame } from '../components/view/DarkPageFrame';
 import { GOLD_BUTTON } from '../components/view/goldButton';
 import { ReqBindAlipay } from '../define/protocol/ReqBindAlipay';
+import { MemberInfo } from '../provide/MemberInfo';
 import { useIsMounted } from '../toolkit/hooks';
 import { dismissKeyboard } from '../toolkit/keyboard';
 import { useNavigator, useRoute } from '../toolkit/Navigator';
+import { useRead } from '../toolkit/StoreScope';
 import { showToast } from '../toolkit/Toast';
 import { type Api, api } from '../utils/Api';
 
@@ -17,6 +19,7 @@ const HINTS = ['请填写支付宝账号', '请填写你的实名认证名字', 
 export function BindWalletPage({ post = api.post }: { post?: Api['post'] }) {
   const nav = useNavigator();
   const route = useRoute();
+  const members = useRead(MemberInfo);
   const [fields] = useState(() => HINTS.map(() => new TextController()));
   const isMounted = useIsMounted();
 
@@ -30,6 +33,8 @@ export function BindWalletPage({ post = api.post }: { post?: Api['post'] }) {
 
   async function bindAlipay(): Promise<void> {
     dismissKeyboard();
+    // Nothing to bind to before the own record is there.
+    if (!members.data) return;
     const [account, name, idCard] = fields.map((f) => f.text);
     const reply = await post('/v2/wall/bindAlipay', { body: new ReqBindAlipay(account, name, idCard) });
     if (!reply || !isMounted()) return;

@@ -203,6 +203,15 @@ describe('Alipay binding', () => {
     for (const v of values) expect(text).not.toContain(v.trim());
   });
 
+  it('without an own record "绑定" sends nothing', async () => {
+    const s = new ScriptedServer().on('/v2/wall/bindAlipay', () => ({}));
+    renderAccount(() => <BindWalletPage post={s.post} />, null);
+    await settle();
+    fireEvent.click(screen.getByTestId('bind-wallet-submit'));
+    await settle();
+    expect(s.calls).toEqual([]);
+  });
+
   it('empty inputs send three empty texts; a refusal keeps the page and its texts', async () => {
     const s = new ScriptedServer().on('/v2/wall/bindAlipay', () => null);
     renderAccount(() => <BindWalletPage post={s.post} />);
