@@ -15,6 +15,7 @@ export interface AccountPageFrameProps {
 export function AccountPageFrame({ title, heading, line, testId, children }: AccountPageFrameProps) {
   const nav = useNavigator();
   return (
+    // biome-ignore lint/a11y: a tap on the empty page closes the soft keyboard; a keyboard user has nothing to close
     <div
       data-testid={testId}
       onClick={(e) => {

@@ -48,6 +48,7 @@ export function ImagePreview() {
 
   return (
     <div className={styles.viewer} data-testid="image-preview">
+      {/* biome-ignore lint/a11y: a tap on the picture closes the preview, as the back key does */}
       <div className={styles.pages} ref={pages} onScroll={onScroll} onClick={() => close()} data-testid="preview-pages">
         {imagesList.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a page is a position in the list

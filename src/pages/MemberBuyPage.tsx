@@ -18,6 +18,7 @@ import { useAfterFirstFrame, useIsMounted } from '../toolkit/hooks';
 import { useWatch } from '../toolkit/StoreScope';
 import { type Api, api } from '../utils/Api';
 import { Dialogmgr } from '../utils/Dialogmgr';
+import { tapProps } from '../toolkit/tapProps';
 
 export const NOT_VIP_TIP = '您还不是VIP会员 立即升级';
 const DAY = 86400;
@@ -121,7 +122,7 @@ export function MemberBuyPage({
         </div>
         <div style={{ marginTop: 15, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 15 }}>
           {products.map((p, i) => (
-            <div key={p.id} role="button" tabIndex={0} onClick={() => select(i)} style={{ aspectRatio: '0.833', cursor: 'pointer' }}>
+            <div key={p.id} {...tapProps(() => select(i))} style={{ aspectRatio: '0.833', cursor: 'pointer' }}>
               <VipItem info={p} selected={i === selected} />
             </div>
           ))}

@@ -59,6 +59,7 @@ export function PasswordLogin() {
         <img src={images['assets/images/icon.png']} alt="" style={{ width: 100, height: 100, marginTop: 30, alignSelf: 'center' }} />
         <h1 style={{ margin: '24px 0 0', fontSize: 26, fontWeight: 700, color: '#161619', textAlign: 'center' }}>密码登录</h1>
         <div style={{ marginTop: 10, fontSize: 14, color: '#737277', textAlign: 'center', letterSpacing: 2 }}>同城约会 极速匹配</div>
+        {/* biome-ignore lint/a11y: focus bubbles up from the fields inside; the wrapper takes no input */}
         <div onFocus={() => scrollToLoginButton(scroller.current, 200)}>
           <div style={{ height: 60, marginTop: 40 }}>
             <SingleInput

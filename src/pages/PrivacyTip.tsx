@@ -10,6 +10,7 @@ export function PrivacyTip() {
   const on = agreement.agreement;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: '#737277' }}>
+      {/* biome-ignore lint/a11y: a drawn round check mark: a button with role checkbox and aria-checked */}
       <button
         type="button"
         role="checkbox"

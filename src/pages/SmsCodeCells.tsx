@@ -65,6 +65,7 @@ export function SmsCodeCells({ onComplete, length = 4 }: SmsCodeCellsProps) {
         maxLength={length}
         value={code}
         onChange={(e) => onChange(e.target.value)}
+        // biome-ignore lint/a11y/noAutofocus: the code page exists to take the code: its field takes the focus on opening
         autoFocus
         style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', height: '100%', border: 0, caretColor: 'transparent' }}
       />

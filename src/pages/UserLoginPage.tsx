@@ -39,6 +39,7 @@ export function UserLoginPage() {
     setMode(loginModeOf(type));
   }
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once on opening; the route argument does not change during the page's life
   useEffect(() => {
     setLoginModel(typeof arg?.type === 'number' ? arg.type : 1);
   }, []);
@@ -61,6 +62,7 @@ export function UserLoginPage() {
   }
 
   return (
+    // biome-ignore lint/a11y: a tap on the empty page closes the soft keyboard; a keyboard user has nothing to close
     <div
       ref={scroller}
       data-testid="user-login-page"
@@ -75,6 +77,7 @@ export function UserLoginPage() {
           {mode.title}
         </h1>
         <div style={{ marginTop: 8, fontSize: 13, color: '#b3b3b3' }}>-同城高端小圈子-</div>
+        {/* biome-ignore lint/a11y: focus bubbles up from the fields inside; the wrapper takes no input */}
         <div style={{ width: '100%', marginTop: 36 }} onFocus={() => scrollToLoginButton(scroller.current, 100)}>
           <PhoneInput controller={phone} bgColor={0xff1e1d1b} style={{ color: '#fff', fontSize: 16 }} />
           <div style={{ height: 20 }} />

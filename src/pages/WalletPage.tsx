@@ -14,13 +14,12 @@ import { useRead, useWatch } from '../toolkit/StoreScope';
 import { type Api, api } from '../utils/Api';
 import { Dialogmgr } from '../utils/Dialogmgr';
 import { fenToYuan } from '../define/protocol/fenToYuan';
+import { tapProps } from '../toolkit/tapProps';
 
 function Half({ value, caption, onTap, testId }: { value: string; caption: string; onTap?: () => void; testId: string }) {
   return (
     <div
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onClick={onTap}
+      {...tapProps(onTap)}
       data-testid={testId}
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: onTap ? 'pointer' : undefined }}
     >
@@ -74,12 +73,12 @@ export function WalletPage({ post = api.post, payDeps }: { post?: Api['post']; p
             <Half testId="wallet-income" value={me ? fenToYuan(me.balanceEx) : ''} caption="收益(元)" onTap={() => Dialogmgr.jumpPage('/income_page')} />
           ) : null}
         </div>
-        <div role="button" tabIndex={0} data-testid="wallet-vip" onClick={() => Dialogmgr.jumpPage('/member_buy_page')} style={{ marginTop: 20, height: 60, cursor: 'pointer' }}>
+        <div data-testid="wallet-vip" {...tapProps(() => Dialogmgr.jumpPage('/member_buy_page'))} style={{ marginTop: 20, height: 60, cursor: 'pointer' }}>
           <ImageItem url="assets/images/img_buy_vip.png" width={0} height={60} fit="fill" />
         </div>
         <div data-testid="wallet-packs" style={{ marginTop: 20, minHeight: 50, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
           {products.map((p, i) => (
-            <div key={p.id} role="button" tabIndex={0} data-testid="wallet-pack" onClick={() => setSelected(i)} style={{ height: 80, cursor: 'pointer' }}>
+            <div key={p.id} data-testid="wallet-pack" {...tapProps(() => setSelected(i))} style={{ height: 80, cursor: 'pointer' }}>
               <PayItemView info={p} isSet={i === selected} />
             </div>
           ))}

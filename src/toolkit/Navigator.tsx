@@ -358,6 +358,7 @@ function RouteLayer({ nav, route, top, hidden, z }: { nav: NavigatorState; route
           body
         ) : (
           <>
+            {/* biome-ignore lint/a11y: the barrier tap is the pointer twin of the back key, which the navigator handles */}
             <div
               className={styles.barrier}
               style={{ background: route.barrierColor }}

@@ -167,6 +167,7 @@ export function RefreshList({
   }, [controller]);
 
   // A touch move that pulls the list must not scroll the page, so this listener is not passive.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: attached once; the state setters it calls read nothing but refs
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;

@@ -16,6 +16,7 @@ import { api } from './Api';
 import { Dialogmgr } from './Dialogmgr';
 import { bus } from './EventBus';
 import { SharedHelp } from './SharedHelp';
+import { tapProps } from '../toolkit/tapProps';
 
 const NOTICE_TAIL = '了解详细信息。如果你同意，请点击下面按钮开始接受我们';
 
@@ -75,7 +76,7 @@ function openWebPage(path: string, title: string): void {
 
 function PrivacyText() {
   const link = (text: string, path: string, title: string) => (
-    <span className={kitAlert.link} role="link" tabIndex={0} onClick={() => openWebPage(path, title)}>
+    <span className={kitAlert.link} {...tapProps(() => openWebPage(path, title), 'link')}>
       {text}
     </span>
   );

@@ -7,6 +7,7 @@ import { useWatch } from '../../toolkit/StoreScope';
 import { argb } from '../../utils/argb';
 import { Dialogmgr } from '../../utils/Dialogmgr';
 import { bus } from '../../utils/EventBus';
+import { tapProps } from '../../toolkit/tapProps';
 
 /** One half-swing of the shake, in ms. */
 export const HALF_SWING_MS = 50;
@@ -100,6 +101,7 @@ export function AgreementWidget() {
   return (
     <div data-testid="agreement" style={{ display: 'inline-flex', alignItems: 'center' }}>
       <div data-testid="agreement-space" style={{ width: space, flexShrink: 0 }} />
+      {/* biome-ignore lint/a11y: a drawn round check mark: a button with role checkbox and aria-checked */}
       <button
         type="button"
         role="checkbox"
@@ -127,10 +129,10 @@ export function AgreementWidget() {
         ) : null}
       </button>
       <span style={{ color: '#fff', fontSize: 14, fontWeight: 400 }}>同意</span>
-      <span role="link" tabIndex={0} style={linkStyle} onClick={() => openPage('/privacy.html', '隐私政策')}>
+      <span style={linkStyle} {...tapProps(() => openPage('/privacy.html', '隐私政策'), 'link')}>
         《隐私政策》
       </span>
-      <span role="link" tabIndex={0} style={linkStyle} onClick={() => openPage('/user.html', '用户协议')}>
+      <span style={linkStyle} {...tapProps(() => openPage('/user.html', '用户协议'), 'link')}>
         《用户协议》
       </span>
     </div>

@@ -7,6 +7,7 @@ import { ImageItem } from '../item/ImageItem';
 import { openChatWith } from './chatEntry';
 import { useFollowState } from './FollowState';
 import { useFollowRequest } from './useFollowRequest';
+import { tapProps } from '../../toolkit/tapProps';
 
 export interface FollowImgButtonProps {
   member: MemInfo;
@@ -30,12 +31,10 @@ export function FollowImgButton({ member, followImg, chatImg }: FollowImgButtonP
   };
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid="follow-img-button"
       data-followed={followed}
       aria-busy={pending}
-      onClick={onTap}
+      {...tapProps(onTap)}
       style={{ width: 60, height: 30, cursor: 'pointer', flexShrink: 0 }}
     >
       <ImageItem url={followed ? chatImg : followImg} width={60} height={30} fit="contain" />

@@ -1,5 +1,6 @@
 import { argb } from '../../utils/argb';
 import { ImageItem } from '../item/ImageItem';
+import { tapProps } from '../../toolkit/tapProps';
 
 export interface ImgButtonOptions {
   addWidth?: number;
@@ -32,9 +33,7 @@ export function ImgButton({
   const badge = unRedCount === '0' ? '' : unRedCount;
   return (
     <div
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
+      {...tapProps(onTap)}
       style={{ position: 'relative', width: imgWidth + addWidth, height: imgHeight + 25, cursor: 'pointer', flexShrink: 0 }}
     >
       <div

@@ -156,7 +156,7 @@ export function Wheel({
       overflow: 'hidden',
     };
     rows.push(
-      <div key={i} style={style} data-row={i} aria-selected={i === selected.current}>
+      <div key={i} style={style} data-row={i} role="option" tabIndex={-1} aria-selected={i === selected.current}>
         {items[i]}
       </div>,
     );

@@ -58,7 +58,7 @@ export function ErrorIcon({ style }: { style?: CSSProperties }) {
       aria-label="图片加载失败"
       style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...style }}
     >
-      <svg width="24" height="24" viewBox="0 0 24 24">
+      <svg aria-hidden="true" width="24" height="24" viewBox="0 0 24 24">
         <path
           fill="#9e9e9e"
           d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.4 3 3V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.6l3 3 4-4 4 4z"

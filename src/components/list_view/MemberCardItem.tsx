@@ -5,6 +5,7 @@ import { useRead } from '../../toolkit/StoreScope';
 import { ImageItem } from '../item/ImageItem';
 import styles from './MemberCardItem.module.css';
 import { badgesOf, openMemberDetail, presenceOf } from './memberFace';
+import { tapProps } from '../../toolkit/tapProps';
 
 function PresencePill({ kind }: { kind: 'online' | 'active' }) {
   const online = kind === 'online';
@@ -25,14 +26,9 @@ export const MemberCardItem = memo(function MemberCardItem({ member: m }: { memb
   return (
     <div
       className={styles.card}
-      role="button"
-      tabIndex={0}
       data-testid="member-card"
       data-member-id={m.id}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
+      {...tapProps(open)}
     >
       <div className={styles.picture}>
         <ImageItem url={m.headUrl} fit="cover" placeholder="assets/images/aa1.png" />

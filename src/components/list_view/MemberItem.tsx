@@ -7,6 +7,7 @@ import { ImageItem } from '../item/ImageItem';
 import { LocationLable } from '../label/LocationLable';
 import styles from './MemberItem.module.css';
 import { badgesOf, openMemberDetail, presenceOf, thumbnailsOf } from './memberFace';
+import { tapProps } from '../../toolkit/tapProps';
 
 const DOT_COLOUR = { online: '#1DD36E', active: '#D4B402' } as const;
 
@@ -55,14 +56,9 @@ export const MemberItem = memo(function MemberItem({ member: m }: { member: MemI
   return (
     <div
       className={styles.row}
-      role="button"
-      tabIndex={0}
       data-testid="member-item"
       data-member-id={m.id}
-      onClick={() => openMemberDetail(me.data, m)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openMemberDetail(me.data, m);
-      }}
+      {...tapProps(() => openMemberDetail(me.data, m))}
     >
       <MemberHead m={m} />
       <div className={styles.body}>
@@ -80,6 +76,7 @@ export const MemberItem = memo(function MemberItem({ member: m }: { member: MemI
           ) : null}
           <span className={styles.grow} />
           {/* The follow-and-chat button answers its own taps. */}
+          {/* biome-ignore lint/a11y: keeps a tap on the controls inside from opening the row; it is no control itself */}
           <span onClick={(e) => e.stopPropagation()}>
             <FollowImgButton member={m} followImg="assets/images/white/home_follow.png" chatImg="assets/images/white/home_chat.png" />
           </span>

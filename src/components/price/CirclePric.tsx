@@ -1,5 +1,6 @@
 import { argb } from '../../utils/argb';
 import { ImageItem } from '../item/ImageItem';
+import { tapProps } from '../../toolkit/tapProps';
 
 export interface CirclePricProps {
   url: string;
@@ -15,7 +16,7 @@ export function CirclePric({ url, width, height, borderColor, borderWidth, onTap
   return (
     <div
       data-testid="circle-pric"
-      onClick={onTap}
+      {...tapProps(onTap)}
       style={{
         width,
         height,

@@ -1,4 +1,5 @@
 import { ImageItem } from '../item/ImageItem';
+import { tapProps } from '../../toolkit/tapProps';
 
 export interface RoundPricOptions {
   radius?: number;
@@ -37,7 +38,7 @@ export function RoundPric({
   return (
     <div
       data-testid="round-pric"
-      onClick={onTap}
+      {...tapProps(onTap)}
       style={{ position: 'relative', width: w, height: h, overflow: 'hidden', cursor: 'pointer', flexShrink: 0 }}
     >
       <div

@@ -5,6 +5,7 @@ import { getImagePicker, type ImagePicker } from '../../platform/ImagePicker';
 import { ToastHelp } from '../../utils/ToastHelp';
 import { ImageItem } from '../item/ImageItem';
 import { RoundPric } from './RoundPric';
+import { tapProps } from '../../toolkit/tapProps';
 
 /** The crop of every head picture: square, locked, JPEG at full quality. */
 export const uploadCropOptions: CropOptions = {
@@ -112,7 +113,7 @@ export function CroppedPicture({ path, onTap }: { path: string; onTap: () => voi
     <div style={{ position: 'relative', width: 102, height: 102 }}>
       <RoundPric onTap={onTap} url={path} height={102} width={102} />
       <div
-        onClick={onTap}
+        {...tapProps(onTap)}
         style={{
           position: 'absolute',
           left: 0,

@@ -7,6 +7,7 @@ import { argb } from '../../utils/argb';
 import { passRealPersonGate } from '../dialog/RealPersonGate';
 import { ImageItem } from '../item/ImageItem';
 import { CirclePric } from '../price/CirclePric';
+import { tapProps } from '../../toolkit/tapProps';
 
 export interface CircleHeadProps {
   item: CircleItem;
@@ -25,7 +26,7 @@ export function CircleHead({ item, headTap, nameColor, infoColor }: CircleHeadPr
     Dialogmgr.jumpPageParams('/details_info', author);
   };
   return (
-    <div data-testid="circle-head" role="button" tabIndex={0} onClick={onTap} style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, cursor: 'pointer' }}>
+    <div data-testid="circle-head" {...tapProps(onTap)} style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, cursor: 'pointer' }}>
       <CirclePric url={author.headUrl} width={40} height={40} borderColor={0} borderWidth={0} />
       <div style={{ marginLeft: 10, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>

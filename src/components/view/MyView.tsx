@@ -16,6 +16,7 @@ import { ImageItem } from '../item/ImageItem';
 import { CirclePric } from '../price/CirclePric';
 import styles from './MyView.module.css';
 import { serviceChat } from './serviceChat';
+import { tapProps } from '../../toolkit/tapProps';
 
 /** The "approve" bit of a real-person verification. */
 export const APPROVE_VERIFIED = 2;
@@ -128,7 +129,7 @@ export function MyView({ post = api.post }: MyViewProps) {
             ['看过我', counts.lookme, () => Dialogmgr.jumpPage('/seen_me_page')],
           ] as const
         ).map(([label, n, tap]) => (
-          <div key={label} className={styles.count} role="button" tabIndex={0} onClick={tap} data-testid={`count-${label}`}>
+          <div key={label} className={styles.count} {...tapProps(tap)} data-testid={`count-${label}`}>
             <span className={styles.countNumber}>{n}</span>
             <span className={styles.countLabel}>{label}</span>
           </div>
@@ -138,10 +139,8 @@ export function MyView({ post = api.post }: MyViewProps) {
       <div className={styles.section}>
         <div
           className={styles.vip}
-          role="button"
-          tabIndex={0}
           data-testid="my-vip-banner"
-          onClick={() => Dialogmgr.jumpPage('/member_buy_page')}
+          {...tapProps(() => Dialogmgr.jumpPage('/member_buy_page'))}
           style={{ backgroundImage: `url(${resolveAsset('assets/images/vip_bg.png')})` }}
         >
           开通会员 尊享特权
@@ -149,7 +148,7 @@ export function MyView({ post = api.post }: MyViewProps) {
             <ImageItem url="assets/images/vip_go.png" width={20} height={20} fit="contain" />
           </span>
         </div>
-        <div className={styles.balance} role="button" tabIndex={0} data-testid="my-balance" onClick={() => Dialogmgr.jumpPage('/wallet_page')}>
+        <div className={styles.balance} data-testid="my-balance" {...tapProps(() => Dialogmgr.jumpPage('/wallet_page'))}>
           <ImageItem url="assets/images/icon_coin.png" width={24} height={24} fit="contain" />
           <span style={{ fontSize: 14, color: '#161619' }}>金币余额:</span>
           <span style={{ fontSize: 20, fontWeight: 'bold', color: '#161619' }} data-testid="my-balance-value">
@@ -178,7 +177,7 @@ export function MyView({ post = api.post }: MyViewProps) {
 
       <div className={`${styles.card} ${styles.cells}`}>
         {cells.map((c) => (
-          <div key={c.title} className={styles.cell} role="button" tabIndex={0} onClick={c.tap} data-testid={`cell-${c.title}`}>
+          <div key={c.title} className={styles.cell} {...tapProps(c.tap)} data-testid={`cell-${c.title}`}>
             <CellItem
               title={c.title}
               showDivider={c.divider}

@@ -12,6 +12,7 @@ import { SelectItem } from '../item/SelectItem';
 import { GOLD_BUTTON } from './goldButton';
 import { createOrder, PAY_ALIPAY, PAY_WECHAT, type PayChannelKind, type PayDeps } from './payOrder';
 import { PaymentReturn } from './paymentReturn';
+import { tapProps } from '../../toolkit/tapProps';
 
 /** Refetches the own record when the app comes back from a payment app. */
 export const paymentReturn = new PaymentReturn(() => void MemberHelp.requestUserInfo());
@@ -45,7 +46,7 @@ export function PayChannel({ price, productId, deps }: PayChannelProps) {
   }
 
   const tile = (kind: PayChannelKind, img: string, text: string) => (
-    <div role="button" tabIndex={0} data-testid={`pay-${kind === PAY_WECHAT ? 'wx' : 'alipay'}`} onClick={() => setChannel(kind)} style={{ height: 60, margin: '20px 15px 0', cursor: 'pointer' }}>
+    <div data-testid={`pay-${kind === PAY_WECHAT ? 'wx' : 'alipay'}`} {...tapProps(() => setChannel(kind))} style={{ height: 60, margin: '20px 15px 0', cursor: 'pointer' }}>
       <SelectItem
         selected={channel === kind}
         child={

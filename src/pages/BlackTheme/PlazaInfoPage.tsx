@@ -94,6 +94,7 @@ export function PlazaInfoPage({ call = api.post }: { call?: typeof api.post }) {
           </svg>
         </button>
       </div>
+      {/* biome-ignore lint/a11y: a tap on the post closes the soft keyboard; a keyboard user has nothing to close */}
       <div data-testid="info-post" onClick={() => dismissKeyboard()} style={{ flexShrink: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px' }}>
           <CircleHead item={item} headTap nameColor={0xffffffff} infoColor={0xff999999} />

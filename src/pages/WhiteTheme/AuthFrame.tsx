@@ -21,7 +21,7 @@ export function AuthFrame({ step, background = 'assets/images/home_bgw.png', but
         <TitleRow title="真人头像认证" fontWeight={600} />
       </div>
       {step ? (
-        <div className={styles.steps} aria-label={`第${step}步`}>
+        <div className={styles.steps} role="img" aria-label={`第${step}步`}>
           {[1, 2, 3, 4].map((n) => (
             <span key={n} style={{ display: 'flex', alignItems: 'center' }}>
               {n > 1 ? <span className={styles.stepLine} /> : null}

@@ -14,6 +14,7 @@ import { AuthFrame, authStyles } from './AuthFrame';
 import { authService } from './authService';
 import { MainButton } from './MainButton';
 import { nextFromThree, type ProfileText, saveFigure, saveProfileText, shownList, shownValue } from './authSteps';
+import { tapProps } from '../../toolkit/tapProps';
 
 const ROW_STYLE = { color: '#1a1a1a', fontSize: 15, lineHeight: '20px', display: 'block' } as const;
 
@@ -65,9 +66,8 @@ export function AuthThreePage() {
           // the divider sits on the boundary of two 60-high rows, not under the row's text
           <div
             key={r.title}
-            role="button"
             data-testid={`auth-row-${r.title}`}
-            onClick={r.onTap}
+            {...tapProps(r.onTap)}
             style={{ cursor: 'pointer', borderBottom: i < 3 ? `0.5px solid ${argb(0x17000000)}` : undefined, boxSizing: 'border-box', height: 60 }}
           >
             <CellItem title={r.title} showDivider={false} content={r.value} minHeight={60} fontStyle={ROW_STYLE} imgWidth={0} />
@@ -75,7 +75,7 @@ export function AuthThreePage() {
         ))}
       </div>
       <div className={authStyles.card} style={{ height: 60, marginTop: 12 }}>
-        <div role="button" data-testid="auth-row-个性标签" onClick={() => Dialogmgr.jumpPage('/white/user_label_page')} style={{ cursor: 'pointer' }}>
+        <div data-testid="auth-row-个性标签" {...tapProps(() => Dialogmgr.jumpPage('/white/user_label_page'))} style={{ cursor: 'pointer' }}>
           <CellItem title="个性标签" showDivider={false} content={shownList(member?.hobby ?? [])} minHeight={60} fontStyle={ROW_STYLE} />
         </div>
       </div>

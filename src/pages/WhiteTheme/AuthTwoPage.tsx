@@ -6,6 +6,7 @@ import { AuthFrame, authStyles } from './AuthFrame';
 import { authService } from './authService';
 import { MainButton } from './MainButton';
 import { type AuthService, pickHead, saveHead } from './authSteps';
+import { tapProps } from '../../toolkit/tapProps';
 
 const EXAMPLES = [
   { url: 'assets/images/example_1.png', text: '五官清晰' },
@@ -35,9 +36,7 @@ export function AuthTwoPage({ service = authService }: { service?: (isShown: () 
       <div className={authStyles.heading}>上传照片</div>
       <div
         data-testid="auth-head-tile"
-        role="button"
-        aria-label="上传头像"
-        onClick={getImage}
+        {...tapProps(getImage, 'button', '上传头像')}
         style={{ position: 'relative', width: 110, height: 110, cursor: 'pointer', margin: '10px 0' }}
       >
         {headPath === '' ? (

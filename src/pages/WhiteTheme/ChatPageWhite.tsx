@@ -121,6 +121,7 @@ function MessageListView({ ctl }: { ctl: ChatController }) {
   };
   const avatarActive = !!ctl.peer && !ctl.isService;
   return (
+    // biome-ignore lint/a11y: a tap on the message list closes the soft keyboard; a keyboard user has nothing to close
     <div className={styles.list} ref={ref} onScroll={onScroll} onClick={() => dismissKeyboard()} data-testid="chat-list">
       {/* Without the own record no row can tell its side. */}
       {me
@@ -182,6 +183,7 @@ function HoldToTalk({ ctl }: { ctl: ChatController }) {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: on unmount only; clear reads nothing but the timer ref
   useEffect(() => clear, []);
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {
     e.preventDefault();
@@ -208,6 +210,7 @@ function HoldToTalk({ ctl }: { ctl: ChatController }) {
   };
   return (
     <>
+      {/* biome-ignore lint/a11y: press-and-hold recording is a touch gesture; the text field beside it is the keyboard road */}
       <div
         className={styles.hold}
         data-testid="hold-to-talk"

@@ -16,6 +16,7 @@ import { BottomSheetHelper } from '../../utils/BottomSheetHelper';
 import { Dialogmgr } from '../../utils/Dialogmgr';
 import { bus } from '../../utils/EventBus';
 import styles from './CircleView.module.css';
+import { tapProps } from '../../toolkit/tapProps';
 
 const TITLES = ['广场', '同城'];
 
@@ -141,7 +142,7 @@ export function CircleView() {
             </button>
           ))}
         </div>
-        <div className={styles.filter} role="button" tabIndex={0} aria-label="筛选" data-testid="plaza-filter" onClick={() => void showFilterView()}>
+        <div className={styles.filter} data-testid="plaza-filter" {...tapProps(() => void showFilterView(), 'button', '筛选')}>
           <ImageItem url="assets/images/white/filter.png" width={32} height={32} fit="contain" />
         </div>
       </div>

@@ -22,6 +22,7 @@ import { openSignedInRoot } from '../signInCompletion';
 import styles from './CompleteInfoPage.module.css';
 import { MainButton } from './MainButton';
 import { AGE_HINT, type ProfileService, submitProfile } from './completeProfile';
+import { tapProps } from '../../toolkit/tapProps';
 
 function SexSign({ female, color }: { female: boolean; color: string }) {
   return (
@@ -142,6 +143,7 @@ export function CompleteInfoPage({ service = profileService, avatarService }: { 
                   }}
                 />
               </div>
+              {/* biome-ignore lint/a11y: focus bubbles up from the fields inside; the wrapper takes no input */}
               <div onFocus={scrollToLoginButton}>
                 <LabelInput controller={nickname} focusNode={nickFocus} hintText="起一个好听的名字吸引TA的注意" label="昵称" />
               </div>
@@ -173,7 +175,7 @@ export function CompleteInfoPage({ service = profileService, avatarService }: { 
         </div>
         {woman ? (
           <>
-            <div className={styles.ageRow} role="button" data-testid="age-row" onClick={() => void chooseAge()}>
+            <div className={styles.ageRow} data-testid="age-row" {...tapProps(() => void chooseAge())}>
               <span className={styles.rowLabel}>年龄</span>
               <span className={styles.ageText} style={{ color: ageChosen ? '#000' : '#999' }}>
                 {ageText}
@@ -184,6 +186,7 @@ export function CompleteInfoPage({ service = profileService, avatarService }: { 
         ) : (
           <div className={styles.ageSpacer} />
         )}
+        {/* biome-ignore lint/a11y: focus bubbles up from the fields inside; the wrapper takes no input */}
         <div className={styles.invite} onFocus={scrollToLoginButton}>
           <LabelInput controller={invite} focusNode={inviteFocus} hintText="请输入邀请码(非必填)" label="邀请码" />
           <div className={styles.note}>若没有邀请码，可不填写</div>

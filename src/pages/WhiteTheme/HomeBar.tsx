@@ -30,6 +30,7 @@ export function HomeBar({ selected, badges, onSelect }: HomeBarProps) {
             type="button"
             key={label}
             data-testid={`home-tab-${i}`}
+            role="tab"
             aria-selected={on}
             className={`${styles.item} ${on ? styles.selected : ''}`}
             onClick={() => onSelect(i)}

@@ -16,6 +16,7 @@ import { CirclePric } from '../../price/CirclePric';
 import styles from './ChatItemFriend.module.css';
 import { CardItem } from './msgItem/CardItem';
 import { VoiceItem } from './msgItem/VoiceItem';
+import { tapProps } from '../../../toolkit/tapProps';
 
 export interface ChatItemFriendProps {
   message: ChatData;
@@ -64,7 +65,7 @@ function MediaView({ message, video, onOpen }: { message: ChatData; video: boole
   if (!media || media.resType !== (video ? 'video' : 'image')) return <Unreadable label={video ? '[视频]' : '[图片]'} />;
   const picture = mediaSource(media.thumbnail, isOwnFile);
   return (
-    <div className={styles.media} data-testid={video ? 'chat-video' : 'chat-image'} role="button" tabIndex={0} onClick={() => onOpen(media.url)}>
+    <div className={styles.media} data-testid={video ? 'chat-video' : 'chat-image'} {...tapProps(() => onOpen(media.url))}>
       {picture ? <ImageItem url={picture} fit="contain" /> : <span style={{ display: 'block', width: 120, height: 90 }} />}
       {video ? (
         <svg className={styles.play} viewBox="0 0 30 30" aria-hidden="true">

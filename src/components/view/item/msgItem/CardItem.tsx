@@ -2,6 +2,7 @@ import type { MemInfo } from '../../../../define/protocol/MemInfo';
 import { ImageItem } from '../../../item/ImageItem';
 import { contactUnlock } from '../../contactUnlock';
 import styles from './CardItem.module.css';
+import { tapProps } from '../../../../toolkit/tapProps';
 
 export interface CardItemProps {
   /** The member whose WeChat id the card stands for. */
@@ -23,7 +24,7 @@ export function CardItem({ member, own = false, onCopy }: CardItemProps) {
     contactUnlock().requstWx(member, 0);
   };
   return (
-    <div className={styles.card} data-testid="card-item" role="button" tabIndex={0} onClick={onTap}>
+    <div className={styles.card} data-testid="card-item" {...tapProps(onTap)}>
       <div className={styles.strip}>
         <ImageItem url="assets/images/wx_icon_2.png" width={18.06} height={14.56} fit="contain" />
         <span className={styles.tag}>{member && (own || member.unlock) ? '复制' : '解锁'}</span>

@@ -41,6 +41,7 @@ export function VoiceItem({ source, lengthMs, player = RecordVoice.shared() }: V
     setProgress(0);
   }
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: on unmount only; stopTimer reads nothing but refs
   useEffect(
     () => () => {
       stopTimer();
