@@ -15,6 +15,7 @@ import { useRouteArgs } from '../toolkit/Navigator';
 import { readStore, useRead, useWatch } from '../toolkit/StoreScope';
 import { EmojiReplace } from '../utils/EmojiReplace';
 import { emojiPages, insertAtCaret, messageIds } from './WhiteTheme/chatRules';
+import { tapProps } from '../toolkit/tapProps';
 
 export const SAMPLE_TIME = 1729504492000;
 export const SAMPLE_DELAY_MS = 2000;
@@ -93,7 +94,7 @@ export function ChatPage({ summary }: { summary?: LastMessage }) {
         <img src={resolveAsset('assets/images/ic_invite_wx.png')} alt="" style={{ width: 25 }} />
         <span style={{ color: '#fff', marginLeft: 40 }}>···</span>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }} onClick={() => dismissKeyboard()}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }} {...tapProps(() => dismissKeyboard())}>
         {me ? list.map((m) => <ChatItemFriend key={`${m.msgId}:${m.msgType}`} message={m} peer={null} avatarActive={false} />) : null}
       </div>
       <div style={{ background: '#120F21', minHeight: 10, paddingBottom: 30 }}>

@@ -19,6 +19,7 @@ import { showToast } from '../toolkit/Toast';
 import { type Api, api } from '../utils/Api';
 import { Dialogmgr } from '../utils/Dialogmgr';
 import { refreshOwnRecord } from './userinfo/fieldEditor';
+import { tapProps } from '../toolkit/tapProps';
 
 export const UNKNOWN = '未知';
 const CHOOSE = '请选择';
@@ -82,7 +83,7 @@ export function EditAccountPage({ post = api.post, upload = api.upload, avatar =
     body = (
       <>
         <SettingCard>
-          <div role="button" tabIndex={0} data-testid="row-头像" onClick={() => void getHeadImage()} style={{ height: 80, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+          <div data-testid="row-头像" {...tapProps(() => void getHeadImage())} style={{ height: 80, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
             <span style={{ flex: 1, color: '#fff', fontSize: 15 }}>头像</span>
             <CirclePric url={me.headUrl} width={40} height={40} borderColor={0} borderWidth={0} />
             <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">

@@ -23,6 +23,7 @@ import { RoundButton } from '../button/RoundButton';
 import { setChatOpener } from '../button/chatEntry';
 import { ImageItem } from '../item/ImageItem';
 import { setContactUnlock } from '../view/contactUnlock';
+import { tapProps } from '../../toolkit/tapProps';
 
 export const NO_OWN_RECORD = '正在获取您的资料，请稍后再试';
 export const NO_CONFIG = '正在获取配置，请稍后再试';
@@ -234,7 +235,7 @@ function contactRows(tip: BuyWxTip): ReactNode[] {
     <div key="s" style={{ margin: '14px 20px 0' }}>
       <RoundButton text="发送我的社交账号给TA" height={40} radius={20} fontSize={16} {...dark} onTap={() => void tip.sendMyWx()} />
     </div>,
-    <div key="r" role="button" tabIndex={0} style={{ color: '#828898', fontSize: 14, textAlign: 'center', marginTop: 12, cursor: 'pointer' }} onClick={() => Dialogmgr.jumpPageParams('/report_page', m)}>
+    <div key="r" style={{ color: '#828898', fontSize: 14, textAlign: 'center', marginTop: 12, cursor: 'pointer' }} {...tapProps(() => Dialogmgr.jumpPageParams('/report_page', m))}>
       匿名举报
     </div>,
   ];
@@ -263,7 +264,7 @@ function AddWxInput({ tip }: { tip: BuyWxTip }) {
 
 function OfferRow({ icon, text, button, onTap }: { icon: string; text: string; button: string; onTap: () => void }) {
   return (
-    <div role="button" tabIndex={0} onClick={onTap} style={{ minHeight: 60, display: 'flex', alignItems: 'center', gap: 10, padding: '0 12px', cursor: 'pointer' }}>
+    <div {...tapProps(onTap)} style={{ minHeight: 60, display: 'flex', alignItems: 'center', gap: 10, padding: '0 12px', cursor: 'pointer' }}>
       <ImageItem url={icon} width={28} height={28} fit="contain" />
       <span style={{ flex: 1, fontSize: 14, color: '#000' }}>{text}</span>
       <div style={{ width: 80 }}>

@@ -3,11 +3,12 @@ import { TimeLable } from '../label/TimeLable';
 import { CirclePric } from '../price/CirclePric';
 import { RoundPric } from '../price/RoundPric';
 import { openMemberGated } from './openMemberGated';
+import { tapProps } from '../../toolkit/tapProps';
 
 /** One received comment or like: who, what and when, the comment's text, the post's picture. */
 export function InboxRow({ member, action, time, text, resUrl, resType }: { member: MemInfo; action: string; time: number; text?: string; resUrl: string; resType: number }) {
   return (
-    <div data-testid="inbox-row" role="button" tabIndex={0} onClick={() => openMemberGated(member)} style={{ display: 'flex', alignItems: 'center', padding: '15px 15px', cursor: 'pointer' }}>
+    <div data-testid="inbox-row" {...tapProps(() => openMemberGated(member))} style={{ display: 'flex', alignItems: 'center', padding: '15px 15px', cursor: 'pointer' }}>
       <CirclePric url={member.headUrl} width={40} height={40} borderColor={0} borderWidth={0} />
       <div style={{ marginLeft: 15, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ color: '#fff', fontSize: 14 }}>{member.name}</span>
@@ -19,6 +20,7 @@ export function InboxRow({ member, action, time, text, resUrl, resType }: { memb
       </div>
       {resUrl ? (
         // The post's picture takes no tap: the row's member opens, the post does not.
+        // biome-ignore lint/a11y: keeps a tap on the post's picture from opening the row's member; it is no control itself
         <div data-testid="inbox-picture" onClick={(e) => e.stopPropagation()}>
           <RoundPric onTap={() => {}} url={resUrl} width={40} height={40} resType={resType === 1 ? 'video' : 'image'} playBtnWidth={16} />
         </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CellItem, type CellItemOptions } from '../item/CellItem';
+import { tapProps } from '../../toolkit/tapProps';
 
 /** A rounded card of settings rows on the dark account pages. */
 export function SettingCard({ children }: { children: ReactNode }) {
@@ -16,7 +17,7 @@ export interface SettingRowProps extends CellItemOptions {
 /** One row 60 high: the title, the value on the right and the arrow (unless told otherwise). */
 export function SettingRow({ title, divider = true, onTap, testId, ...options }: SettingRowProps) {
   return (
-    <div role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onClick={onTap} data-testid={testId ?? `row-${title}`} style={{ cursor: onTap ? 'pointer' : undefined }}>
+    <div {...tapProps(onTap)} data-testid={testId ?? `row-${title}`} style={{ cursor: onTap ? 'pointer' : undefined }}>
       <CellItem title={title} showDivider={divider} minHeight={60} dividerColor={0x1affffff} fontStyle={{ color: '#fff', fontSize: 15 }} {...options} />
     </div>
   );

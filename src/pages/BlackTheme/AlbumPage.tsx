@@ -10,6 +10,7 @@ import { useCloseRoute } from '../../toolkit/overlays';
 import { api } from '../../utils/Api';
 import type { UploadFile } from '../../utils/ApiService';
 import { ToastHelp } from '../../utils/ToastHelp';
+import { tapProps } from '../../toolkit/tapProps';
 
 const PAGE = 20;
 
@@ -97,9 +98,7 @@ export function AlbumPage({ call = api.post, upload = api.upload }: { call?: typ
             // biome-ignore lint/suspicious/noArrayIndexKey: an item is its place in the album (one picture may be there twice)
             key={`${item.res.url}#${i}`}
             data-testid="album-item"
-            role="button"
-            tabIndex={0}
-            onClick={() => openMediaViewer(resList, i)}
+            {...tapProps(() => openMediaViewer(resList, i))}
             style={{ position: 'relative', aspectRatio: '0.846', borderRadius: 6, overflow: 'hidden', cursor: 'pointer', background: '#222' }}
           >
             <ImageItem url={item.res.thumbnail} fit="cover" />

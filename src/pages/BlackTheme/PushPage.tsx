@@ -17,6 +17,7 @@ import { readStore } from '../../toolkit/StoreScope';
 import { api } from '../../utils/Api';
 import { decimalText } from '../../utils/ApiService';
 import { ToastHelp } from '../../utils/ToastHelp';
+import { tapProps } from '../../toolkit/tapProps';
 
 /** What a post would send: the record of its fields, or the toast that refuses it. */
 export function buildPost(text: string, media: readonly ResData[], noComments: boolean, hideFromSameSex: boolean, position: { latitude: number; longitude: number }): ReqPushDynamic | string {
@@ -101,7 +102,7 @@ export function PushPage() {
         </button>
         <span style={{ flex: 1, textAlign: 'center', fontSize: 16, marginRight: 22 }}>发布动态</span>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 10px 30px' }} onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 10px 30px' }} {...tapProps((e) => e.target === e.currentTarget && dismissKeyboard())}>
         <MultipleInput hintText="记录当前美好生活···" controller={text} bgColor={0xff1c1c1e} />
         <div data-testid="push-media" style={{ marginTop: 20, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 10 }}>
           {media.map((m) => (

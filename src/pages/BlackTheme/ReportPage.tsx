@@ -97,6 +97,7 @@ export function ReportPage() {
             {REPORT_REASONS.map((r) => (
               <div key={r.text} style={{ display: 'flex', alignItems: 'center' }}>
                 <span style={{ flex: 1, fontSize: 16 }}>{r.text}</span>
+                {/* biome-ignore lint/a11y: a drawn check mark: a button with role checkbox and aria-checked */}
                 <button
                   type="button"
                   role="checkbox"

@@ -5,6 +5,7 @@ import { ReqUpdateGender } from '../../define/protocol/ReqUpdateGender';
 import { useRouteArgs } from '../../toolkit/Navigator';
 import { api } from '../../utils/Api';
 import { EditorFrame, type FieldPost, useFieldSave } from './fieldEditor';
+import { tapProps } from '../../toolkit/tapProps';
 
 /** Changes the gender; it starts from the route's argument. */
 export function ModifyGender({ post = api.post }: { post?: FieldPost }) {
@@ -12,7 +13,7 @@ export function ModifyGender({ post = api.post }: { post?: FieldPost }) {
   const { save } = useFieldSave(post);
   const [gender, setGender] = useState<number>(arg === Sex.Female ? Sex.Female : Sex.Male);
   const tile = (value: number, img: string, text: string) => (
-    <div role="button" tabIndex={0} data-testid={`gender-${value}`} data-chosen={gender === value} onClick={() => setGender(value)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
+    <div data-testid={`gender-${value}`} data-chosen={gender === value} {...tapProps(() => setGender(value))} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
       <div style={{ width: 100, height: 100, borderRadius: 30, border: `2px solid ${gender === value ? '#6E77FB' : '#818288'}`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
         <ImageItem url={img} width={50} height={50} fit="contain" />
         <span style={{ color: '#fff', fontSize: 14, marginTop: 6 }}>{text}</span>

@@ -12,6 +12,7 @@ import { useNavigator, useRoute } from '../../toolkit/Navigator';
 import { useRead } from '../../toolkit/StoreScope';
 import { showToast } from '../../toolkit/Toast';
 import type { Api } from '../../utils/Api';
+import { tapProps } from '../../toolkit/tapProps';
 
 export type FieldPost = Api['post'];
 
@@ -69,9 +70,9 @@ export function EditorFrame({
   return (
     <DarkPageFrame title={title} testId={testId} barColor="#0f0e0d" action={action}>
       <div
-        onClick={(e) => {
+        {...tapProps((e) => {
           if (!(e.target as HTMLElement).closest('input, textarea')) dismissKeyboard();
-        }}
+        })}
         style={{ padding: '30px 30px 40px', minHeight: '100%', boxSizing: 'border-box' }}
       >
         {children}

@@ -4,17 +4,16 @@ import { Dialogmgr } from '../../../utils/Dialogmgr';
 import { TimeLable } from '../../label/TimeLable';
 import { RoundPric } from '../../price/RoundPric';
 import { messagePreview } from './messagePreview';
+import { tapProps } from '../../../toolkit/tapProps';
 
 /** One conversation: the peer's picture with the unread mark, name, last message and its time. */
 export function MessageItem({ message }: { message: LastMessage }) {
   const open = () => Dialogmgr.jumpPageParams('/chat_white_page', message);
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid="message-item"
       data-chat-id={message.ChatId}
-      onClick={open}
+      {...tapProps(open)}
       style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '0 15px 20px', cursor: 'pointer' }}
     >
       <RoundPric

@@ -18,6 +18,7 @@ import { RoundButton } from '../../button/RoundButton';
 import { ImageItem } from '../../item/ImageItem';
 import { MessageList } from '../../list_view/MessageList';
 import { badgeText } from '../item/messagePreview';
+import { tapProps } from '../../../toolkit/tapProps';
 
 export interface MssageViewDeps {
   api: Pick<Api, 'post'>;
@@ -108,7 +109,7 @@ const SHORTCUTS = [
 
 function MenuEntry({ img, text, onTap }: { img: string; text: string; onTap: () => void }) {
   return (
-    <div role="button" tabIndex={0} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 8, height: 44, padding: '0 14px', cursor: 'pointer', fontSize: 14 }}>
+    <div {...tapProps(onTap)} style={{ display: 'flex', alignItems: 'center', gap: 8, height: 44, padding: '0 14px', cursor: 'pointer', fontSize: 14 }}>
       <ImageItem url={img} width={18} height={18} fit="contain" />
       <span>{text}</span>
     </div>
@@ -171,15 +172,12 @@ export function MssageView({ deps }: { deps?: MssageViewDeps } = {}) {
     >
       <div style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 0 0 15px' }}>
         <span style={{ flex: 1, color: '#000', fontSize: 20, fontWeight: 700 }}>聊天</span>
-        <div role="button" tabIndex={0} aria-label="消息通知设置" onClick={() => Dialogmgr.jumpPage('/push_msg_page')} style={{ cursor: 'pointer' }}>
+        <div {...tapProps(() => Dialogmgr.jumpPage('/push_msg_page'), 'button', '消息通知设置')} style={{ cursor: 'pointer' }}>
           <ImageItem url="assets/images/white/notify.png" width={32} height={32} fit="contain" />
         </div>
         <div
-          role="button"
-          tabIndex={0}
-          aria-label="消息菜单"
           data-testid="message-menu-button"
-          onClick={() => void showPopup(() => <Menu state={state} />, { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.26)' })}
+          {...tapProps(() => void showPopup(() => <Menu state={state} />, { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.26)' }), 'button', '消息菜单')}
           style={{ cursor: 'pointer', margin: '0 15px' }}
         >
           <ImageItem url="assets/images/white/clear.png" width={32} height={32} fit="contain" />
