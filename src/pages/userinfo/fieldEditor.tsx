@@ -12,7 +12,6 @@ import { useNavigator, useRoute } from '../../toolkit/Navigator';
 import { useRead } from '../../toolkit/StoreScope';
 import { showToast } from '../../toolkit/Toast';
 import type { Api } from '../../utils/Api';
-import { tapProps } from '../../toolkit/tapProps';
 
 export type FieldPost = Api['post'];
 
@@ -69,10 +68,11 @@ export function EditorFrame({
 }) {
   return (
     <DarkPageFrame title={title} testId={testId} barColor="#0f0e0d" action={action}>
+      {/* biome-ignore lint/a11y: a tap on the empty page closes the soft keyboard; a keyboard user has nothing to close */}
       <div
-        {...tapProps((e) => {
+        onClick={(e) => {
           if (!(e.target as HTMLElement).closest('input, textarea')) dismissKeyboard();
-        })}
+        }}
         style={{ padding: '30px 30px 40px', minHeight: '100%', boxSizing: 'border-box' }}
       >
         {children}
