@@ -14,6 +14,7 @@ import { dismissKeyboard } from '../toolkit/keyboard';
 import { showToast } from '../toolkit/Toast';
 import { type Api, api } from '../utils/Api';
 import { ToastHelp } from '../utils/ToastHelp';
+import { tapProps } from '../toolkit/tapProps';
 
 export const MAX_PICTURES = 6;
 
@@ -81,6 +82,7 @@ export function FeedbackPage({ upload = api.upload, service = appPickService }: 
 
   return (
     <DarkPageFrame title="意见反馈" testId="feedback-page" barColor="#0f0e0d">
+      {/* biome-ignore lint/a11y: a tap on the empty page closes the soft keyboard; a keyboard user has nothing to close */}
       <div
         onClick={(e) => {
           if (!(e.target as HTMLElement).closest('input, textarea')) dismissKeyboard();
@@ -100,10 +102,8 @@ export function FeedbackPage({ upload = api.upload, service = appPickService }: 
             ))}
             {pictures.length < MAX_PICTURES ? (
               <div
-                role="button"
-                tabIndex={0}
                 data-testid="feedback-add"
-                onClick={() => void addPicture()}
+                {...tapProps(() => void addPicture())}
                 style={{ width: 102, height: 102, borderRadius: 8, background: '#1e1d1b', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: '#999' }}
               >
                 <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">

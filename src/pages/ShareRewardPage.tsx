@@ -17,6 +17,7 @@ import { useRead } from '../toolkit/StoreScope';
 import { showToast } from '../toolkit/Toast';
 import { type Api, api } from '../utils/Api';
 import { Dialogmgr } from '../utils/Dialogmgr';
+import { tapProps } from '../toolkit/tapProps';
 
 export const INVITE_PAGE_SIZE = 20;
 export const CODE_MAX = 7;
@@ -126,7 +127,7 @@ export function ShareRewardPage({ post = api.post, clipboard = getClipboard }: {
   }
 
   const figure = (value: string | number, unit: string, caption: string, onTap?: () => void, testId?: string) => (
-    <div role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onClick={onTap} data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}>
+    <div {...tapProps(onTap)} data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}>
       <div>
         <span style={{ fontSize: 24, fontWeight: 'bold', color: '#fc5d5b' }}>{value}</span>
         <span style={{ fontSize: 12, color: '#999' }}>{unit}</span>
