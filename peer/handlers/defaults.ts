@@ -202,7 +202,8 @@ export const answers = {
       const member = memberJson(v.visitor, self);
       if (!member) return null;
       const d = new Date(v.time * 1000);
-      return { member, time_d: String(d.getDate()).padStart(2, '0'), time_m: `${d.getMonth() + 1}月` };
+      // The month as a number: the page writes "月" after it.
+      return { member, time_d: String(d.getDate()).padStart(2, '0'), time_m: String(d.getMonth() + 1) };
     }));
     return ok({ list: pageOf(list, field(ctx, 'pageIndex'), field(ctx, 'pageLimit')), count: list.length }, originOf(ctx));
   },

@@ -173,3 +173,18 @@ describe('the member-state test control', () => {
     expect(() => control(new URLSearchParams(), { id: 'nobody' })).toThrow();
   });
 });
+
+describe('visits', () => {
+  it('a visit is recorded and listed with its day and the month as a number', async () => {
+    const other = [...members.keys()].find((k) => k !== DEMO_ID && k !== '111111111111111111111111')!;
+    const demoVisitor = (): PeerAccount => ({ id: other, phone: '', password: '', token: 't', key: 'k', info: {} });
+    const def = routes.get('/v2/look/lookUserInfo')!;
+    await def.handler({ path: '', body: { id: DEMO_ID }, rawBody: '', headers: { host: 'localhost:1' }, account: demoVisitor(), fields: {}, files: [], req: {} } as unknown as RequestCtx);
+    const r = (await call('/v2/look/getNewLookMeList', { pageIndex: 1, pageLimit: 20 })) as { data: { list: { member: { id: string }; time_d: string; time_m: string }[] } };
+    expect(r.data.list[0].member.id).toBe(other);
+    for (const v of r.data.list) {
+      expect(v.time_d).toMatch(/^\d{2}$/);
+      expect(v.time_m).toMatch(/^\d{1,2}$/);
+    }
+  });
+});

@@ -53,6 +53,12 @@ export const routeTable: Record<string, ComponentType> = {
   '/report_page': lazyPage(() => import('../pages/BlackTheme/ReportPage'), 'ReportPage'),
   '/comment_page': lazyPage(() => import('../pages/BlackTheme/CommentPage'), 'CommentPage'),
   '/like_circle': lazyPage(() => import('../pages/BlackTheme/LikeCircle'), 'LikeCircle'),
+  '/details_info': lazyPage(() => import('../pages/WhiteTheme/DetailsInfo'), 'DetailsInfo'),
+  '/search_page': lazyPage(() => import('../pages/BlackTheme/SearchPage'), 'SearchPage'),
+  '/follow_page': lazyPage(() => import('../pages/WhiteTheme/FollowPage'), 'FollowPage'),
+  '/fan_page': lazyPage(() => import('../pages/BlackTheme/FanPage'), 'FanPage'),
+  '/new_follow': lazyPage(() => import('../pages/BlackTheme/NewFollow'), 'NewFollow'),
+  '/seen_me_page': lazyPage(() => import('../pages/WhiteTheme/LookMePage'), 'LookMePage'),
 };
 
 /** Names whose argument, when given, opens them with the fade transition. */

@@ -1,0 +1,52 @@
+import { expect, type Page } from '@playwright/test';
+import { DiscoveryPage } from './pages/DiscoveryPage';
+import { LoginPage } from './pages/LoginPage';
+import { PasswordLoginPage } from './pages/PasswordLoginPage';
+import { UserLoginPage } from './pages/UserLoginPage';
+
+function freshPhone(): string {
+  return `18${Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('')}`;
+}
+
+export async function control(page: Page, name: string, data: unknown): Promise<any> {
+  const r = await page.request.post(`/__test/${name}`, { data });
+  expect(r.ok()).toBe(true);
+  return r.json();
+}
+
+/** The member-list requests the page sends, with their bodies. */
+export function memberListRequests(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/v2/user/getMemberList') bodies.push(r.postDataJSON());
+  });
+  return bodies;
+}
+
+// Signing in as a fresh member for the discovery and member-page specs.
+
+/** A fresh man signs in by password; the discovery tab is shown with the first rows. */
+export async function signIn(page: Page, state: Record<string, unknown> = {}): Promise<DiscoveryPage> {
+  const phone = freshPhone();
+  await control(page, 'signinAccount', { phone, password: 'secret9', sex: 2 });
+  if (Object.keys(state).length) await control(page, 'memberState', { phone, ...state });
+  await page.goto('/');
+  const login = new LoginPage(page);
+  await expect(login.privacyDialog).toBeVisible({ timeout: 15_000 });
+  await login.acceptPrivacy();
+  await login.phoneLogin.click();
+  const user = new UserLoginPage(page);
+  await expect(user.heading).toBeVisible();
+  await user.root.getByTestId('to-password-login').click();
+  await new PasswordLoginPage(page).signIn(phone, 'secret9');
+  const d = new DiscoveryPage(page);
+  await expect(d.root).toBeVisible();
+  // The home frame asks for the position once; this member declines.
+  const decline = page.getByText('暂不同意');
+  await decline.waitFor({ timeout: 5_000 }).then(
+    () => decline.click(),
+    () => undefined,
+  );
+  await expect(d.rows().first()).toBeVisible();
+  return d;
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { PagedList } from './PagedList';
+
+/** A server whose pages a test answers one by one. */
+function server() {
+  const asked: { page: number; answer: (rows: number[] | null) => void }[] = [];
+  const fetch = (page: number) =>
+    new Promise<number[] | null>((resolve) => {
+      asked.push({ page, answer: resolve });
+    });
+  return { asked, fetch };
+}
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('a paged list', () => {
+  it('a full page, then a short one ends it; no request after the end', async () => {
+    const s = server();
+    const l = new PagedList(s.fetch);
+    const a = l.load();
+    s.asked[0].answer(rows(0, 20));
+    await a;
+    const b = l.load();
+    s.asked[1].answer(rows(20, 7));
+    await b;
+    await l.load();
+    expect(s.asked.map((x) => x.page)).toEqual([1, 2]);
+    expect([l.rows.length, l.finished]).toEqual([27, true]);
+  });
+
+  it('a page of exactly 20 followed by an empty page: the 20 rows stay and paging ends', async () => {
+    const s = server();
+    const l = new PagedList(s.fetch);
+    const a = l.load();
+    s.asked[0].answer(rows(0, 20));
+    await a;
+    const b = l.load();
+    s.asked[1].answer([]);
+    await b;
+    expect([l.rows.length, l.finished]).toEqual([20, true]);
+  });
+
+  it('a failed page keeps the rows and clears the loading flag: the next scroll asks for the same page', async () => {
+    const s = server();
+    const l = new PagedList(s.fetch);
+    const a = l.load();
+    s.asked[0].answer(rows(0, 20));
+    await a;
+    const b = l.load();
+    s.asked[1].answer(null);
+    await b;
+    expect([l.loading, l.finished, l.rows.length]).toEqual([false, false, 20]);
+    void l.load();
+    expect(s.asked.map((x) => x.page)).toEqual([1, 2, 2]);
+  });
+
+  it('a reload from page 1 while a page runs: the stale page is dropped and the fresh rows stay', async () => {
+    const s = server();
+    const l = new PagedList(s.fetch);
+    const a = l.load();
+    s.asked[0].answer(rows(0, 20));
+    await a;
+    const stale = l.load();
+    const fresh = l.reload();
+    expect(s.asked.map((x) => x.page)).toEqual([1, 2, 1]);
+    s.asked[2].answer(rows(100, 3));
+    await fresh;
+    s.asked[1].answer(rows(20, 20));
+    await stale;
+    await tick();
+    expect(l.rows).toEqual(rows(100, 3));
+    expect([l.pageIndex, l.finished, l.loading]).toEqual([2, true, false]);
+  });
+
+  it('a second load while one runs sends nothing', async () => {
+    const s = server();
+    const l = new PagedList(s.fetch);
+    void l.load();
+    void l.load();
+    expect(s.asked).toHaveLength(1);
+  });
+
+  it('after the view ended, a late page changes nothing', async () => {
+    const s = server();
+    const l = new PagedList(s.fetch);
+    const a = l.load();
+    l.stop();
+    s.asked[0].answer(rows(0, 5));
+    await a;
+    expect(l.rows).toEqual([]);
+  });
+});
