@@ -100,7 +100,8 @@ test.describe('plaza', () => {
 
   test('like a post, open it, comment, and find the counts on the card after going back', async ({ page }) => {
     const plaza = await openPlaza(page);
-    const card = plaza.cards(0).first();
+    // a seeded post open to comments (posts published by other tests may stand above it)
+    const card = plaza.cards(0).filter({ hasText: '五张图记录这个周末' }).first();
     const likes = Number(await card.getByTestId('like').textContent());
     const comments = Number(await card.getByTestId('discuss').textContent());
     await card.getByTestId('like').locator('[role="button"]').click();
