@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
-import { resolveAsset } from '../../assets/images/images';
 import { FollowMember, LikeMember } from '../../components/list_view/followRows';
 import { useFollowList } from '../../components/list_view/useFollowList';
 import { getStatusBar } from '../../platform/StatusBar';
 import { useRouteArgs } from '../../toolkit/Navigator';
 import { useCloseRoute } from '../../toolkit/overlays';
+
+// The texts here are dark, and the picture named for this background is drawn dark for the
+// sign-in page: a light wash of our own keeps them readable.
+const PAGE_BACKGROUND = 'linear-gradient(180deg, #FFF6EC 0%, #F7F7FA 40%, #FFFFFF 100%)';
 
 export const FOLLOW_TABS = ['关注', '粉丝'];
 
@@ -50,10 +53,9 @@ export function FollowPage() {
     setTab(i);
     setBuilt((b) => b.map((v, k) => v || k === i));
   };
-  const bg = resolveAsset('assets/images/white/auth_bg.png');
   return (
     <div
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', backgroundImage: bg ? `url("${bg}")` : undefined, backgroundSize: 'cover' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND }}
       data-testid="follow-page"
     >
       <div style={{ display: 'flex', alignItems: 'center', height: 48, paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>

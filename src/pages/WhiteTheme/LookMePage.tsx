@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { resolveAsset } from '../../assets/images/images';
 import { ImageItem } from '../../components/item/ImageItem';
 import { openMemberDetail } from '../../components/list_view/memberFace';
 import { PagedList } from '../../components/list_view/PagedList';
@@ -15,6 +14,10 @@ import { useCloseRoute } from '../../toolkit/overlays';
 import { useNotifier, useWatch } from '../../toolkit/StoreScope';
 import { api } from '../../utils/Api';
 import { Dialogmgr } from '../../utils/Dialogmgr';
+
+// The texts here are dark, and the picture named for this background is drawn dark for the
+// sign-in page: a light wash of our own keeps them readable.
+const PAGE_BACKGROUND = 'linear-gradient(180deg, #FFF6EC 0%, #F7F7FA 40%, #FFFFFF 100%)';
 
 /** The day header of a visit: the day, then "/" and the month with "月" (once, whatever the server sent). */
 export function dayHeader(v: Pick<LookmeMemInfo, 'time_d' | 'time_m'>): { day: string; month: string } | null {
@@ -74,10 +77,9 @@ export function LookMePage() {
     return () => list.stop();
   }, [list]);
   useAfterFirstFrame(() => void list.load());
-  const bg = resolveAsset('assets/images/white/auth_bg.png');
   return (
     <div
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', backgroundImage: bg ? `url("${bg}")` : undefined, backgroundSize: 'cover' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND }}
       data-testid="look-me-page"
     >
       <div style={{ display: 'flex', alignItems: 'center', height: 48, paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
