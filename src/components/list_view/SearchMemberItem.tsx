@@ -1,6 +1,7 @@
 import { DEFAULT_HEAD, type MemInfo } from '../../define/protocol/MemInfo';
 import { MemberInfo } from '../../provide/MemberInfo';
 import { useRead } from '../../toolkit/StoreScope';
+import { tapProps } from '../../toolkit/tapProps';
 import { FollowButton } from '../button/FollowButton';
 import { ImageItem } from '../item/ImageItem';
 import { AgeLabel } from '../label/AgeLabel';
@@ -19,14 +20,9 @@ export function SearchMemberItem({ member: m }: { member: MemInfo }) {
   const grey = { color: '#737277', fontSize: 12 };
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid="search-item"
       data-member-id={m.id}
-      onClick={() => openMemberDetail(me.data, m)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openMemberDetail(me.data, m);
-      }}
+      {...tapProps(() => openMemberDetail(me.data, m))}
       style={{ margin: '5px 0', padding: 20, background: '#1E1D1B', borderRadius: 20, display: 'flex', alignItems: 'flex-start', cursor: 'pointer' }}
     >
       <div style={{ position: 'relative', width: 120, height: 120, borderRadius: 10, overflow: 'hidden', flexShrink: 0 }}>
@@ -62,7 +58,8 @@ export function SearchMemberItem({ member: m }: { member: MemInfo }) {
           ))}
         </div>
       </div>
-      <div role="presentation" onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+      {/* biome-ignore lint/a11y: keeps a tap on the follow button from opening the card; it is no control itself */}
+      <div onClick={(e) => e.stopPropagation()}>
         <FollowButton member={m} />
       </div>
     </div>

@@ -3,6 +3,7 @@ import type { FollowInfo } from '../../define/protocol/FollowInfo';
 import type { MemInfo } from '../../define/protocol/MemInfo';
 import { MemberInfo } from '../../provide/MemberInfo';
 import { useRead } from '../../toolkit/StoreScope';
+import { tapProps } from '../../toolkit/tapProps';
 import { bus } from '../../utils/EventBus';
 import { followState, useFollowState } from '../button/FollowState';
 import { CirclePric } from '../price/CirclePric';
@@ -21,16 +22,11 @@ function Avatar({ m, size }: { m: MemInfo; size: number }) {
   const me = useRead(MemberInfo);
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid="follow-avatar"
-      onClick={(e) => {
+      {...tapProps((e) => {
         e.stopPropagation();
         openMemberDetail(me.data, m);
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openMemberDetail(me.data, m);
-      }}
+      })}
       style={{ cursor: 'pointer', flexShrink: 0 }}
     >
       <CirclePric url={m.headUrl || 'assets/images/default.png'} width={size} height={size} borderColor={0} borderWidth={0} />
@@ -111,14 +107,9 @@ export function FollowMemberItem({ info }: { info: FollowInfo }) {
   const { followed } = useFollowState(m);
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid="follow-row"
       data-member-id={m.id}
-      onClick={() => openMemberDetail(me.data, m)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openMemberDetail(me.data, m);
-      }}
+      {...tapProps(() => openMemberDetail(me.data, m))}
       style={{ margin: '0 15px', padding: '15px 0', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
       <Avatar m={m} size={40} />

@@ -12,6 +12,7 @@ import { MemberInfo } from '../../provide/MemberInfo';
 import { useAfterFirstFrame } from '../../toolkit/hooks';
 import { useCloseRoute } from '../../toolkit/overlays';
 import { useNotifier, useWatch } from '../../toolkit/StoreScope';
+import { tapProps } from '../../toolkit/tapProps';
 import { api } from '../../utils/Api';
 import { Dialogmgr } from '../../utils/Dialogmgr';
 
@@ -42,14 +43,9 @@ function LookMember({ item, vip, me }: { item: LookmeMemInfo; vip: boolean; me: 
         </div>
       ) : null}
       <div
-        role="button"
-        tabIndex={0}
         data-testid="visit-picture"
         data-blurred={!vip}
-        onClick={() => tapVisitor(me, item.member)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') tapVisitor(me, item.member);
-        }}
+        {...tapProps(() => tapVisitor(me, item.member))}
         style={{ marginTop: 18, marginLeft: 3, width: 170, height: 195, borderRadius: 10, overflow: 'hidden', cursor: vip ? 'pointer' : 'default' }}
       >
         <div style={{ width: '100%', height: '100%', filter: vip ? undefined : 'blur(10px)' }}>
