@@ -19,7 +19,7 @@ import { readStore } from '../toolkit/StoreScope';
 import { apiOver, servicePost, type TextPost } from '../utils/Api';
 import { Dialogmgr } from '../utils/Dialogmgr';
 import { bus } from '../utils/EventBus';
-import { WebSocketUtility } from '../utils/WebSocketUtility';
+import { sharedSocket } from '../utils/sharedSocket';
 
 /** What the handlers reach besides the stores; tests hand their own. */
 export interface RootListenerDeps {
@@ -33,7 +33,8 @@ export interface RootListenerDeps {
 
 const appDeps: RootListenerDeps = {
   send: (text) => {
-    WebSocketUtility.instance().sendMessage(text);
+    // No shared client yet means no link: the frame would be dropped all the same.
+    sharedSocket()?.sendMessage(text);
   },
   showDialogView: (avatar, rows, height, cardHeight) => {
     Dialogmgr.showDialogView(avatar, rows, height, cardHeight);

@@ -8,7 +8,7 @@ import { lazyPage } from '../toolkit/lazyPage';
 import { navigatorKey } from '../toolkit/Navigator';
 import { fadeRoute, noRoute, pageRoute } from '../toolkit/routes';
 import { readStore } from '../toolkit/StoreScope';
-import { reportUnreadable } from '../utils/ApiService';
+import { reportUnreadable } from '../utils/apiServiceSlot';
 import { SharedHelp } from '../utils/SharedHelp';
 
 const HomeWhite = lazyPage(() => import('./WhiteTheme/HomeWhite'), 'HomeWhite');

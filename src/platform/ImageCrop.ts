@@ -1,5 +1,6 @@
 // The crop screen: the user frames a part of a picture and gets it back as a new local file.
 import type { ReactElement } from 'react';
+import { cropPresenter } from './cropPresenterSlot';
 import { keepLocalImage, type LocalImage } from './ImagePicker';
 
 export type CropPreset = 'original' | 'square' | '4x3';
@@ -64,18 +65,7 @@ async function renderArea(path: string, area: CropArea, quality: number): Promis
   return keepLocalImage(`crop_${Date.now()}.jpg`, blob);
 }
 
-/**
- * Shows the crop screen (built by `screen` with its done handler) and answers the area chosen, or
- * null when the screen was closed without one (cancel, or the back key).
- */
-export type CropPresenter = (screen: (done: (area: CropArea | null) => void) => ReactElement) => Promise<CropArea | null>;
-
-let presenter: CropPresenter | null = null;
-
-/** The app shows the crop screen as an entry of its navigator, so the back key closes it alone. */
-export function setCropPresenter(next: CropPresenter | null): void {
-  presenter = next;
-}
+export { type CropPresenter, setCropPresenter } from './cropPresenterSlot';
 
 /** Without a presenter: a layer of its own above everything. */
 async function presentAlone(screen: (done: (area: CropArea | null) => void) => ReactElement): Promise<CropArea | null> {
@@ -94,7 +84,7 @@ export class BrowserImageCrop implements ImageCrop {
   async cropImage(path: string, options: CropOptions): Promise<LocalImage | null> {
     const [{ createElement }, { CropScreen }] = await Promise.all([import('react'), import('./CropScreen')]);
     const screen = (done: (area: CropArea | null) => void) => createElement(CropScreen, { src: path, options, onDone: done });
-    const area = await (presenter ?? presentAlone)(screen);
+    const area = await (cropPresenter() ?? presentAlone)(screen);
     if (!area) return null;
     try {
       return await renderArea(path, area, options.compressQuality);

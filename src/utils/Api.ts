@@ -1,17 +1,19 @@
 // The one typed road to the API. The path picks the request record and the reply reader from
 // the path table, so a body of another shape, or a reply read as the wrong record, does not
 // compile. Below it, ApiService signs, posts, deciphers and reports every transport failure.
-import {
-  ApiPaths,
-  type ApiPath,
-  type JsonPath,
-  type ReplyOf,
-  type ReplyReader,
-  type RequestOf,
-  type UploadPath,
+import { apiPathTable } from '../define/protocol/apiPathTable';
+import type {
+  ApiPath,
+  ApiTable,
+  JsonPath,
+  ReplyOf,
+  ReplyReader,
+  RequestOf,
+  UploadPath,
 } from '../define/protocol/ApiPaths';
 import { isNotUsed, type RequestRecord, requestBody } from '../define/protocol/json';
-import { ApiService, reportUnreadable, type UploadFile } from './ApiService';
+import type { UploadFile } from './ApiService';
+import { reportUnreadable, withApiService } from './apiServiceSlot';
 
 /** A reply the server accepted: its deciphered text and the record read from it (null where the path reads none). */
 export interface ApiReply<P extends ApiPath> {
@@ -47,9 +49,8 @@ export interface ApiTransport {
 
 /** The typed call over a transport; tests hand in a transport that answers with texts. */
 export function makeApi(transport: ApiTransport): Api {
-  const read = <P extends ApiPath>(path: P, text: string): ApiReply<P> | null => {
-    if (!text) return null;
-    const reader = ApiPaths[path].reply as ReplyReader<ReplyOf<P>> | null;
+  const read = <P extends ApiPath>(table: ApiTable, path: P, text: string): ApiReply<P> | null => {
+    const reader = table[path].reply as ReplyReader<ReplyOf<P>> | null;
     if (!reader) return { text, data: null as ReplyOf<P> };
     const data = reader(text);
     if (isNotUsed(data)) {
@@ -62,21 +63,26 @@ export function makeApi(transport: ApiTransport): Api {
     async post<P extends JsonPath>(path: P, ...options: PostArgs<P>): Promise<ApiReply<P> | null> {
       const o = (options[0] ?? {}) as { body?: RequestRecord; loading?: boolean };
       const text = await transport.post(path, requestBody(o.body ?? null), o.loading ?? true);
-      return read(path, text);
+      if (!text) return null;
+      // Waits only the first time, while the table's module is still coming.
+      const table = apiPathTable();
+      return read(table instanceof Promise ? await table : table, path, text);
     },
     async upload<P extends UploadPath>(path: P, options: UploadOptions<P>): Promise<ApiReply<P> | null> {
       const body = (options as { body?: { toFields(): Record<string, string> } }).body;
       const fields = body ? body.toFields() : {};
       const text = await transport.upload(path, options.files, fields);
-      return read(path, text);
+      if (!text) return null;
+      const table = apiPathTable();
+      return read(table instanceof Promise ? await table : table, path, text);
     },
   };
 }
 
 /** The app's transport: the API client, one instance a call. */
 export const serviceTransport: ApiTransport = {
-  post: (path, body, loading) => new ApiService().fetchDataEx(path, body, loading),
-  upload: (path, files, fields) => new ApiService().uploadTo(path, files, fields),
+  post: (path, body, loading) => withApiService((m) => new m.ApiService().fetchDataEx(path, body, loading)),
+  upload: (path, files, fields) => withApiService((m) => new m.ApiService().uploadTo(path, files, fields)),
   unreadable: (path, reason) => reportUnreadable(path, reason),
 };
 

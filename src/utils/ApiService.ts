@@ -12,6 +12,7 @@ import { ProvideLocationStatus } from '../provide/ProvideLocationStatus';
 import { navigatorKey } from '../toolkit/Navigator';
 import { readStore } from '../toolkit/StoreScope';
 import { showToast } from '../toolkit/Toast';
+import { provideApiService } from './apiServiceSlot';
 import { AseHelp } from './AseHelp';
 import { Dialogmgr } from './Dialogmgr';
 import { NativeBridge } from './NativeBridge';
@@ -412,3 +413,6 @@ async function followUpSignsOut(res: HttpResponse): Promise<boolean> {
 function textFields(fields: Record<string, unknown>): Array<[string, string]> {
   return Object.entries(fields).map(([k, v]) => [k, typeof v === 'string' ? v : String(v)]);
 }
+
+// ES modules are evaluated before anything reads them: from here on, calls reach the client at once.
+provideApiService({ ApiService, reportUnreadable });

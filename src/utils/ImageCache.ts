@@ -1,3 +1,4 @@
+import { pictureSource, setPictureSource } from './imageCacheSlot';
 import type { Database, SqlJsStatic } from 'sql.js';
 import {
   BrowserCacheFiles,
@@ -215,10 +216,9 @@ export class ImageCache implements ImageSource {
   }
 }
 
-let current: ImageSource & { clear(): Promise<void> } | null = null;
-
 /** The application's picture cache (made on first use). */
 export function getImageCache(): ImageSource & { clear(): Promise<void> } {
+  let current = pictureSource();
   if (!current) {
     if (!hasCacheStorage()) {
       // No Cache Storage (an insecure origin): pictures come straight from the network.
@@ -232,12 +232,13 @@ export function getImageCache(): ImageSource & { clear(): Promise<void> } {
         defer: whenIdle,
       });
     }
+    setPictureSource(current);
   }
   return current;
 }
 
 export function setImageCache(cache: ImageSource & { clear(): Promise<void> }): void {
-  current = cache;
+  setPictureSource(cache);
 }
 
 /** Empties the picture cache (the settings page's cache row). */

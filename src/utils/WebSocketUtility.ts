@@ -17,6 +17,7 @@ import { ProvideMessage } from '../provide/ProvideMessage';
 import { readStore } from '../toolkit/StoreScope';
 import { bus } from './EventBus';
 import { SharedHelp } from './SharedHelp';
+import { setSharedSocket } from './sharedSocket';
 
 export enum SocketStatus {
   SocketStatusConnected = 0,
@@ -86,7 +87,10 @@ export class WebSocketUtility {
 
   /** The shared client of the app, made on first use. */
   static instance(): WebSocketUtility {
-    shared ??= new WebSocketUtility();
+    if (!shared) {
+      shared = new WebSocketUtility();
+      setSharedSocket(shared);
+    }
     return shared;
   }
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { loadedIconPicture, loadIconPictures, resolveAsset } from '../../assets/images/images';
 import type { IconPicture } from '../../assets/images/iconPictures';
-import { getImageCache } from '../../utils/ImageCache';
+import { loadPicture } from '../../utils/imageCacheSlot';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -81,8 +81,7 @@ function useNetworkPicture(url: string, enabled: boolean): NetworkPicture & { on
     let alive = true;
     let made: string | null = null;
     setState({ url, src: null, failed: false });
-    getImageCache()
-      .load(url)
+    loadPicture(url)
       .then((blob) => {
         if (!alive) return;
         made = URL.createObjectURL(blob);

@@ -1,6 +1,7 @@
 // Every API path, bound to the record it sends and the record its reply is read with.
 // Callers get the body and the reader from here, so a path cannot go out with a
 // body of another shape, and the local server answers from the same table.
+import { provideApiPaths } from './apiPathTable';
 import { GetSmsCode } from './GetSmsCode';
 import { type JsonObject, type Read, type RequestRecord, readJsonText, requestBody } from './json';
 import { Login } from './Login';
@@ -209,6 +210,8 @@ export const ApiPaths = {
 } as const;
 
 export type ApiTable = typeof ApiPaths;
+
+provideApiPaths(ApiPaths);
 export type ApiPath = keyof ApiTable;
 
 /** The record a path sends: a request record, or null for the empty body / files only. */

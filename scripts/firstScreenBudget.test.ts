@@ -1,0 +1,105 @@
+// @vitest-environment node
+// The first screen's weight, from a production build's manifest: sizes are deterministic, so this
+// is a test; how fast it loads is not, so that is left to `npm run lighthouse`.
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { firstScreen } from '../vite.config.js';
+import { chunkName, FIRST_SCREEN_BUDGET, firstScreenFiles, kb, type LoadedFile, type Manifest, readManifest } from './firstScreen.js';
+
+const root = resolve(__dirname, '..');
+// The sizes when the first screen was last looked at, and the ceiling it may not pass: set a little
+// above them while the first screen is still over its budget, so it can only come down.
+// `RECORD_FIRST_SCREEN=1 npx vitest run scripts/firstScreenBudget.test.ts` writes them anew.
+const recordFile = join(__dirname, 'firstScreenSizes.json');
+const record = JSON.parse(readFileSync(recordFile, 'utf8')) as { ceiling: number; chunks: Record<string, number> };
+const recorded = record.chunks;
+const SLACK = 2 * 1024;
+
+let out: string;
+let manifest: Manifest;
+let files: LoadedFile[];
+
+beforeAll(async () => {
+  out = mkdtempSync(join(tmpdir(), 'qm-budget-'));
+  // The test runner sets NODE_ENV=test, which would build React's development form.
+  const env = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'production', logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = env;
+  }
+  manifest = readManifest(out);
+  files = firstScreenFiles(out, manifest, firstScreen.pages);
+}, 120_000);
+
+afterAll(() => {
+  if (out) rmSync(out, { recursive: true, force: true });
+});
+
+/** Each file against its size when the budget was last looked at, the ones that grew most first. */
+function report(list: LoadedFile[]): string {
+  const rows = list
+    .map((f) => ({ name: chunkName(f.file), from: f.from, now: f.gzip, was: recorded[chunkName(f.file)] }))
+    .sort((a, b) => b.now - (b.was ?? 0) - (a.now - (a.was ?? 0)));
+  return rows
+    .map((r) => {
+      const change = r.was === undefined ? 'new on the first screen' : `${r.now >= r.was ? '+' : ''}${r.now - r.was} B since recorded`;
+      return `  ${r.name.padEnd(28)} ${kb(r.now).padStart(9)}  ${change}  (${r.from})`;
+    })
+    .join('\n');
+}
+
+describe('the first screen', () => {
+  it(`loads at most ${kb(FIRST_SCREEN_BUDGET)} of gzip JavaScript and CSS before the sign-in page shows, and never more than recorded`, () => {
+    const total = files.reduce((n, f) => n + f.gzip, 0);
+    if (process.env.RECORD_FIRST_SCREEN === '1') {
+      const chunks = Object.fromEntries(files.map((f) => [chunkName(f.file), f.gzip]));
+      const ceiling = total <= FIRST_SCREEN_BUDGET ? FIRST_SCREEN_BUDGET : Math.ceil((total + SLACK) / 1024) * 1024;
+      writeFileSync(recordFile, `${JSON.stringify({ ceiling, chunks }, null, 2)}\n`);
+    }
+    console.log(
+      `first screen: ${kb(total)} gzip JavaScript and CSS in ${files.length} files; goal <= ${kb(FIRST_SCREEN_BUDGET)} ` +
+        `${total <= FIRST_SCREEN_BUDGET ? 'met' : `not met yet (ceiling ${kb(record.ceiling)})`}`,
+    );
+    if (total > Math.max(FIRST_SCREEN_BUDGET, record.ceiling)) {
+      expect.fail(
+        `the first screen loads ${kb(total)} gzip, over its ${kb(Math.max(FIRST_SCREEN_BUDGET, record.ceiling))} ceiling ` +
+          `(the goal is ${kb(FIRST_SCREEN_BUDGET)}). Chunks, the one that grew most first:\n${report(files)}\n` +
+          'Keep what the splash and the sign-in page do not need out of their imports (a lazy page, a dynamic import).',
+      );
+    }
+    expect(total).toBeGreaterThan(0);
+  });
+
+  it('holds the splash and the sign-in page, and none of the pages after sign-in', () => {
+    const names = files.map((f) => chunkName(f.file));
+    expect(names).toEqual(expect.arrayContaining(['Splash.js', 'LoginPage.js']));
+    const later = Object.values(manifest).filter((r) => r.src && /\/(HomeWhite|CompleteInfoPage|UserLogin)\.tsx$/.test(r.src));
+    expect(later.length).toBeGreaterThan(0);
+    for (const r of later) expect(names).not.toContain(chunkName(r.file));
+  });
+
+  it('announces every one of its chunks and pictures in index.html, so they load in one round', () => {
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    for (const f of files) expect(html).toContain(`/${f.file}`);
+    for (const p of firstScreen.pictures) {
+      const file = manifest[p]?.file;
+      expect(file).toBeDefined();
+      expect(html).toMatch(new RegExp(`rel="preload" as="image"[^>]*href="/${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`));
+    }
+  });
+
+  it('ships no source maps and no inlined pictures, and a compressed copy of each large text file', () => {
+    const js = Object.values(manifest).map((r) => r.file);
+    for (const f of js) {
+      expect(existsSync(join(out, `${f}.map`))).toBe(false);
+      expect(readFileSync(join(out, f), 'utf8')).not.toMatch(/data:image\//);
+    }
+    const entry = Object.values(manifest).find((r) => r.isEntry)!;
+    for (const ext of ['.gz', '.br']) expect(existsSync(join(out, entry.file + ext))).toBe(true);
+  });
+});
