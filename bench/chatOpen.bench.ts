@@ -4,7 +4,7 @@
 import { expect, test } from 'vitest';
 import { ChatItem } from '../src/define/protocol/ChatItem';
 import { ChatData } from '../src/model/ChatData';
-import { historyToChatData, mergeById } from '../src/pages/WhiteTheme/chatRules';
+import { historyToChatData, mergeById } from '../src/utils/chatRules';
 import { ChatList } from '../src/provide/ChatList';
 
 const HISTORY = 5000;

@@ -14,7 +14,7 @@ import { dismissKeyboard } from '../toolkit/keyboard';
 import { useRouteArgs } from '../toolkit/Navigator';
 import { readStore, useRead, useWatch } from '../toolkit/StoreScope';
 import { EmojiReplace } from '../utils/EmojiReplace';
-import { emojiPages, insertAtCaret, messageIds } from './WhiteTheme/chatRules';
+import { emojiPages, insertAtCaret, messageIds } from '../utils/chatRules';
 import { tapProps } from '../toolkit/tapProps';
 
 export const SAMPLE_TIME = 1729504492000;

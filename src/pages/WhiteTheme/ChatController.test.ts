@@ -25,7 +25,7 @@ import { UnreadMessageCount } from '../../provide/UnreadMessageCount';
 import { EventBus } from '../../utils/EventBus';
 import { RecordVoice } from '../../utils/RecordVoice';
 import { AckWatch, ChatController, type ChatDeps, type ChatStores, HOLD_IDLE, openChatCount } from './ChatController';
-import { MAX_TEXT_LENGTH, MessageIds, TEXT_TOO_LONG } from './chatRules';
+import { MAX_TEXT_LENGTH, MessageIds, TEXT_TOO_LONG } from '../../utils/chatRules';
 
 const ME = 'me0000000000000000000001';
 const PEER = 'p00000000000000000000001';

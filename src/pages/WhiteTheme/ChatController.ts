@@ -45,7 +45,7 @@ import {
   sendGate,
   slideDistance,
   TEXT_TOO_LONG,
-} from './chatRules';
+} from '../../utils/chatRules';
 
 export const HOLD_IDLE = '按住说话';
 export const HOLD_RECORDING = '滑动取消发送 >';

@@ -24,7 +24,7 @@ import { RightPop } from '../../utils/RightPop';
 import { ToastHelp } from '../../utils/ToastHelp';
 import { ChatController, type ChatDeps } from './ChatController';
 import styles from './ChatPageWhite.module.css';
-import { emojiPages } from './chatRules';
+import { emojiPages } from '../../utils/chatRules';
 
 /** How close to the oldest end of the list the next older page is asked for. */
 const OLDER_DISTANCE = 100;

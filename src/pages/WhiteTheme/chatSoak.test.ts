@@ -32,7 +32,7 @@ import { EventBus } from '../../utils/EventBus';
 import { RecordVoice } from '../../utils/RecordVoice';
 import { WebSocketUtility } from '../../utils/WebSocketUtility';
 import { AckWatch, ChatController, type ChatDeps } from './ChatController';
-import { MessageIds } from './chatRules';
+import { MessageIds } from '../../utils/chatRules';
 
 const A = 'a50000000000000000000001';
 const B = 'b50000000000000000000002';

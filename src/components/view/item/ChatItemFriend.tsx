@@ -8,7 +8,7 @@ import { MemberInfo } from '../../../provide/MemberInfo';
 import { useRead } from '../../../toolkit/StoreScope';
 import { Dialogmgr } from '../../../utils/Dialogmgr';
 import { EmojiReplace } from '../../../utils/EmojiReplace';
-import { contentKind, mediaIndex, mediaOf, mediaSource, readMedia, rowKind, voiceLengthMs } from '../../../pages/WhiteTheme/chatRules';
+import { contentKind, mediaIndex, mediaOf, mediaSource, readMedia, rowKind, voiceLengthMs } from '../../../utils/chatRules';
 import { passRealPersonGate } from '../../dialog/RealPersonGate';
 import { ImageItem } from '../../item/ImageItem';
 import { TimeLable } from '../../label/TimeLable';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ChatItem } from '../../define/protocol/ChatItem';
-import { ResData } from '../../define/protocol/ResData';
-import { testMember } from '../../test/testMember';
-import { ChatData } from '../../model/ChatData';
-import { EmojiReplace } from '../../utils/EmojiReplace';
+import { ChatItem } from '../define/protocol/ChatItem';
+import { ResData } from '../define/protocol/ResData';
+import { testMember } from '../test/testMember';
+import { ChatData } from '../model/ChatData';
+import { EmojiReplace } from './EmojiReplace';
 import {
   contentKind,
   emojiPages,

@@ -1,12 +1,12 @@
 // The chat screen's rules that need no screen: history pages into messages, the merge, the send
 // gate, emoji at the caret, the media of a conversation, the slide to cancel, the row kinds.
-import { MsgType, SERVICE_ACCOUNT_ID, Sex } from '../../define/global/ProtocolCodes';
-import type { ChatItem } from '../../define/protocol/ChatItem';
-import { isNotUsed, readJsonText } from '../../define/protocol/json';
-import type { MemInfo } from '../../define/protocol/MemInfo';
-import { ResData } from '../../define/protocol/ResData';
-import { ChatData, SEND_STATUS_SENT } from '../../model/ChatData';
-import { TIME_MARKER_GAP_MS } from '../../provide/ChatList';
+import { MsgType, SERVICE_ACCOUNT_ID, Sex } from '../define/global/ProtocolCodes';
+import type { ChatItem } from '../define/protocol/ChatItem';
+import { isNotUsed, readJsonText } from '../define/protocol/json';
+import type { MemInfo } from '../define/protocol/MemInfo';
+import { ResData } from '../define/protocol/ResData';
+import { ChatData, SEND_STATUS_SENT } from '../model/ChatData';
+import { TIME_MARKER_GAP_MS } from '../provide/ChatList';
 
 /** Records asked per history page; a shorter page is the last. */
 export const HISTORY_PAGE_SIZE = 20;
