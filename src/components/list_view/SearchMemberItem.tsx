@@ -7,7 +7,6 @@ import { ImageItem } from '../item/ImageItem';
 import { AgeLabel } from '../label/AgeLabel';
 import { MemberTip } from '../label/MemberTip';
 import { openMemberDetail, thumbnailsOf } from './memberFace';
-import { tapProps } from '../../toolkit/tapProps';
 
 /** The head square of a result: the first picture, else the head picture, else the default. */
 export function searchHeadOf(m: Pick<MemInfo, 'images' | 'headUrl'>): string {

@@ -9,7 +9,6 @@ import { followState, useFollowState } from '../button/FollowState';
 import { CirclePric } from '../price/CirclePric';
 import { TimeLable } from '../label/TimeLable';
 import { openMemberDetail } from './memberFace';
-import { tapProps } from '../../toolkit/tapProps';
 
 /**
  * A follow-list row's toggle, through the member's one follow state: the blocking overlay while it

@@ -15,7 +15,6 @@ import { useNotifier, useWatch } from '../../toolkit/StoreScope';
 import { tapProps } from '../../toolkit/tapProps';
 import { api } from '../../utils/Api';
 import { Dialogmgr } from '../../utils/Dialogmgr';
-import { tapProps } from '../../toolkit/tapProps';
 
 // The texts here are dark, and the picture named for this background is drawn dark for the
 // sign-in page: a light wash of our own keeps them readable.
