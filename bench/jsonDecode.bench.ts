@@ -1,7 +1,8 @@
 // The strict decoder runs on every reply in place of JSON.parse; this shows what it costs.
 import { expect, test } from 'vitest';
-import { decodeJson, readJson, readJsonText } from '../src/define/protocol/json';
+import { readJson, readJsonText } from '../src/define/protocol/json';
 import { RespMemList } from '../src/define/protocol/RespMemList';
+import { ratio } from './ratio';
 
 const member = (i: number) => ({
   phone: '',
@@ -46,21 +47,23 @@ let sink = 0;
 test('a page of 20 members: strict decoder against JSON.parse', async ({ bench }) => {
   // Same record both ways before timing anything.
   expect(readJsonText(page, RespMemList.read)).toEqual(readJson(JSON.parse(page), RespMemList.read));
-  const results = await bench.compare(
-    bench('JSON.parse and read', () => {
-      sink += (readJson(JSON.parse(page), RespMemList.read) as RespMemList).data.length;
-    }),
-    bench('strict decoder and read', () => {
-      sink += (readJsonText(page, RespMemList.read) as RespMemList).data.length;
-    }),
-    bench('strict decoder alone', () => {
-      sink += decodeJson(page) ? 1 : 0;
-    }),
-    { time: 1000 },
-  );
-  const base = results.get('JSON.parse and read').latency.mean;
-  const road = results.get('strict decoder and read').latency.mean;
-  console.log(`member page: ${road.toFixed(3)} ms, ${(road / base).toFixed(1)}x JSON.parse and read (${base.toFixed(3)} ms)`);
-  expect(Number.isFinite(road / base)).toBe(true);
+  await ratio(bench, {
+    measure: 'a page of 20 members read strictly, as every reply is',
+    baseline: [
+      'JSON.parse and read',
+      () => {
+        sink += (readJson(JSON.parse(page), RespMemList.read) as RespMemList).data.length;
+      },
+    ],
+    road: [
+      'strict decoder and read',
+      () => {
+        sink += (readJsonText(page, RespMemList.read) as RespMemList).data.length;
+      },
+    ],
+    // The strict decoder may cost little beyond the engine's parser: the reply goal rests on it.
+    goal: 1.2,
+    samples: 200,
+  });
   expect(sink).toBeGreaterThan(0);
 });

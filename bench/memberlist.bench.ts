@@ -1,6 +1,7 @@
-// Appending member pages to a list that already holds 10,000 members, with watchers redrawing on
-// each page, against parsing the same pages and pushing them onto a plain array.
+// 10,000 members arriving in 50 pages of 200 through the member-list store, with three watchers
+// redrawing on each page, against reading the same pages into the same records on a plain array.
 import { expect, test, vi } from 'vitest';
+import { ratio } from './ratio';
 import type { MemInfo } from '../src/define/protocol/MemInfo';
 import { isNotUsed } from '../src/define/protocol/json';
 import { RespMemList } from '../src/define/protocol/RespMemList';
@@ -14,15 +15,14 @@ import { memberPage } from '../src/test/testMembers';
 import { StoreRegistry, setStoreRegistry } from '../src/toolkit/StoreScope';
 
 const PAGES = 50;
-const pages = Array.from({ length: PAGES }, (_, i) => memberPage(10_000 + i * 20, 20));
+const PER_PAGE = 200;
+const pages = Array.from({ length: PAGES }, (_, i) => memberPage(i * PER_PAGE, PER_PAGE));
 
 function parse(text: string): MemInfo[] {
   const r = RespMemList.fromText(text);
   if (isNotUsed(r)) throw new Error(r.reason);
   return r.data;
 }
-
-const base = parse(memberPage(0, 10_000));
 
 setPreferences(new FakePreferences());
 const registry = new StoreRegistry();
@@ -43,30 +43,45 @@ for (let w = 0; w < 3; w++) {
   });
 }
 
-test('append 50 pages of 20 to 10,000 members', async ({ bench }) => {
-  // The store logs each page it asks for; keep that out of the timing.
-  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const baseline = 'plain array: parse and push';
-  const road = 'MemberList: parse, append, notify three watchers';
-  const results = await bench.compare(
-    bench(baseline, () => {
-      const list = base.slice();
-      for (const text of pages) for (const m of parse(text)) list.push(m);
-      if (list.length !== 11_000) throw new Error('lost members');
-    }),
-    bench(road, async () => {
-      store.nearbyList = base.slice();
-      store.nearbyPageIndex = 2;
-      next = 0;
-      for (let i = 0; i < PAGES; i++) await store.queryMemberList(0);
-      if (store.nearbyList.length !== 11_000) throw new Error('lost members');
-    }),
-    { time: 1500 },
-  );
-  log.mockRestore();
-  const a = results.get(baseline).latency.mean;
-  const b = results.get(road).latency.mean;
-  console.log(`member list append: ${b.toFixed(2)} ms, ${(b / a).toFixed(2)}x the plain array (${a.toFixed(2)} ms)`);
-  expect(Number.isFinite(b / a)).toBe(true);
+async function loadAll(): Promise<void> {
+  store.nearbyList = [];
+  store.nearbyPageIndex = 1;
+  next = 0;
+  for (let i = 0; i < PAGES; i++) await store.queryMemberList(0);
+}
+
+test(`${PAGES * PER_PAGE} members in ${PAGES} pages of ${PER_PAGE}, three watchers`, async ({ bench }) => {
+  // The store logs each page it asks for; keep that out of the timing, and the result line in.
+  const print = console.log.bind(console);
+  const log = vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {
+    if (!String(a[0]).startsWith('=queryMemberList=')) print(...a);
+  });
+  try {
+    // The same records both ways before anything is timed.
+    await loadAll();
+    expect(store.nearbyList).toEqual(pages.flatMap(parse));
+    await ratio(bench, {
+      measure: `member list, ${PAGES * PER_PAGE} members in ${PAGES} pages of ${PER_PAGE} with three watchers`,
+      baseline: [
+        'a plain array of the same records',
+        () => {
+          const list: MemInfo[] = [];
+          for (const text of pages) for (const m of parse(text)) list.push(m);
+          if (list.length !== PAGES * PER_PAGE) throw new Error('lost members');
+        },
+      ],
+      road: [
+        'MemberList: read, append, notify',
+        async () => {
+          await loadAll();
+          if (store.nearbyList.length !== PAGES * PER_PAGE) throw new Error('lost members');
+        },
+      ],
+      goal: 2,
+      samples: 20,
+    });
+  } finally {
+    log.mockRestore();
+  }
   expect(drawn).toBeGreaterThan(0);
 });
