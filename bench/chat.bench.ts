@@ -16,6 +16,7 @@ import { UnreadMessageCount } from '../src/provide/UnreadMessageCount';
 import { StoreRegistry, setStoreRegistry } from '../src/toolkit/StoreScope';
 import { WebSocketUtility } from '../src/utils/WebSocketUtility';
 import { ratio } from './ratio';
+import { bench } from './bench';
 
 const FRAMES = 10_000;
 const CONVERSATIONS = 500;
@@ -70,7 +71,7 @@ function chatRoad(): { ws: WebSocketUtility; stores: StoreRegistry } {
 
 let sink = 0;
 
-test(`${FRAMES} chat frames over ${CONVERSATIONS} conversations`, async ({ bench }) => {
+test(`${FRAMES} chat frames over ${CONVERSATIONS} conversations`, async () => {
   // The road does the whole work before anything is timed: every conversation, its unread count.
   const check = chatRoad();
   for (const f of frames) check.ws.webSocketOnMessage(f);

@@ -6,6 +6,7 @@ import { ChatItem } from '../src/define/protocol/ChatItem';
 import { ChatData } from '../src/model/ChatData';
 import { historyToChatData, mergeById } from '../src/utils/chatRules';
 import { ChatList } from '../src/provide/ChatList';
+import { bench } from './bench';
 
 const HISTORY = 5000;
 const PAGE = 20;
@@ -33,7 +34,7 @@ function arriving(i: number): ChatData {
 
 let sink = 0;
 
-test('opening 5,000 messages and appending 1,000', async ({ bench }) => {
+test('opening 5,000 messages and appending 1,000', async () => {
   const results = await bench.compare(
     bench('rows built in a plain array', () => {
       const rows: ChatData[] = [];

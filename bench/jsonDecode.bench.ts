@@ -3,6 +3,7 @@ import { expect, test } from 'vitest';
 import { readJson, readJsonText } from '../src/define/protocol/json';
 import { RespMemList } from '../src/define/protocol/RespMemList';
 import { ratio } from './ratio';
+import { bench } from './bench';
 
 const member = (i: number) => ({
   phone: '',
@@ -44,7 +45,7 @@ const page = JSON.stringify({ Status: 1, Message: 'ok', data: Array.from({ lengt
 
 let sink = 0;
 
-test('a page of 20 members: strict decoder against JSON.parse', async ({ bench }) => {
+test('a page of 20 members: strict decoder against JSON.parse', async () => {
   // Same record both ways before timing anything.
   expect(readJsonText(page, RespMemList.read)).toEqual(readJson(JSON.parse(page), RespMemList.read));
   await ratio(bench, {

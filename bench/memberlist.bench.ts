@@ -13,6 +13,7 @@ import { ProvideFilterData } from '../src/provide/ProvideFilterData';
 import { ProvideLocationStatus } from '../src/provide/ProvideLocationStatus';
 import { memberPage } from '../src/test/testMembers';
 import { StoreRegistry, setStoreRegistry } from '../src/toolkit/StoreScope';
+import { bench } from './bench';
 
 const PAGES = 50;
 const PER_PAGE = 200;
@@ -50,7 +51,7 @@ async function loadAll(): Promise<void> {
   for (let i = 0; i < PAGES; i++) await store.queryMemberList(0);
 }
 
-test(`${PAGES * PER_PAGE} members in ${PAGES} pages of ${PER_PAGE}, three watchers`, async ({ bench }) => {
+test(`${PAGES * PER_PAGE} members in ${PAGES} pages of ${PER_PAGE}, three watchers`, async () => {
   // The store logs each page it asks for; keep that out of the timing, and the result line in.
   const print = console.log.bind(console);
   const log = vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {

@@ -1,8 +1,6 @@
 // One line per benchmark: what it measures, the ratio of medians against a baseline timed in the
 // same run, and its goal. Benchmarks never fail on a ratio: timings on a shared machine are noise.
-import type { TestContext } from 'vitest';
-
-type Bench = TestContext['bench'];
+import type { Bench } from './bench';
 
 export interface RatioRun {
   measure: string;

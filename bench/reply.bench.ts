@@ -17,6 +17,7 @@ import { setSecretStore } from '../src/platform/SecretStore';
 import { api } from '../src/utils/Api';
 import { setApiUi } from '../src/utils/ApiService';
 import { ratio } from './ratio';
+import { bench } from './bench';
 
 const key = Buffer.from(Config.cipherKey, 'latin1');
 const iv = Buffer.from(Config.cipherIv, 'latin1');
@@ -84,7 +85,7 @@ const road = () => api.post('/v2/user/getMemberList', { body: request, loading: 
 
 let sink = 0;
 
-test(`a ${(json.length / 1e6).toFixed(1)} MB reply of ${list.length} members`, async ({ bench }) => {
+test(`a ${(json.length / 1e6).toFixed(1)} MB reply of ${list.length} members`, async () => {
   // The same records both ways before anything is timed.
   const got = await road();
   expect(failures).toEqual([]);
