@@ -32,11 +32,11 @@ export class ChatList extends ChangeNotifier {
     if (!l) {
       this.chatDataMap.set(chatId, [d, ChatData.timeMarker(d, d.msgId + '1')]);
     } else if (l.length > 0) {
-      if (d.msgSendTime - l[0].msgSendTime > TIME_MARKER_GAP_MS) l.unshift(ChatData.timeMarker(d, d.msgId + '1'));
-      l.unshift(d);
+      // The marker, then the message, each at index 0: one move of the held messages for both.
+      if (d.msgSendTime - l[0].msgSendTime > TIME_MARKER_GAP_MS) l.unshift(d, ChatData.timeMarker(d, d.msgId + '1'));
+      else l.unshift(d);
     } else {
-      l.unshift(ChatData.timeMarker(d, ''));
-      l.unshift(d);
+      l.unshift(d, ChatData.timeMarker(d, ''));
     }
     this.notifyListeners();
   }
