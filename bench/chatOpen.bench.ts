@@ -22,7 +22,7 @@ for (let p = 0; p < HISTORY / PAGE; p++) {
   for (let i = PAGE - 1; i >= 0; i--) {
     const n = HISTORY - 1 - (p * PAGE + i);
     const t = T0 + n * 60_000 + Math.floor(n / 7) * 360_000;
-    page.push(new ChatItem(CHAT, `peer_${n}`, n % 2 ? 'peer' : 'me', '', `消息 ${n} [可爱]`, t, 0));
+    page.push(new ChatItem({ chatId: CHAT, msgId: `peer_${n}`, sendId: n % 2 ? 'peer' : 'me', sendHeadUrl: '', msgContent: `消息 ${n} [可爱]`, msgTime: t, msgType: 0 }));
   }
   pages.push(page);
 }

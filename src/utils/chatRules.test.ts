@@ -23,7 +23,7 @@ import {
 const T0 = Date.UTC(2026, 0, 5, 2, 0, 0);
 
 function record(msgId: string, msgTime: number, chatId = 'c1'): ChatItem {
-  return new ChatItem(chatId, msgId, 'p1', '', `text ${msgId}`, msgTime, 0);
+  return new ChatItem({ chatId, msgId, sendId: 'p1', sendHeadUrl: '', msgContent: `text ${msgId}`, msgTime, msgType: 0 });
 }
 
 function msg(msgId: string, msgSendTime: number, msgType = 0, msgContent = ''): ChatData {

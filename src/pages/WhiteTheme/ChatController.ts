@@ -463,7 +463,7 @@ export class ChatController extends ChangeNotifier {
   private sendFrame(d: ChatData, wire: string): void {
     const me = this.me();
     if (!me) return;
-    const ok = this.deps.send(new WsChat(this.chatId, d.msgId, me.id, this.recvId, wire, d.msgType).toJson());
+    const ok = this.deps.send(new WsChat({ chatId: this.chatId, msgId: d.msgId, sendId: me.id, recvId: this.recvId, msgContent: wire, msgType: d.msgType }).toJson());
     if (ok) this.deps.acks.watch(this.chatId, d.msgId);
     else this.markFailed(d);
   }
