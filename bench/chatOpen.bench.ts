@@ -4,9 +4,10 @@
 import { expect, test } from 'vitest';
 import { ChatItem } from '../src/define/protocol/ChatItem';
 import { ChatData } from '../src/model/ChatData';
-import { historyToChatData, mergeById } from '../src/utils/chatRules';
+import { historyToChatData } from '../src/utils/chatRules';
 import { ChatList } from '../src/provide/ChatList';
 import { bench } from './bench';
+import { ratio } from './ratio';
 
 const HISTORY = 5000;
 const PAGE = 20;
@@ -22,7 +23,7 @@ for (let p = 0; p < HISTORY / PAGE; p++) {
   for (let i = PAGE - 1; i >= 0; i--) {
     const n = HISTORY - 1 - (p * PAGE + i);
     const t = T0 + n * 60_000 + Math.floor(n / 7) * 360_000;
-    page.push(new ChatItem({ chatId: CHAT, msgId: `peer_${n}`, sendId: n % 2 ? 'peer' : 'me', sendHeadUrl: '', msgContent: `消息 ${n} [可爱]`, msgTime: t, msgType: 0 }));
+    page.push(new ChatItem(CHAT, `peer_${n}`, n % 2 ? 'peer' : 'me', '', `消息 ${n} [可爱]`, t, 0));
   }
   pages.push(page);
 }
@@ -35,31 +36,35 @@ function arriving(i: number): ChatData {
 let sink = 0;
 
 test('opening 5,000 messages and appending 1,000', async () => {
-  const results = await bench.compare(
-    bench('rows built in a plain array', () => {
-      const rows: ChatData[] = [];
-      for (const page of pages) {
-        for (const r of page) {
-          rows.push(new ChatData({ chatId: CHAT, msgId: r.msgId, sendUserId: r.sendId, sendUserHeadUrl: r.sendHeadUrl, msgType: r.msgType, msgContent: r.msgContent, msgSendTime: r.msgTime, sendStatus: 0 }));
+  const r = await ratio(bench, {
+    measure: `chat open, ${HISTORY} messages in pages of ${PAGE} then ${APPENDED} arriving`,
+    baseline: [
+      'a plain array',
+      () => {
+        const rows: ChatData[] = [];
+        for (const page of pages) {
+          for (const r of page) {
+            rows.push(new ChatData({ chatId: CHAT, msgId: r.msgId, sendUserId: r.sendId, sendUserHeadUrl: r.sendHeadUrl, msgType: r.msgType, msgContent: r.msgContent, msgSendTime: r.msgTime, sendStatus: 0 }));
+          }
         }
-      }
-      for (let i = 0; i < APPENDED; i++) rows.push(arriving(i));
-      sink += rows.length;
-    }),
-    bench('history pages merged into the store, then appended', () => {
-      const store = new ChatList();
-      for (const page of pages) {
-        if (mergeById(store.queryChatDataByChatId(CHAT), historyToChatData(page, CHAT)) > 0) store.notifyListeners();
-      }
-      for (let i = 0; i < APPENDED; i++) store.addChatDataOne(CHAT, arriving(i));
-      sink += store.queryChatDataByChatId(CHAT).length;
-    }),
-    { time: 1000, iterations: 10, warmupIterations: 2 },
-  );
-  const base = results.get('rows built in a plain array').latency.mean;
-  const road = results.get('history pages merged into the store, then appended').latency.mean;
-  const ratio = road / base;
-  console.log(`chat open: ${road.toFixed(1)} ms for ${HISTORY} + ${APPENDED} messages, ${ratio.toFixed(1)}x a plain array (${base.toFixed(1)} ms), goal 3x`);
-  expect(Number.isFinite(ratio)).toBe(true);
+        for (let i = 0; i < APPENDED; i++) rows.push(arriving(i));
+        sink += rows.length;
+      },
+    ],
+    road: [
+      'the chat store',
+      () => {
+        // As the chat screen does: each page turned into messages and merged, each arrival added,
+        // and the list read for the screen at the end.
+        const store = new ChatList();
+        for (const page of pages) store.mergeById(CHAT, historyToChatData(page, CHAT));
+        for (let i = 0; i < APPENDED; i++) store.addChatDataOne(CHAT, arriving(i));
+        sink += store.queryChatDataByChatId(CHAT).length;
+      },
+    ],
+    goal: 3,
+    samples: 30,
+  });
+  expect(Number.isFinite(r)).toBe(true);
   expect(sink).toBeGreaterThan(0);
 });

@@ -79,7 +79,7 @@ setApiUi({
   replaceWithLogin: () => failures.push('login'),
   position: () => ({ longitude: 0, latitude: 0 }),
 });
-const request = new ReqMemlist({ queryType: 0, longitude: 121.47, latitude: 31.23, filterSex: 0, filterAuth: 0, orderType: 0, online: 0, pageIndex: 1, pageLimit: 20, findParams: '' });
+const request = new ReqMemlist(0, 121.47, 31.23, 0, 0, 0, 0, 1, 20, '');
 
 const road = () => api.post('/v2/user/getMemberList', { body: request, loading: false });
 

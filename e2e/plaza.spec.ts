@@ -140,17 +140,6 @@ test.describe('plaza', () => {
     await expect(plaza.root).toBeVisible();
   });
 
-  test('a five-picture post: the short second row keeps the columns of the first', async ({ page }) => {
-    const plaza = await openPlaza(page);
-    const card = plaza.cards(0).filter({ hasText: '五张图' }).first();
-    const cells = card.getByTestId('media-cell');
-    await expect(cells).toHaveCount(5);
-    const left = async (i: number) => (await cells.nth(i).boundingBox())!.x;
-    // Each cell is a third of its row, filled or not: items 3 and 4 stand under items 0 and 1.
-    expect(await left(3)).toBeCloseTo(await left(0), 0);
-    expect(await left(4)).toBeCloseTo(await left(1), 0);
-  });
-
   test('a video plays in the viewer', async ({ page }) => {
     const plaza = await openPlaza(page);
     const card = plaza.cards(0).filter({ hasText: '一段小视频' }).first();

@@ -8,6 +8,6 @@ describe('the filter reset to the opposite sex', () => {
     [0, 1, 'no sex yet is shown women'],
   ])('own sex %i gives %i (%s), every switch off', (own, shown) => {
     const f = FilterData.forOwnSex(own);
-    expect(f).toEqual(new FilterData({ sex: shown, verifiedOnly: false, onlineFirst: false, nearestFirst: false, recentOnly: false }));
+    expect(f).toEqual(new FilterData(shown, false, false, false, false));
   });
 });

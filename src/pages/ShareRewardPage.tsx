@@ -83,7 +83,7 @@ const pill = { height: 44, borderRadius: 30, border: 0, background: '#F6CFAB', c
 /** The invitation figures, binding an inviter's code, the invitees, the ranking and the rules. */
 export function ShareRewardPage({ post = api.post, clipboard = getClipboard }: { post?: Api['post']; clipboard?: () => Clipboard }) {
   const me = useRead(MemberInfo).data;
-  const [info, setInfo] = useState(() => new RespInviteInfo({ count: 0, takes: '--', balanceEx: '--', bind_code: false, code: '' }));
+  const [info, setInfo] = useState(() => new RespInviteInfo(0, '--', '--', false, ''));
   const [invitees, setInvitees] = useState<InviteList[]>([]);
   const [ranking, setRanking] = useState<InviteRankInfo[]>([]);
   const [code, setCode] = useState('');
@@ -117,7 +117,7 @@ export function ShareRewardPage({ post = api.post, clipboard = getClipboard }: {
   async function bindInvite(): Promise<void> {
     const r = await post('/v2/user/bindInvite', { body: new ReqBindInvite(code) });
     if (!r || !isMounted()) return;
-    setInfo((i) => new RespInviteInfo({ count: i.count, takes: i.takes, balanceEx: i.balanceEx, bind_code: true, code: i.code }));
+    setInfo((i) => new RespInviteInfo(i.count, i.takes, i.balanceEx, true, i.code));
     setLocked(true);
   }
 

@@ -44,7 +44,7 @@ describe('sign-in completion', () => {
   ];
 
   it.each(cases)('sex $sex shows sex $shown and opens $page', async ({ sex, shown, page }) => {
-    filter.setFilterData(new FilterData({ sex: 0, verifiedOnly: true, onlineFirst: true, nearestFirst: true, recentOnly: true }));
+    filter.setFilterData(new FilterData(0, true, true, true, true));
     const opened: SignedInPage[] = [];
     const result = await completeSignIn(reply({ token: 'tok', id: 'm1', sex, key: 'k1' }), () => true, (p) => opened.push(p));
     expect(result).toBe(page);

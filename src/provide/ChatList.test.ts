@@ -16,7 +16,7 @@ function msg(msgId: string, msgSendTime: number, sendStatus = 0, chatId = 'c1'):
 }
 
 /** [msgId, type, time] of each held item, newest first. */
-function shape(list: ChatData[]): [string, number, number][] {
+function shape(list: readonly ChatData[]): [string, number, number][] {
   return list.map((d) => [d.msgId, d.msgType, d.msgSendTime]);
 }
 
@@ -51,6 +51,7 @@ describe('addChatDataOne', () => {
   });
 
   it.each([
+    [299_999, false],
     [300_000, false],
     [300_001, true],
     [-50_000, false],
@@ -121,11 +122,16 @@ describe('msgSendSuccess', () => {
 });
 
 describe('held lists', () => {
-  it('hands out the held list itself and creates an empty one once', () => {
+  it('creates an empty list once and hands out the same array until the store changes', () => {
     const s = new ChatList();
     const l = s.queryChatDataByChatId('c1');
     expect(l).toEqual([]);
     expect(s.queryChatDataByChatId('c1')).toBe(l);
+    expect(s.chatDataMap.size).toBe(1);
+    s.addChatDataOne('c1', msg('m1', 10));
+    const next = s.queryChatDataByChatId('c1');
+    expect(next.map((d) => d.msgId)).toEqual(['m1', '']);
+    expect(s.queryChatDataByChatId('c1')).toBe(next);
   });
 
   it('setChatDataList keeps the given list, sorted newest first, and notifies', () => {
@@ -136,5 +142,174 @@ describe('held lists', () => {
     expect(s.queryChatDataByChatId('c1')).toBe(given);
     expect(given.map((d) => d.msgId)).toEqual(['b', 'c', 'a']);
     expect(c.n).toBe(1);
+  });
+});
+
+type Step =
+  | { add: [id: string, time: number, status?: number] }
+  | { merge: [id: string, time: number, type?: number][]; added: number }
+  | { ack: string }
+  | { mark: [id: string, status: 1 | 2]; changed: boolean }
+  | { read: string[] };
+
+const T = 1_000_000_000;
+const M = MSG_TYPE_TIME_MARKER;
+
+/** Each case walks a conversation through arrivals, history pages, acknowledgements and marks. */
+const sequences: { name: string; steps: Step[]; list: string[]; status?: Record<string, number>; sending?: string[]; notices: number }[] = [
+  {
+    name: 'a page into a conversation never held, oldest first as the server lists it',
+    steps: [{ merge: [['a1', T - 1, M], ['a', T], ['b', T + 1]], added: 3 }],
+    list: ['b', 'a', 'a1'],
+    notices: 1,
+  },
+  {
+    name: 'a page that repeats held messages and markers adds only what is new',
+    steps: [
+      { merge: [['a1', T - 1, M], ['a', T], ['b', T + 1]], added: 3 },
+      { merge: [['a1', T - 1, M], ['a', T], ['b', T + 1], ['c', T + 2]], added: 1 },
+    ],
+    list: ['c', 'b', 'a', 'a1'],
+    notices: 2,
+  },
+  {
+    name: 'a page that repeats an id within itself keeps the first',
+    steps: [{ merge: [['a', T], ['a', T + 5], ['b', T + 1]], added: 2 }],
+    list: ['b', 'a'],
+    notices: 1,
+  },
+  {
+    name: 'a page that adds nothing tells nobody',
+    steps: [
+      { merge: [['a', T]], added: 1 },
+      { merge: [['a', T]], added: 0 },
+      { merge: [], added: 0 },
+    ],
+    list: ['a'],
+    notices: 1,
+  },
+  {
+    name: 'older pages go behind the messages that arrived while the screen was open',
+    steps: [
+      { add: ['live', T + 1_000_000] },
+      { merge: [['y1', T + 9, M], ['y', T + 10], ['z', T + 20]], added: 3 },
+      { merge: [['w1', T - 1, M], ['w', T], ['x', T + 5]], added: 3 },
+    ],
+    list: ['live', 'live1', 'z', 'y', 'y1', 'x', 'w', 'w1'],
+    notices: 3,
+  },
+  {
+    name: 'a history record with the id of a message received live is merged into it',
+    steps: [
+      { add: ['m', T + 10] },
+      { merge: [['k', T + 5], ['m', T + 10]], added: 1 },
+    ],
+    list: ['m', 'm1', 'k'],
+    notices: 2,
+  },
+  {
+    name: 'a page reaching past the oldest held message is sorted in, ties keeping their order',
+    steps: [
+      { merge: [['a', T + 10], ['b', T + 20]], added: 2 },
+      { merge: [['c', T + 15], ['d', T + 10]], added: 2 },
+    ],
+    list: ['b', 'c', 'a', 'd'],
+    notices: 2,
+  },
+  {
+    name: 'arrivals after a page compare with its newest message: under, at and over five minutes',
+    steps: [
+      { merge: [['a', T]], added: 1 },
+      { add: ['b', T + 299_999] },
+      { add: ['c', T + 299_999 + 300_000] },
+      { add: ['d', T + 299_999 + 600_001] },
+    ],
+    list: ['d', 'd1', 'c', 'b', 'a'],
+    notices: 4,
+  },
+  {
+    name: 'lists read between changes show each change, and a later page skips what arrived',
+    steps: [
+      { add: ['n1', T + 1000] },
+      { read: ['n1', 'n11'] },
+      { add: ['n2', T + 2000] },
+      { read: ['n2', 'n1', 'n11'] },
+      { add: ['n3', T + 3000] },
+      { merge: [['n1', T + 1000], ['n2', T + 2000], ['o', T + 500]], added: 1 },
+    ],
+    list: ['n3', 'n2', 'n1', 'n11', 'o'],
+    notices: 4,
+  },
+  {
+    name: 'acknowledgements mark own messages delivered, wherever they are held',
+    steps: [
+      { merge: [['h', T]], added: 1 },
+      { add: ['s1', T + 10, 1] },
+      { add: ['s2', T + 20, 1] },
+      { ack: 's1' },
+      { add: ['s3', T + 30, 1] },
+      { ack: 's3' },
+      { ack: 'unknown' },
+    ],
+    list: ['s3', 's2', 's1', 'h'],
+    status: { s1: 0, s2: 1, s3: 0 },
+    sending: ['s2'],
+    notices: 6,
+  },
+  {
+    name: 'a message with no acknowledgement is marked failed, goes out again, and an ack settles it',
+    steps: [
+      { add: ['s1', T, 1] },
+      { mark: ['s1', 2], changed: true },
+      { mark: ['s1', 2], changed: false },
+      { mark: ['s1', 1], changed: true },
+      { ack: 's1' },
+      { mark: ['s1', 2], changed: false },
+      { mark: ['nobody', 2], changed: false },
+    ],
+    list: ['s1', 's11'],
+    status: { s1: 0 },
+    sending: [],
+    notices: 4,
+  },
+  {
+    name: 'a failed message leaves the sending list; a received one never enters it',
+    steps: [
+      { add: ['in', T, 0] },
+      { add: ['out', T + 1, 1] },
+      { mark: ['out', 2], changed: true },
+      { mark: ['in', 2], changed: false },
+    ],
+    list: ['out', 'in', 'in1'],
+    status: { in: 0, out: 2 },
+    sending: [],
+    notices: 3,
+  },
+];
+
+describe('what readers see after a sequence of changes', () => {
+  it.each(sequences)('$name', ({ steps, list, status, sending, notices }) => {
+    const s = new ChatList();
+    const c = counted(s);
+    for (const step of steps) {
+      if ('add' in step) s.addChatDataOne('c1', msg(step.add[0], step.add[1], step.add[2] ?? 0));
+      else if ('merge' in step) {
+        const page = step.merge.map(([id, time, type]) =>
+          type === M ? Object.assign(msg(id, time), { msgType: M, sendUserId: '', sendUserHeadUrl: '', msgContent: '' }) : msg(id, time),
+        );
+        expect(s.mergeById('c1', page)).toBe(step.added);
+      } else if ('ack' in step) s.msgSendSuccess('c1', step.ack);
+      else if ('mark' in step) expect(s.setSendStatus('c1', step.mark[0], step.mark[1])).toBe(step.changed);
+      else expect(s.queryChatDataByChatId('c1').map((d) => d.msgId)).toEqual(step.read);
+    }
+    const held = s.queryChatDataByChatId('c1');
+    expect(held.map((d) => d.msgId)).toEqual(list);
+    for (const [id, want] of Object.entries(status ?? {})) expect(held.find((d) => d.msgId === id)?.sendStatus).toBe(want);
+    if (sending) expect(s.sendingList.map((d) => d.msgId)).toEqual(sending);
+    expect(c.n).toBe(notices);
+    // A marker, the store's own or a page's, is sent, from nobody, and says nothing.
+    for (const d of held.filter((x) => x.msgType === M)) {
+      expect(d).toMatchObject({ sendUserId: '', msgContent: '', sendStatus: 0 });
+    }
   });
 });

@@ -211,11 +211,11 @@ describe('overlapping loads', () => {
 
 describe('the request', () => {
   it.each([
-    ['all off', new FilterData({ sex: 2 }), { filterSex: 2, filterAuth: 0, orderType: 0, online: 0 }],
-    ['nearest first is never sent', new FilterData({ sex: 2, verifiedOnly: false, onlineFirst: false, nearestFirst: true, recentOnly: false }), { filterSex: 2, filterAuth: 0, orderType: 0, online: 0 }],
-    ['verified only', new FilterData({ sex: 1, verifiedOnly: true }), { filterSex: 1, filterAuth: 1, orderType: 0, online: 0 }],
-    ['online first', new FilterData({ sex: 0, verifiedOnly: false, onlineFirst: true }), { filterSex: 0, filterAuth: 0, orderType: 1, online: 0 }],
-    ['recently active', new FilterData({ sex: 1, verifiedOnly: false, onlineFirst: false, nearestFirst: false, recentOnly: true }), { filterSex: 1, filterAuth: 0, orderType: 0, online: 1 }],
+    ['all off', new FilterData(2), { filterSex: 2, filterAuth: 0, orderType: 0, online: 0 }],
+    ['nearest first is never sent', new FilterData(2, false, false, true, false), { filterSex: 2, filterAuth: 0, orderType: 0, online: 0 }],
+    ['verified only', new FilterData(1, true), { filterSex: 1, filterAuth: 1, orderType: 0, online: 0 }],
+    ['online first', new FilterData(0, false, true), { filterSex: 0, filterAuth: 0, orderType: 1, online: 0 }],
+    ['recently active', new FilterData(1, false, false, false, true), { filterSex: 1, filterAuth: 0, orderType: 0, online: 1 }],
   ])('%s', async (_, filter, expected) => {
     readStore(ProvideFilterData).setFilterData(filter);
     void store.queryFirstMemberList(0);

@@ -61,7 +61,18 @@ export class MemberList extends ChangeNotifier {
   private request(type: number, pageIndex: number): ReqMemlist {
     const pos = readStore(ProvideLocationStatus).locationStatus;
     const f = readStore(ProvideFilterData).filterData;
-    return new ReqMemlist({ queryType: type, longitude: pos.longitude, latitude: pos.latitude, filterSex: f.sex, filterAuth: f.verifiedOnly ? 1 : 0, orderType: f.onlineFirst ? 1 : 0, online: f.recentOnly ? 1 : 0, pageIndex, pageLimit: PAGE_LIMIT, findParams: '' });
+    return new ReqMemlist(
+        type,
+        pos.longitude,
+        pos.latitude,
+        f.sex,
+        f.verifiedOnly ? 1 : 0,
+        f.onlineFirst ? 1 : 0,
+        f.recentOnly ? 1 : 0,
+        pageIndex,
+        PAGE_LIMIT,
+        '',
+      );
   }
 
   private fetchPage(type: number, pageIndex: number): Promise<MemInfo[] | null> {

@@ -40,7 +40,7 @@ export abstract class PalazeFeed extends ChangeNotifier {
   private async load(cityCode: string, gender: number): Promise<boolean> {
     const gen = this.generation;
     const page = this.pageIndex;
-    const body = new ReqPalazeList({ uid: this.uid(), cityCode, gender, pageIndex: page, pageLimit: PLAZA_PAGE_LIMIT });
+    const body = new ReqPalazeList(this.uid(), cityCode, gender, page, PLAZA_PAGE_LIMIT);
     const reply = await this.api.post('/v2/plaza/getPlazaList', { body, loading: false });
     // a reply to a page asked for before the feed went back to page 1 is dropped
     if (gen !== this.generation || !reply) return false;

@@ -18,7 +18,7 @@ beforeEach(() => {
   search = r.register(ProvideSearchMember, new ProvideSearchMember(server.post));
   r.register(ProvideLocationStatus, new ProvideLocationStatus());
   const filter = r.register(ProvideFilterData, new ProvideFilterData());
-  filter.setFilterData(new FilterData({ sex: 2, verifiedOnly: true, onlineFirst: false, nearestFirst: false, recentOnly: true }));
+  filter.setFilterData(new FilterData(2, true, false, false, true));
   setStoreRegistry(r);
 });
 

@@ -32,7 +32,7 @@ export class ProvideSearchMember extends ChangeNotifier {
   private async load(text: string): Promise<boolean> {
     const gen = this.generation;
     const pos = readStore(ProvideLocationStatus).locationStatus;
-    const body = new ReqMemlist({ queryType: 0, longitude: pos.longitude, latitude: pos.latitude, filterSex: 0, filterAuth: 0, orderType: 1, online: 0, pageIndex: this.pageIndex, pageLimit: PAGE_LIMIT, findParams: text });
+    const body = new ReqMemlist(0, pos.longitude, pos.latitude, 0, 0, 1, 0, this.pageIndex, PAGE_LIMIT, text);
     console.log(`=memList._memlist==${requestBody(body)}`);
     const reply = await this.api.post('/v2/user/getMemberList', { body, loading: false });
     if (!reply || gen !== this.generation) return false;

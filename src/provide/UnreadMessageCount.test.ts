@@ -35,7 +35,7 @@ describe('UnreadMessageCount', () => {
 
   it('takes every counter of a notice, then a cleared like count lowers the total by it', () => {
     const s = new UnreadMessageCount();
-    s.setAllUnReadCount(new RespAllUnreadCount({ likeCount: 7, followCount: 1, commendCount: 2, systemCount: 3, chatUnRead: 10, serviceUnRead: 4 }));
+    s.setAllUnReadCount(new RespAllUnreadCount(7, 1, 2, 3, 10, 4));
     expect([s.chatUnRead, s.serviceUnRead, s.totalUnRead]).toEqual([10, 4, 23]);
     s.setLikeCount();
     expect(s.totalUnRead).toBe(16);

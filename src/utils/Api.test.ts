@@ -92,7 +92,7 @@ describe('the typed API call', () => {
     ['not JSON at all', 'Status=1'],
   ])('reports an accepted reply it cannot read (%s) and gives null', async (_name, text) => {
     const { t, unreadable } = fakeTransport({ '/v2/user/getMemberList': text });
-    const body = new ReqMemlist({ queryType: 0, longitude: 1, latitude: 2, filterSex: 0, filterAuth: 0, orderType: 0, online: 0, pageIndex: 1, pageLimit: 20, findParams: '' });
+    const body = new ReqMemlist(0, 1, 2, 0, 0, 0, 0, 1, 20, '');
     expect(await makeApi(t).post('/v2/user/getMemberList', { body })).toBeNull();
     expect(unreadable).toHaveLength(1);
     expect(unreadable[0]).toMatch(/^\/v2\/user\/getMemberList: /);
@@ -100,7 +100,7 @@ describe('the typed API call', () => {
 
   it('uploads files with the text fields of the path record, in its key order', async () => {
     const { t, calls } = fakeTransport({ '/v2/res/pushDyNamic': '{"Status":1,"Message":"ok"}' });
-    const post = new ReqPushDynamic({ content: '你好', latitude: '39.9', longitude: '116.4', resType: '1', commentStatus: 0, genderStatus: 0 });
+    const post = new ReqPushDynamic('你好', '39.9', '116.4', '1', 0, 0);
     const r = await makeApi(t).upload('/v2/res/pushDyNamic', { files: ['blob:a', 'blob:b'], body: post });
     expect(r).not.toBeNull();
     expect(calls).toHaveLength(1);

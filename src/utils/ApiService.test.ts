@@ -321,7 +321,7 @@ describe('uploads', () => {
 
   it('publishes a post with four fields under the spinner overlay', async () => {
     http.reply(envelope(1));
-    const post = new ReqPushDynamic({ content: '今天天气好', latitude: '31.2', longitude: '121.4', resType: 'image', commentStatus: 1, genderStatus: 0 });
+    const post = new ReqPushDynamic('今天天气好', '31.2', '121.4', 'image', 1, 0);
     const result = await new ApiService().pushDyNamic([new File(['p'], 'p1.jpg'), new File(['q'], 'p2.jpg')], post);
     expect(result).not.toBe('');
     expect(http.requests[0].headers.map(([k]) => k)).toEqual(['X-ToKen', 'X-Sign']);
@@ -508,7 +508,7 @@ describe('a request that is never answered', () => {
   it.each([
     ['a JSON request, after 30 s', 30_000, () => new ApiService().fetchData('/v2/x', ''), 'loading:1'],
     ['an upload of 1 MiB, after 30 s and 32 s more', 62_000, () => new ApiService().updateRes(new File([new Uint8Array(1 << 20)], 'p.jpg')), 'loading:1'],
-    ['a post of 10 MiB, after 30 s and 320 s more', 350_000, () => new ApiService().pushDyNamic([new File([new Uint8Array(10 << 20)], 'v.mp4')], new ReqPushDynamic({ content: '', latitude: '0', longitude: '0', resType: 'video', commentStatus: 1, genderStatus: 0 })), 'loadingEx:1'],
+    ['a post of 10 MiB, after 30 s and 320 s more', 350_000, () => new ApiService().pushDyNamic([new File([new Uint8Array(10 << 20)], 'v.mp4')], new ReqPushDynamic('', '0', '0', 'video', 1, 0)), 'loadingEx:1'],
   ] as const)('%s ends on the transport-failure road, overlay closed', async (_n, ms, call, open) => {
     const { before, after } = await unanswered(ms, call);
     expect(before).toEqual({ result: null, events: [open] });

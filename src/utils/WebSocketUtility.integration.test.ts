@@ -51,7 +51,7 @@ function sendFromSender(msgId: string, text: string): boolean {
     chatId,
     new ChatData({ chatId, msgId, sendUserId: SENDER, sendUserHeadUrl: '', msgType: 0, msgContent: text, msgSendTime: Date.now(), sendStatus: 1 }),
   );
-  return sender.sendMessage(new WsChat({ chatId, msgId, sendId: SENDER, recvId: RECEIVER, msgContent: text, msgType: 0 }).toJson());
+  return sender.sendMessage(new WsChat(chatId, msgId, SENDER, RECEIVER, text, 0).toJson());
 }
 
 /** Room for a busy machine; the waits end as soon as their condition holds. */

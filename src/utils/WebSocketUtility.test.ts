@@ -615,7 +615,7 @@ describe('frames written by the client', () => {
     ['read receipt, key in lower case', new WsReply('c1').toJson(), '{"cmdId":4,"chatid":"c1"}'],
     [
       'chat message, keys in order',
-      new WsChat({ chatId: 'c1', msgId: 'u1_1700', sendId: 'u1', recvId: 'u2', msgContent: '[可爱]', msgType: 0 }).toJson(),
+      new WsChat('c1', 'u1_1700', 'u1', 'u2', '[可爱]', 0).toJson(),
       '{"cmdId":2,"chatId":"c1","msgId":"u1_1700","sendId":"u1","recvId":"u2","msgContent":"[可爱]","msgType":0}',
     ],
   ])('%s', (_name, text, expected) => {

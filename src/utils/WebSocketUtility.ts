@@ -2,7 +2,8 @@
 // frame the server sends to the part of the app that owns it.
 import { FrameIn } from '../define/global/ProtocolCodes';
 import { Config } from '../config/Config';
-import { decodeJson, handOverDecoded, intKey, isNotUsed, readJson } from '../define/protocol/json';
+import { decodeJson, handOverDecoded, isNotUsed, readJson } from '../define/protocol/json';
+import { RespBase } from '../define/protocol/socket/RespBase';
 import { RespChatReq } from '../define/protocol/socket/RespChatReq';
 import { RespMessageList } from '../define/protocol/socket/RespMessageList';
 import { RespUserwx } from '../define/protocol/socket/RespUserwx';
@@ -252,11 +253,10 @@ export class WebSocketUtility {
     // the bus listener that takes the text.
     const frame = decodeJson(text);
     if (isNotUsed(frame)) return;
-    // The command as RespBase reads it.
-    const cmdId = intKey(frame, 'cmdId');
-    if (cmdId === null) return;
+    const base = readJson(frame, RespBase.read);
+    if (isNotUsed(base)) return;
     try {
-      switch (cmdId) {
+      switch (base.cmdId) {
         case FrameIn.LoginAccepted:
           this.reconnectAttempts = 0;
           this.initHeartBeat();

@@ -13,7 +13,6 @@ import {
   mediaIndex,
   mediaOf,
   mediaSource,
-  mergeById,
   rowKind,
   sendGate,
   slideDistance,
@@ -23,7 +22,7 @@ import {
 const T0 = Date.UTC(2026, 0, 5, 2, 0, 0);
 
 function record(msgId: string, msgTime: number, chatId = 'c1'): ChatItem {
-  return new ChatItem({ chatId, msgId, sendId: 'p1', sendHeadUrl: '', msgContent: `text ${msgId}`, msgTime, msgType: 0 });
+  return new ChatItem(chatId, msgId, 'p1', '', `text ${msgId}`, msgTime, 0);
 }
 
 function msg(msgId: string, msgSendTime: number, msgType = 0, msgContent = ''): ChatData {
@@ -45,22 +44,6 @@ describe('time markers of a history page', () => {
     expect(out.map((d) => d.msgId)).toEqual(['a1', 'a', 'b', 'c1', 'c']);
     const marker = out[3];
     expect(marker).toMatchObject({ msgType: 99, sendUserId: '', msgContent: '', sendStatus: 0, msgSendTime: T0 + 600_000 - 1 });
-  });
-});
-
-describe('merging a page by id', () => {
-  it.each([
-    { name: 'into an empty list', held: [] as string[], page: ['a1', 'a', 'b'], added: 3 },
-    { name: 'a page that repeats held messages and markers', held: ['b', 'a', 'a1'], page: ['a1', 'a', 'b', 'c'], added: 1 },
-    { name: 'a page that repeats an id within itself', held: ['x'], page: ['a', 'a', 'b'], added: 2 },
-  ])('$name', ({ held, page, added }) => {
-    const list = held.map((id, i) => msg(id, T0 + 100 - i));
-    const n = mergeById(
-      list,
-      page.map((id, i) => msg(id, T0 + i)),
-    );
-    expect(n).toBe(added);
-    expect(new Set(list.map((d) => d.msgId)).size).toBe(list.length);
   });
 });
 

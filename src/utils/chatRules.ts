@@ -1,4 +1,4 @@
-// The chat screen's rules that need no screen: history pages into messages, the merge, the send
+// The chat screen's rules that need no screen: history pages into messages, the send
 // gate, emoji at the caret, the media of a conversation, the slide to cancel, the row kinds.
 import { MsgType, SERVICE_ACCOUNT_ID, Sex } from '../define/global/ProtocolCodes';
 import type { ChatItem } from '../define/protocol/ChatItem';
@@ -18,25 +18,31 @@ export const ACK_TIMEOUT_MS = 10000;
 
 /** One history page as messages, each record after its time marker where one is due. */
 export function historyToChatData(records: readonly ChatItem[], chatId: string): ChatData[] {
+  // Other modules' exports read once a page, not once a record: under the test runner each read
+  // is a getter call, and a page may be read hundreds of times while a long conversation opens.
+  const Data = ChatData;
+  const gap = TIME_MARKER_GAP_MS;
+  const sent = SEND_STATUS_SENT;
+  const markerType = MsgType.TimeMarker;
   const out: ChatData[] = [];
   for (let i = 0; i < records.length; i++) {
     const r = records[i];
-    if (i === 0 || r.msgTime - records[i - 1].msgTime > TIME_MARKER_GAP_MS) {
+    if (i === 0 || r.msgTime - records[i - 1].msgTime > gap) {
       out.push(
-        new ChatData({
+        new Data({
           chatId: r.chatId,
           msgId: r.msgId + '1',
           sendUserId: '',
           sendUserHeadUrl: '',
-          msgType: MsgType.TimeMarker,
+          msgType: markerType,
           msgContent: '',
           msgSendTime: r.msgTime - 1,
-          sendStatus: SEND_STATUS_SENT,
+          sendStatus: sent,
         }),
       );
     }
     out.push(
-      new ChatData({
+      new Data({
         chatId,
         msgId: r.msgId,
         sendUserId: r.sendId,
@@ -44,51 +50,11 @@ export function historyToChatData(records: readonly ChatItem[], chatId: string):
         msgType: r.msgType,
         msgContent: r.msgContent,
         msgSendTime: r.msgTime,
-        sendStatus: SEND_STATUS_SENT,
+        sendStatus: sent,
       }),
     );
   }
   return out;
-}
-
-/** The ids of a held list, kept while only merges change it (a list changed otherwise is read again). */
-const heldIds = new WeakMap<ChatData[], { ids: Set<string>; length: number; first: ChatData | undefined }>();
-
-function idsOf(held: ChatData[]): Set<string> {
-  const known = heldIds.get(held);
-  if (known && known.length === held.length && known.first === held[0]) return known.ids;
-  const ids = new Set<string>();
-  for (const d of held) ids.add(d.msgId);
-  heldIds.set(held, { ids, length: held.length, first: held[0] });
-  return ids;
-}
-
-const newestFirst = (a: ChatData, b: ChatData) => b.msgSendTime - a.msgSendTime;
-
-/**
- * Merges `page` into `held` (newest first) by id: entries held already, or repeated in the page,
- * are skipped. The list stays sorted newest first; answers how many were added.
- */
-export function mergeById(held: ChatData[], page: readonly ChatData[]): number {
-  const ids = idsOf(held);
-  const fresh: ChatData[] = [];
-  for (const d of page) {
-    if (ids.has(d.msgId)) continue;
-    ids.add(d.msgId);
-    fresh.push(d);
-  }
-  if (fresh.length === 0) return 0;
-  fresh.sort(newestFirst);
-  const oldest = held[held.length - 1];
-  if (oldest === undefined || fresh[0].msgSendTime <= oldest.msgSendTime) {
-    // An older page, as history pages are: it goes behind what is held.
-    for (const d of fresh) held.push(d);
-  } else {
-    held.push(...fresh);
-    held.sort(newestFirst);
-  }
-  heldIds.set(held, { ids, length: held.length, first: held[0] });
-  return fresh.length;
 }
 
 export type GateAnswer = 'allow' | 'waitForPeer' | 'authTip' | 'unlock';

@@ -12,9 +12,6 @@ export interface MediaGridSizes {
   cellWidth: number;
 }
 
-// A cell is a third of its row whether it holds a picture (with its space on the right) or not.
-const THIRD = { flex: '0 0 calc(100% / 3)', minWidth: 0, boxSizing: 'border-box' } as const;
-
 /** The viewer, opened at one item of the post's media. */
 export function openMediaViewer(list: readonly ResData[], index: number): void {
   Dialogmgr.jumpPageParams('/image_preview', { list, index });
@@ -72,7 +69,7 @@ export function MediaGrid({ resList, sizes, onOpen = openMediaViewer }: { resLis
         <div key={r} data-testid="media-row" style={{ display: 'flex' }}>
           {row.map((c, k) =>
             c ? (
-              <div key={c.index} data-testid="media-cell" data-index={c.index} style={{ ...THIRD, paddingRight: 10 }}>
+              <div key={c.index} data-testid="media-cell" data-index={c.index} style={{ flex: '1 1 0', minWidth: 0, paddingRight: 10 }}>
                 <div style={{ position: 'relative' }}>
                   <RoundPric onTap={() => onOpen(resList, c.index)} url={c.item.thumbnail} width={sizes.cellWidth} height={110} resType={type(layout.video)} />
                   {fill && layout.video ? <PlayBadge /> : null}
@@ -80,7 +77,7 @@ export function MediaGrid({ resList, sizes, onOpen = openMediaViewer }: { resLis
               </div>
             ) : (
               // biome-ignore lint/suspicious/noArrayIndexKey: an empty cell is a grid position
-              <div key={`empty${k}`} data-testid="media-empty" style={THIRD} />
+              <div key={`empty${k}`} data-testid="media-empty" style={{ flex: '1 1 0', minWidth: 0 }} />
             ),
           )}
         </div>

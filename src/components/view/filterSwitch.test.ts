@@ -13,8 +13,7 @@ describe('filter sheet switches', () => {
     ['turning one off leaves the other two', [false, true, true, false], 2, false, [false, false, true, false]],
     ['verified only does not touch the ordering', [false, true, false, false], 1, true, [true, true, false, false]],
   ])('%s', (_name, start, type, value, end) => {
-    const [verifiedOnly, onlineFirst, nearestFirst, recentOnly] = start;
-    const f = new FilterData({ sex: 0, verifiedOnly, onlineFirst, nearestFirst, recentOnly });
+    const f = new FilterData(0, ...start);
     expect(applyFilterSwitch(f, type, value, vip)).toBe('changed');
     expect(state(f)).toEqual(end);
   });
@@ -28,14 +27,14 @@ describe('filter sheet switches', () => {
     ['own record not loaded yet', null, 'changed'],
   ])('ordering switches with %s', (_name, me, answer) => {
     for (const type of [2, 3, 4] as const) {
-      const f = new FilterData({ sex: 1 });
+      const f = new FilterData(1);
       expect(applyFilterSwitch(f, type, true, me)).toBe(answer);
       expect(switchValue(f, type)).toBe(answer === 'changed');
     }
   });
 
   it.each([{ vipLevel: -1 }, { vipLevel: 0 }])('"只看认证用户" works without VIP (%o)', (me) => {
-    const f = new FilterData({ sex: 2 });
+    const f = new FilterData(2);
     expect(applyFilterSwitch(f, 1, true, me)).toBe('changed');
     expect(f.verifiedOnly).toBe(true);
   });

@@ -25,7 +25,7 @@ function typeChecks(): void {
   // @ts-expect-error uploads are not JSON paths
   bodyFor('/v2/res/updateRes');
   // @ts-expect-error the report upload's fields come from ReqReport
-  fieldsFor('/v2/report/AddReportInfo', new ReqPushDynamic({ content: '', latitude: '', longitude: '', resType: '', commentStatus: 0, genderStatus: 0 }));
+  fieldsFor('/v2/report/AddReportInfo', new ReqPushDynamic('', '', '', '', 0, 0));
   // @ts-expect-error a path whose reply is not read has no reader
   readReply('/v2/follow/FollowUser', '');
 }
@@ -68,7 +68,7 @@ describe('request bodies', () => {
     ['/v2/active/onActiveDevice', [new ReqUnlockContact('oaid-1')], '{"id":"oaid-1"}'],
     [
       '/v2/user/getMemberList',
-      [new ReqMemlist({ queryType: 0, longitude: 116, latitude: 0, filterSex: 1, filterAuth: 0, orderType: 0, online: 1, pageIndex: 1, pageLimit: 20, findParams: '' })],
+      [new ReqMemlist(0, 116, 0, 1, 0, 0, 1, 1, 20, '')],
       '{"queryType":0,"longitude":116.0,"latitude":0.0,"filterSex":1,"filterAuth":0,"orderType":0,"online":1,"pageIndex":1,"pageLimit":20,"findParams":""}',
     ],
   ] as const)('%s sends %j', (path, args, text) => {
@@ -77,7 +77,7 @@ describe('request bodies', () => {
 
   it('gives the upload fields of the records sent as multipart', () => {
     // the two switches follow the four fields, so a post closed to comments or hidden is so on the server
-    const post = fieldsFor('/v2/res/pushDyNamic', new ReqPushDynamic({ content: 'hi', latitude: '39.9', longitude: '116.0', resType: 'image', commentStatus: 1, genderStatus: 0 }));
+    const post = fieldsFor('/v2/res/pushDyNamic', new ReqPushDynamic('hi', '39.9', '116.0', 'image', 1, 0));
     expect(Object.entries(post)).toEqual([
       ['content', 'hi'],
       ['latitude', '39.9'],

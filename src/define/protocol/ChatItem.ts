@@ -2,27 +2,27 @@ import type { JsonObject } from './json';
 
 /** One row of a chat history page. "recvId" is checked but not kept. */
 export class ChatItem {
-  chatId: string;
-  msgId: string;
-  sendId: string;
-  sendHeadUrl: string;
-  msgContent: string;
-  /** Milliseconds since the epoch. */
-  msgTime: number;
-  msgType: number;
-
-  constructor(v: { chatId: string; msgId: string; sendId: string; sendHeadUrl: string; msgContent: string; msgTime: number; msgType: number }) {
-    this.chatId = v.chatId;
-    this.msgId = v.msgId;
-    this.sendId = v.sendId;
-    this.sendHeadUrl = v.sendHeadUrl;
-    this.msgContent = v.msgContent;
-    this.msgTime = v.msgTime;
-    this.msgType = v.msgType;
-  }
+  constructor(
+    public chatId: string,
+    public msgId: string,
+    public sendId: string,
+    public sendHeadUrl: string,
+    public msgContent: string,
+    /** Milliseconds since the epoch. */
+    public msgTime: number,
+    public msgType: number,
+  ) {}
 
   static read(o: JsonObject): ChatItem {
     o.drop('recvId', 'text');
-    return new ChatItem({ chatId: o.text('chatId'), msgId: o.text('msgId'), sendId: o.text('sendId'), sendHeadUrl: o.text('sendHeadUrl'), msgContent: o.text('msgContent'), msgTime: o.int('msgTime'), msgType: o.int('msgType') });
+    return new ChatItem(
+      o.text('chatId'),
+      o.text('msgId'),
+      o.text('sendId'),
+      o.text('sendHeadUrl'),
+      o.text('msgContent'),
+      o.int('msgTime'),
+      o.int('msgType'),
+    );
   }
 }

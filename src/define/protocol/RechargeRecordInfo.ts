@@ -3,20 +3,14 @@ import { type JsonObject, type Read, readJson } from './json';
 
 /** One recharge record. */
 export class RechargeRecordInfo {
-  payTime: number;
-  payStatus: number;
-  /** Amount paid in fen (the key is spelled so by the server). */
-  prcie: number;
-  showTitle: string;
-  statusName: string;
-
-  constructor(v: { payTime: number; payStatus: number; prcie: number; showTitle: string; statusName: string }) {
-    this.payTime = v.payTime;
-    this.payStatus = v.payStatus;
-    this.prcie = v.prcie;
-    this.showTitle = v.showTitle;
-    this.statusName = v.statusName;
-  }
+  constructor(
+    public payTime: number,
+    public payStatus: number,
+    /** Amount paid in fen (the key is spelled so by the server). */
+    public prcie: number,
+    public showTitle: string,
+    public statusName: string,
+  ) {}
 
   /** The amount in yuan as the record row shows it: 600 gives "6.0". */
   get priceYuan(): string {
@@ -24,7 +18,13 @@ export class RechargeRecordInfo {
   }
 
   static read(o: JsonObject): RechargeRecordInfo {
-    const r = new RechargeRecordInfo({ payTime: o.int('payTime'), payStatus: o.int('payStatus'), prcie: o.int('prcie'), showTitle: o.text('showTitle'), statusName: o.text('statusName') });
+    const r = new RechargeRecordInfo(
+      o.int('payTime'),
+      o.int('payStatus'),
+      o.int('prcie'),
+      o.text('showTitle'),
+      o.text('statusName'),
+    );
     o.drop('coin', 'int');
     return r;
   }

@@ -2,21 +2,14 @@
 export class RegData {
   declare private readonly brand: 'RegData';
 
-  sex: number;
-  birthday: string;
-  name: string;
-  headurl: string;
-  signature: string;
-  inviteCode: string;
-
-  constructor(v: { sex: number; birthday: string; name: string; headurl: string; signature: string; inviteCode: string }) {
-    this.sex = v.sex;
-    this.birthday = v.birthday;
-    this.name = v.name;
-    this.headurl = v.headurl;
-    this.signature = v.signature;
-    this.inviteCode = v.inviteCode;
-  }
+  constructor(
+    public sex: number,
+    public birthday: string,
+    public name: string,
+    public headurl: string,
+    public signature: string,
+    public inviteCode: string,
+  ) {}
 
   toJson(): { sex: number; birthday: string; name: string; headurl: string; signature: string; inviteCode: string } {
     return { sex: this.sex, birthday: this.birthday, name: this.name, headurl: this.headurl, signature: this.signature, inviteCode: this.inviteCode };

@@ -2,21 +2,14 @@
 export class ReqPushDynamic {
   declare private readonly brand: 'ReqPushDynamic';
 
-  content: string;
-  latitude: string;
-  longitude: string;
-  resType: string;
-  commentStatus: number;
-  genderStatus: number;
-
-  constructor(v: { content: string; latitude: string; longitude: string; resType: string; commentStatus: number; genderStatus: number }) {
-    this.content = v.content;
-    this.latitude = v.latitude;
-    this.longitude = v.longitude;
-    this.resType = v.resType;
-    this.commentStatus = v.commentStatus;
-    this.genderStatus = v.genderStatus;
-  }
+  constructor(
+    public content: string,
+    public latitude: string,
+    public longitude: string,
+    public resType: string,
+    public commentStatus: number,
+    public genderStatus: number,
+  ) {}
 
   toJson(): { content: string; latitude: string; longitude: string; resType: string; commentStatus: number; genderStatus: number } {
     return { content: this.content, latitude: this.latitude, longitude: this.longitude, resType: this.resType, commentStatus: this.commentStatus, genderStatus: this.genderStatus };

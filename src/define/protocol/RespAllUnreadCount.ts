@@ -2,24 +2,24 @@ import { type JsonObject, type Read, readJsonText } from './json';
 
 /** Every unread counter at once: the JSON text inside a type 1 notice. */
 export class RespAllUnreadCount {
-  likeCount: number;
-  followCount: number;
-  commendCount: number;
-  systemCount: number;
-  chatUnRead: number;
-  serviceUnRead: number;
-
-  constructor(v: { likeCount: number; followCount: number; commendCount: number; systemCount: number; chatUnRead: number; serviceUnRead: number }) {
-    this.likeCount = v.likeCount;
-    this.followCount = v.followCount;
-    this.commendCount = v.commendCount;
-    this.systemCount = v.systemCount;
-    this.chatUnRead = v.chatUnRead;
-    this.serviceUnRead = v.serviceUnRead;
-  }
+  constructor(
+    public likeCount: number,
+    public followCount: number,
+    public commendCount: number,
+    public systemCount: number,
+    public chatUnRead: number,
+    public serviceUnRead: number,
+  ) {}
 
   static read(o: JsonObject): RespAllUnreadCount {
-    return new RespAllUnreadCount({ likeCount: o.int('likeCount'), followCount: o.int('followCount'), commendCount: o.int('commendCount'), systemCount: o.int('systemCount'), chatUnRead: o.int('chatUnRead'), serviceUnRead: o.int('serviceUnRead') });
+    return new RespAllUnreadCount(
+      o.int('likeCount'),
+      o.int('followCount'),
+      o.int('commendCount'),
+      o.int('systemCount'),
+      o.int('chatUnRead'),
+      o.int('serviceUnRead'),
+    );
   }
 
   static fromJson(text: string): Read<RespAllUnreadCount> {

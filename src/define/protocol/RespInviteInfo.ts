@@ -2,19 +2,13 @@ import { type JsonObject, type Read, readJsonText } from './json';
 
 /** The invitation summary: invitees, reward text, income text, whether an inviter's code is bound, and that code. */
 export class RespInviteInfo {
-  count: number;
-  takes: string;
-  balanceEx: string;
-  bind_code: boolean;
-  code: string;
-
-  constructor(v: { count: number; takes: string; balanceEx: string; bind_code: boolean; code: string }) {
-    this.count = v.count;
-    this.takes = v.takes;
-    this.balanceEx = v.balanceEx;
-    this.bind_code = v.bind_code;
-    this.code = v.code;
-  }
+  constructor(
+    public count: number,
+    public takes: string,
+    public balanceEx: string,
+    public bind_code: boolean,
+    public code: string,
+  ) {}
 
   /** Reads the payload object under "data". */
   static readData(d: JsonObject): RespInviteInfo {
@@ -23,7 +17,7 @@ export class RespInviteInfo {
     const balanceEx = d.text('balanceEx');
     const bind_code = d.bool('bind_code');
     const code = d.text('code');
-    return new RespInviteInfo({ count, takes, balanceEx, bind_code, code });
+    return new RespInviteInfo(count, takes, balanceEx, bind_code, code);
   }
 
   static read(o: JsonObject): RespInviteInfo {

@@ -85,7 +85,7 @@ describe('unread counters', () => {
   const all = { likeCount: 1, followCount: 2, commendCount: 3, systemCount: 4, chatUnRead: 5, serviceUnRead: 6 };
 
   it('read the six counters of a notice and the four inbox counters under "data"', () => {
-    expect(RespAllUnreadCount.fromJson(JSON.stringify(all))).toEqual(new RespAllUnreadCount({ likeCount: 1, followCount: 2, commendCount: 3, systemCount: 4, chatUnRead: 5, serviceUnRead: 6 }));
+    expect(RespAllUnreadCount.fromJson(JSON.stringify(all))).toEqual(new RespAllUnreadCount(1, 2, 3, 4, 5, 6));
     const inbox = RespUnreadCount.fromJson(JSON.stringify({ Status: 1, Message: 'ok', data: { likeCount: 1, followCount: 2, commendCount: 3, systemCount: 4 } }));
     expect(inbox).toEqual(new RespUnreadCount(1, 2, 3, 4));
   });

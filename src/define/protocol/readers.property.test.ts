@@ -164,7 +164,7 @@ describe('written and read back', () => {
   it('a member list request keeps its values, key order and reals', () => {
     fc.assert(
       fc.property(int, coord, coord, int, int, int, int, int, int, text, (q, lng, lat, s, a, o, on, pi, pl, find) => {
-        const body = requestBody(new ReqMemlist({ queryType: q, longitude: lng, latitude: lat, filterSex: s, filterAuth: a, orderType: o, online: on, pageIndex: pi, pageLimit: pl, findParams: find }));
+        const body = requestBody(new ReqMemlist(q, lng, lat, s, a, o, on, pi, pl, find));
         const back = decodeJson(body) as Record<string, unknown>;
         expect(Object.keys(back)).toEqual(['queryType', 'longitude', 'latitude', 'filterSex', 'filterAuth', 'orderType', 'online', 'pageIndex', 'pageLimit', 'findParams']);
         expect(back).toEqual({ queryType: q, longitude: lng, latitude: lat, filterSex: s, filterAuth: a, orderType: o, online: on, pageIndex: pi, pageLimit: pl, findParams: find });
@@ -178,9 +178,9 @@ describe('written and read back', () => {
   it('texts, ints and lists of other requests keep their values', () => {
     fc.assert(
       fc.property(text, text, int, int, int, fc.array(text), (uid, city, g, pi, pl, labels) => {
-        expect(decodeJson(requestBody(new ReqPalazeList({ uid, cityCode: city, gender: g, pageIndex: pi, pageLimit: pl })))).toEqual({ uid, cityCode: city, gender: g, pageIndex: pi, pageLimit: pl });
+        expect(decodeJson(requestBody(new ReqPalazeList(uid, city, g, pi, pl)))).toEqual({ uid, cityCode: city, gender: g, pageIndex: pi, pageLimit: pl });
         expect(decodeJson(requestBody(new ReqUpdateLabel(labels)))).toEqual({ labels });
-        expect(decodeJson(requestBody(new ReqPushDynamic({ content: uid, latitude: '1.0', longitude: '2.0', resType: 'image', commentStatus: g, genderStatus: pi })))).toMatchObject({ content: uid, commentStatus: g });
+        expect(decodeJson(requestBody(new ReqPushDynamic(uid, '1.0', '2.0', 'image', g, pi)))).toMatchObject({ content: uid, commentStatus: g });
       }),
     );
   });

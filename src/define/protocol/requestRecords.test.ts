@@ -45,7 +45,7 @@ describe('request bodies as the server reads them', () => {
     ['ReqAuthLogin', new ReqAuthLogin('tok'), '{"userToken":"tok"}'],
     [
       'RegData',
-      new RegData({ sex: 2, birthday: '25岁', name: '小雨', headurl: 'https://x/h.jpg', signature: '', inviteCode: 'AB12' }),
+      new RegData(2, '25岁', '小雨', 'https://x/h.jpg', '', 'AB12'),
       '{"sex":2,"birthday":"25岁","name":"小雨","headurl":"https://x/h.jpg","signature":"","inviteCode":"AB12"}',
     ],
     ['ReqBindPhone', new ReqBindPhone('137 0013 7001', '1234'), '{"phone":"137 0013 7001","checkcode":"1234"}'],
@@ -70,10 +70,10 @@ describe('request bodies as the server reads them', () => {
     ['ReqInviteList', new ReqInviteList(1, 20), '{"pageIndex":1,"pageLimit":20}'],
     [
       'ReqMemlist',
-      new ReqMemlist({ queryType: 2, longitude: 121.4737, latitude: 31, filterSex: 1, filterAuth: 1, orderType: 1, online: 0, pageIndex: 3, pageLimit: 20, findParams: '小' }),
+      new ReqMemlist(2, 121.4737, 31, 1, 1, 1, 0, 3, 20, '小'),
       '{"queryType":2,"longitude":121.4737,"latitude":31.0,"filterSex":1,"filterAuth":1,"orderType":1,"online":0,"pageIndex":3,"pageLimit":20,"findParams":"小"}',
     ],
-    ['ReqPalazeList', new ReqPalazeList({ uid: '', cityCode: '310100', gender: 2, pageIndex: 1, pageLimit: 10 }), '{"uid":"","cityCode":"310100","gender":2,"pageIndex":1,"pageLimit":10}'],
+    ['ReqPalazeList', new ReqPalazeList('', '310100', 2, 1, 10), '{"uid":"","cityCode":"310100","gender":2,"pageIndex":1,"pageLimit":10}'],
     ['ReqCommentList', new ReqCommentList('c1', 1, 20), '{"plazaId":"c1","pageIndex":1,"pageLimit":20}'],
     ['ReqSendComment', new ReqSendComment('c1', '好看[爱心]'), '{"plazaId":"c1","sendTxt":"好看[爱心]"}'],
     ['ReqReadMsg', new ReqReadMsg(3), '{"typeId":3}'],
@@ -82,7 +82,7 @@ describe('request bodies as the server reads them', () => {
     ['ReqAddFeedback', new ReqAddFeedback('好用', '138', 'image'), '{"content":"好用","contact":"138","resType":"image"}'],
     [
       'ReqPushDynamic',
-      new ReqPushDynamic({ content: 'hi', latitude: '31.2304', longitude: '121.4737', resType: 'video', commentStatus: 1, genderStatus: 0 }),
+      new ReqPushDynamic('hi', '31.2304', '121.4737', 'video', 1, 0),
       '{"content":"hi","latitude":"31.2304","longitude":"121.4737","resType":"video","commentStatus":1,"genderStatus":0}',
     ],
     ['ReqPushSetting', new ReqPushSetting(2, false), '{"typeId":2,"status":false}'],

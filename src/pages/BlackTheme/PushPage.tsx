@@ -23,7 +23,7 @@ import { tapProps } from '../../toolkit/tapProps';
 export function buildPost(text: string, media: readonly ResData[], noComments: boolean, hideFromSameSex: boolean, position: { latitude: number; longitude: number }): ReqPushDynamic | string {
   if (text === '' && media.length === 0) return '内容不能为空！';
   const video = media.some((m) => m.resType === 'video');
-  return new ReqPushDynamic({ content: text, latitude: decimalText(position.latitude), longitude: decimalText(position.longitude), resType: video ? 'video' : 'image', commentStatus: noComments ? 1 : 0, genderStatus: hideFromSameSex ? 1 : 0 });
+  return new ReqPushDynamic(text, decimalText(position.latitude), decimalText(position.longitude), video ? 'video' : 'image', noComments ? 1 : 0, hideFromSameSex ? 1 : 0);
 }
 
 /** The cover of a picked video, made as the chat screen makes its covers ("" when none could be taken). */

@@ -49,7 +49,7 @@ interface Harness {
 }
 
 function records(n: number, from = 0): ChatItem[] {
-  return Array.from({ length: n }, (_, i) => new ChatItem({ chatId: 'c1', msgId: `h${from + i}`, sendId: PEER, sendHeadUrl: '', msgContent: `old ${from + i}`, msgTime: 1_000_000 + (from + i) * 1000, msgType: 0 }));
+  return Array.from({ length: n }, (_, i) => new ChatItem('c1', `h${from + i}`, PEER, '', `old ${from + i}`, 1_000_000 + (from + i) * 1000, 0));
 }
 
 function harness(me: Partial<MemInfo> = { sex: 2 }): Harness {

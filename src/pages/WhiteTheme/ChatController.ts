@@ -37,7 +37,6 @@ import {
   insertAtCaret,
   MAX_TEXT_LENGTH,
   type MessageIds,
-  mergeById,
   messageIds,
   readMedia,
   SLIDE_CANCEL,
@@ -315,10 +314,7 @@ export class ChatController extends ChangeNotifier {
     this.nextPage = page + 1;
     if (records.length < HISTORY_PAGE_SIZE) this.noMore = true;
     if (!this.alive) return;
-    const chatList = this.stores.chatList;
-    const held = chatList.queryChatDataByChatId(this.chatId);
-    // The merge keeps the held list sorted, so the store is only told of the change.
-    if (mergeById(held, historyToChatData(records, this.chatId)) > 0) chatList.notifyListeners();
+    this.stores.chatList.mergeById(this.chatId, historyToChatData(records, this.chatId));
   }
 
   async queryMemberInfo(): Promise<void> {
@@ -463,7 +459,7 @@ export class ChatController extends ChangeNotifier {
   private sendFrame(d: ChatData, wire: string): void {
     const me = this.me();
     if (!me) return;
-    const ok = this.deps.send(new WsChat({ chatId: this.chatId, msgId: d.msgId, sendId: me.id, recvId: this.recvId, msgContent: wire, msgType: d.msgType }).toJson());
+    const ok = this.deps.send(new WsChat(this.chatId, d.msgId, me.id, this.recvId, wire, d.msgType).toJson());
     if (ok) this.deps.acks.watch(this.chatId, d.msgId);
     else this.markFailed(d);
   }

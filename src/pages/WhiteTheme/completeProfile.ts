@@ -31,7 +31,7 @@ export interface ProfileService {
 
 export function buildRegData(form: ProfileForm, headUrl: string, generatedName: string): RegData {
   const name = form.sex === Sex.Female ? form.nickname : generatedName;
-  return new RegData({ sex: form.sex, birthday: form.ageText, name, headurl: headUrl, signature: '', inviteCode: form.inviteCode });
+  return new RegData(form.sex, form.ageText, name, headUrl, '', form.inviteCode);
 }
 
 /**

@@ -4,35 +4,35 @@ export const DEFAULT_HEAD_URL = 'assets/images/default.png';
 
 /** A chat message delivered to this client (cmdId 2). */
 export class RespChatMsg {
-  chatId: string;
-  msgId: string;
-  sendId: string;
-  recvId: string;
-  sendHeadUrl: string;
-  msgContent: string;
-  msgType: number;
-  /** Milliseconds since the epoch. */
-  msgSendTime: number;
-  /** The sender's nickname. */
-  nickName: string;
-  /** The receiver's unread count of this conversation. */
-  unReadCount: number;
-
-  constructor(v: { chatId: string; msgId: string; sendId: string; recvId: string; sendHeadUrl: string; msgContent: string; msgType: number; msgSendTime: number; nickName: string; unReadCount: number }) {
-    this.chatId = v.chatId;
-    this.msgId = v.msgId;
-    this.sendId = v.sendId;
-    this.recvId = v.recvId;
-    this.sendHeadUrl = v.sendHeadUrl;
-    this.msgContent = v.msgContent;
-    this.msgType = v.msgType;
-    this.msgSendTime = v.msgSendTime;
-    this.nickName = v.nickName;
-    this.unReadCount = v.unReadCount;
-  }
+  constructor(
+    public chatId: string,
+    public msgId: string,
+    public sendId: string,
+    public recvId: string,
+    public sendHeadUrl: string,
+    public msgContent: string,
+    public msgType: number,
+    /** Milliseconds since the epoch. */
+    public msgSendTime: number,
+    /** The sender's nickname. */
+    public nickName: string,
+    /** The receiver's unread count of this conversation. */
+    public unReadCount: number,
+  ) {}
 
   static read(o: JsonObject): RespChatMsg {
-    return new RespChatMsg({ chatId: o.text('chatId'), msgId: o.text('msgId'), sendId: o.text('sendId'), recvId: o.text('recvId'), sendHeadUrl: o.text('sendHeadUrl', DEFAULT_HEAD_URL), msgContent: o.text('msgContent'), msgType: o.int('msgType'), msgSendTime: o.int('msgSendTime'), nickName: o.text('nickName'), unReadCount: o.int('unReadCount') });
+    return new RespChatMsg(
+      o.text('chatId'),
+      o.text('msgId'),
+      o.text('sendId'),
+      o.text('recvId'),
+      o.text('sendHeadUrl', DEFAULT_HEAD_URL),
+      o.text('msgContent'),
+      o.int('msgType'),
+      o.int('msgSendTime'),
+      o.text('nickName'),
+      o.int('unReadCount'),
+    );
   }
 
   static fromJson(text: string): Read<RespChatMsg> {
