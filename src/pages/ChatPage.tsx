@@ -16,6 +16,7 @@ import { readStore, useRead, useWatch } from '../toolkit/StoreScope';
 import { EmojiReplace } from '../utils/EmojiReplace';
 import { emojiPages, insertAtCaret, messageIds } from '../utils/chatRules';
 import { tapProps } from '../toolkit/tapProps';
+import '../assets/images/emoji/emojiImages';
 
 export const SAMPLE_TIME = 1729504492000;
 export const SAMPLE_DELAY_MS = 2000;

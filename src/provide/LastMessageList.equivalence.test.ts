@@ -194,6 +194,13 @@ const f = (ChatId: string, MsgSendTime: number, UnReadCount = 0, isPinned = fals
 
 describe('the indexed conversation list gives what the former one gave', () => {
   it.each<[string, Op[]]>([
+    [
+      'forty conversations arriving, then answered out of order',
+      [
+        ...Array.from({ length: 40 }, (_, n): Op => ({ kind: 'update', f: f(`c${n}`, (n * 7) % 13, n % 3, n % 9 === 0), text: `a${n}` })),
+        ...Array.from({ length: 40 }, (_, n): Op => ({ kind: 'update', f: f(`c${(n * 17) % 40}`, 20 - (n % 20), 1), text: `b${n}` })),
+      ],
+    ],
     ['a burst over three conversations', [1, 2, 3, 4, 5, 6, 7].map((t) => ({ kind: 'update', f: f('abc'[t % 3], t * 10, t), text: `m${t}` }))],
     [
       'pins first: a pinned old conversation stays above a new message',

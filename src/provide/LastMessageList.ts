@@ -14,13 +14,21 @@ function byPinThenTime(a: LastMessage, b: LastMessage): number {
   return b.MsgSendTime - a.MsgSendTime;
 }
 
-/** The first index at or after which nothing comes before the key (pinned, time), in sorted keys. */
-function lowerBound(pins: readonly boolean[], times: readonly number[], pinned: boolean, time: number): number {
+/** Order keys of a sorted list, index for index, kept in typed arrays so a move is one copy. */
+interface Keys {
+  /** 1 for a pinned summary. */
+  pins: Uint8Array;
+  times: Float64Array;
+  count: number;
+}
+
+/** The first index at or after which nothing comes before the key (pinned, time). */
+function lowerBound(k: Keys, pinned: number, time: number): number {
   let lo = 0;
-  let hi = pins.length;
+  let hi = k.count;
   while (lo < hi) {
     const mid = (lo + hi) >>> 1;
-    const before = pins[mid] === pinned ? times[mid] > time : pins[mid];
+    const before = k.pins[mid] === pinned ? k.times[mid] > time : k.pins[mid] === 1;
     if (before) lo = mid + 1;
     else hi = mid;
   }
@@ -28,16 +36,42 @@ function lowerBound(pins: readonly boolean[], times: readonly number[], pinned: 
 }
 
 /** The first index whose key the key (pinned, time) comes before: where a stable sort puts it. */
-function upperBound(pins: readonly boolean[], times: readonly number[], pinned: boolean, time: number): number {
+function upperBound(k: Keys, pinned: number, time: number): number {
   let lo = 0;
-  let hi = pins.length;
+  let hi = k.count;
   while (lo < hi) {
     const mid = (lo + hi) >>> 1;
-    const after = pins[mid] === pinned ? time > times[mid] : pinned;
+    const after = k.pins[mid] === pinned ? time > k.times[mid] : pinned === 1;
     if (after) hi = mid;
     else lo = mid + 1;
   }
   return lo;
+}
+
+function keysOf(l: readonly LastMessage[]): Keys {
+  const size = Math.max(16, l.length * 2);
+  const k: Keys = { pins: new Uint8Array(size), times: new Float64Array(size), count: l.length };
+  for (let j = 0; j < l.length; j++) {
+    k.pins[j] = l[j].isPinned ? 1 : 0;
+    k.times[j] = l[j].MsgSendTime;
+  }
+  return k;
+}
+
+/** Opens a slot at `at` for one more key. */
+function insertKey(k: Keys, at: number, pinned: number, time: number): Keys {
+  let out = k;
+  if (k.count === k.pins.length) {
+    out = { pins: new Uint8Array(k.count * 2), times: new Float64Array(k.count * 2), count: k.count };
+    out.pins.set(k.pins);
+    out.times.set(k.times);
+  }
+  out.pins.copyWithin(at + 1, at, out.count);
+  out.times.copyWithin(at + 1, at, out.count);
+  out.pins[at] = pinned;
+  out.times[at] = time;
+  out.count++;
+  return out;
 }
 
 function isSorted(l: readonly LastMessage[]): boolean {
@@ -63,8 +97,7 @@ export class LastMessageList extends ChangeNotifier {
   private counted = new WeakMap<LastMessage, number>();
   private unreadSum = 0;
   /** The order keys of the list, index for index, so a search reads no summary. */
-  private pins: boolean[] = [];
-  private times: number[] = [];
+  private keys: Keys = keysOf([]);
   /** Two summaries of one conversation: "the first" then depends on the order, so the plain road is taken. */
   private duplicates = false;
   /** Whether the list was in order when last indexed (the store keeps it so from then on). */
@@ -94,8 +127,9 @@ export class LastMessageList extends ChangeNotifier {
   private keysMoved(): boolean {
     const l = this.list;
     if (l !== this.indexed || l.length !== this.indexedLength) return !isSorted(l);
+    const { pins, times } = this.keys;
     for (let j = 0; j < l.length; j++) {
-      if (l[j].MsgSendTime !== this.times[j] || l[j].isPinned !== this.pins[j]) return !isSorted(l);
+      if (l[j].MsgSendTime !== times[j] || (l[j].isPinned ? 1 : 0) !== pins[j]) return !isSorted(l);
     }
     return false;
   }
@@ -106,8 +140,7 @@ export class LastMessageList extends ChangeNotifier {
     this.counted = new WeakMap();
     this.unreadSum = 0;
     this.duplicates = false;
-    this.pins = l.map((m) => m.isPinned);
-    this.times = l.map((m) => m.MsgSendTime);
+    this.keys = keysOf(l);
     for (const m of l) {
       if (this.byChat.has(m.ChatId)) this.duplicates = true;
       else this.byChat.set(m.ChatId, m);
@@ -140,36 +173,50 @@ export class LastMessageList extends ChangeNotifier {
   /** The merge without repeats: a look-up, two binary searches and the move. */
   private mergeByIndex(m: LastMessage): void {
     const l = this.list;
-    const { pins, times } = this;
     const held = this.byChat.get(m.ChatId);
-    let moved = m;
-    if (held) {
-      // Where its key puts it; a summary handed back with a new time is looked for.
-      const p = held.isPinned;
-      const t = held.MsgSendTime;
-      let i = lowerBound(pins, times, p, t);
-      while (i < l.length && l[i] !== held && pins[i] === p && times[i] === t) i++;
-      if (l[i] !== held) i = l.indexOf(held);
-      l.splice(i, 1);
-      pins.splice(i, 1);
-      times.splice(i, 1);
-      moved = held;
-      moved.MsgContent = m.MsgContent;
-      moved.MsgSendTime = m.MsgSendTime;
-      moved.UnReadCount = m.UnReadCount;
-      moved.MsgType = m.MsgType;
-      this.unreadSum += m.UnReadCount - (this.counted.get(moved) ?? 0);
-    } else {
+    if (!held) {
       this.byChat.set(m.ChatId, m);
+      this.counted.set(m, m.UnReadCount);
       this.unreadSum += m.UnReadCount;
+      const pinned = m.isPinned ? 1 : 0;
+      const at = upperBound(this.keys, pinned, m.MsgSendTime);
+      l.splice(at, 0, m);
+      this.keys = insertKey(this.keys, at, pinned, m.MsgSendTime);
+      this.indexedLength = l.length;
+      return;
     }
-    this.counted.set(moved, m.UnReadCount);
-    const pinned = moved.isPinned;
-    const at = upperBound(pins, times, pinned, m.MsgSendTime);
-    l.splice(at, 0, moved);
-    pins.splice(at, 0, pinned);
-    times.splice(at, 0, m.MsgSendTime);
-    this.indexedLength = l.length;
+    const k = this.keys;
+    // Where its key puts it; a summary handed back with a new time is looked for.
+    const p = held.isPinned ? 1 : 0;
+    const t = held.MsgSendTime;
+    let i = lowerBound(k, p, t);
+    while (i < l.length && l[i] !== held && k.pins[i] === p && k.times[i] === t) i++;
+    if (l[i] !== held) i = l.indexOf(held);
+    // Its new place, found with it still in the list; the rows between move by one.
+    const at = upperBound(k, p, m.MsgSendTime);
+    const to = at <= i ? at : at - 1;
+    if (to < i) {
+      k.pins.copyWithin(to + 1, to, i);
+      k.times.copyWithin(to + 1, to, i);
+    } else if (to > i) {
+      k.pins.copyWithin(i, i + 1, to + 1);
+      k.times.copyWithin(i, i + 1, to + 1);
+    }
+    if (to !== i) {
+      // The usual frame: the oldest conversation becomes the newest.
+      if (i === l.length - 1) l.pop();
+      else l.splice(i, 1);
+      if (to === 0) l.unshift(held);
+      else l.splice(to, 0, held);
+    }
+    k.pins[to] = p;
+    k.times[to] = m.MsgSendTime;
+    held.MsgContent = m.MsgContent;
+    held.MsgSendTime = m.MsgSendTime;
+    held.UnReadCount = m.UnReadCount;
+    held.MsgType = m.MsgType;
+    this.unreadSum += m.UnReadCount - (this.counted.get(held) ?? 0);
+    this.counted.set(held, m.UnReadCount);
   }
 
   /** The plain merge: the first summary of the conversation, a stable sort, a full recount. */

@@ -2,8 +2,7 @@
 // frame the server sends to the part of the app that owns it.
 import { FrameIn } from '../define/global/ProtocolCodes';
 import { Config } from '../config/Config';
-import { decodeJson, handOverDecoded, isNotUsed, readJson } from '../define/protocol/json';
-import { RespBase } from '../define/protocol/socket/RespBase';
+import { decodeJson, handOverDecoded, intKey, isNotUsed, readJson } from '../define/protocol/json';
 import { RespChatReq } from '../define/protocol/socket/RespChatReq';
 import { RespMessageList } from '../define/protocol/socket/RespMessageList';
 import { RespUserwx } from '../define/protocol/socket/RespUserwx';
@@ -253,10 +252,11 @@ export class WebSocketUtility {
     // the bus listener that takes the text.
     const frame = decodeJson(text);
     if (isNotUsed(frame)) return;
-    const base = readJson(frame, RespBase.read);
-    if (isNotUsed(base)) return;
+    // The command as RespBase reads it.
+    const cmdId = intKey(frame, 'cmdId');
+    if (cmdId === null) return;
     try {
-      switch (base.cmdId) {
+      switch (cmdId) {
         case FrameIn.LoginAccepted:
           this.reconnectAttempts = 0;
           this.initHeartBeat();

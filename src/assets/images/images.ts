@@ -58,7 +58,6 @@ import photo_girl from './photo_girl.svg';
 import vip_tile from './vip_tile.svg';
 import vip_tile_sel from './vip_tile_sel.svg';
 import type { IconPicture } from './iconPictures';
-import { emojiImages } from './emoji/emojiImages';
 import ob_auth_check from './ob_auth_check.svg';
 import ob_auth_face from './ob_auth_face.svg';
 import ob_auth_upload from './ob_auth_upload.svg';
@@ -136,7 +135,6 @@ export const images: Record<string, string> = {
   'assets/images/wx_3.png': wx_green,
   'assets/images/wx_icon_2.png': wx_small,
   'assets/images/wx_lock.png': wx_lock,
-  ...emojiImages,
 };
 
 /** The picture of a packaged name, or undefined when the name is not one of ours. */

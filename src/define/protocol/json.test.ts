@@ -1,9 +1,11 @@
 import fc from 'fast-check';
+import { RespBase } from './socket/RespBase';
 import { describe, expect, it } from 'vitest';
 import {
   decodeJson,
   decodeJsonStrict,
   handOverDecoded,
+  intKey,
   encodeJson,
   isNotUsed,
   type JsonObject,
@@ -110,6 +112,17 @@ describe('the engine parser where it reads the same', () => {
     expect(again).not.toBe(value);
     expect(again).toEqual(value);
   });
+});
+
+describe('intKey, the socket command without a reader', () => {
+  it.each(['{"cmdId":2}', '{"cmdId":-1}', '{"cmdId":2.0}', '{"cmdId":2e0}', '{"cmdId":"2"}', '{"cmdId":null}', '{}', '[2]', '2', '{"cmdId":9007199254740993}', '{"cmdId":true}'])(
+    '%s reads as the RespBase reader reads it',
+    (text) => {
+      const v = decodeJson(text);
+      const byReader = readJsonText(text, RespBase.read);
+      expect(intKey(v, 'cmdId')).toBe(isNotUsed(byReader) ? null : byReader.cmdId);
+    },
+  );
 });
 
 describe('integers are integers', () => {

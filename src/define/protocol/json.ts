@@ -494,6 +494,16 @@ export class JsonObject {
   }
 }
 
+/**
+ * One integer key of a decoded object, read as `JsonObject.int` reads it, without making a reader:
+ * the socket reads every frame's command this way. Null when it is absent, null or no integer.
+ */
+export function intKey(value: unknown, key: string): number | null {
+  if (!isPlainObject(value) || !Object.hasOwn(value, key)) return null;
+  const v = value[key];
+  return isInt(v, value, key) ? v : null;
+}
+
 function readElements<T>(list: unknown[], path: string, read: (o: JsonObject) => T): T[] {
   return list.map((v, i) => read(JsonObject.of(v, `${path}[${i}]`)));
 }

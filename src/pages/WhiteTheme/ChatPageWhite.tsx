@@ -25,6 +25,7 @@ import { ToastHelp } from '../../utils/ToastHelp';
 import { ChatController, type ChatDeps } from './ChatController';
 import styles from './ChatPageWhite.module.css';
 import { emojiPages } from '../../utils/chatRules';
+import '../../assets/images/emoji/emojiImages';
 
 /** How close to the oldest end of the list the next older page is asked for. */
 const OLDER_DISTANCE = 100;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EmojiReplace } from '../../../utils/EmojiReplace';
 import { resolveAsset } from '../images';
+import './emojiImages';
 
 describe('emoji pictures', () => {
   it('every entry of the emoji table resolves to a picture of ours', () => {

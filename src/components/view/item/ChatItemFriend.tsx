@@ -17,6 +17,7 @@ import styles from './ChatItemFriend.module.css';
 import { CardItem } from './msgItem/CardItem';
 import { VoiceItem } from './msgItem/VoiceItem';
 import { tapProps } from '../../../toolkit/tapProps';
+import '../../../assets/images/emoji/emojiImages';
 
 export interface ChatItemFriendProps {
   message: ChatData;
