@@ -40,13 +40,13 @@ describe('addChatDataOne', () => {
     expect(c.n).toBe(1);
   });
 
-  it('gives a message in an existing empty list a marker with an empty id', () => {
+  it('gives a message in an existing empty list the same marker, so a history page finds it held', () => {
     const s = new ChatList();
     s.queryChatDataByChatId('c1');
     s.addChatDataOne('c1', msg('m1', 5000));
     expect(shape(s.queryChatDataByChatId('c1'))).toEqual([
       ['m1', 0, 5000],
-      ['', MSG_TYPE_TIME_MARKER, 4999],
+      ['m11', MSG_TYPE_TIME_MARKER, 4999],
     ]);
   });
 
@@ -130,7 +130,7 @@ describe('held lists', () => {
     expect(s.chatDataMap.size).toBe(1);
     s.addChatDataOne('c1', msg('m1', 10));
     const next = s.queryChatDataByChatId('c1');
-    expect(next.map((d) => d.msgId)).toEqual(['m1', '']);
+    expect(next.map((d) => d.msgId)).toEqual(['m1', 'm11']);
     expect(s.queryChatDataByChatId('c1')).toBe(next);
   });
 

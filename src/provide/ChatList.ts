@@ -108,13 +108,14 @@ export class ChatList extends ChangeNotifier {
   /** Puts `d` at the front; only the newest held item decides whether a time marker goes behind it. */
   addChatDataOne(chatId: string, d: ChatData): void {
     if (d.sendStatus === SEND_STATUS_SENDING) this.sendingList.push(d);
+    // A marker carries the id of its message and "1", as a history page's does, so that a later
+    // page does not add the same label again beside it.
     const held = this.chatDataMap.get(chatId);
     if (!held) {
       this.chatDataMap.set(chatId, new Thread([d, ChatData.timeMarker(d, d.msgId + '1')]));
     } else {
       const newest = held.newest();
-      if (newest === undefined) held.unshift(ChatData.timeMarker(d, ''));
-      else if (d.msgSendTime - newest.msgSendTime > TIME_MARKER_GAP_MS) held.unshift(ChatData.timeMarker(d, d.msgId + '1'));
+      if (newest === undefined || d.msgSendTime - newest.msgSendTime > TIME_MARKER_GAP_MS) held.unshift(ChatData.timeMarker(d, d.msgId + '1'));
       held.unshift(d);
     }
     this.notifyListeners();

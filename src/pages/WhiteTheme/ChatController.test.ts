@@ -6,6 +6,7 @@ import { RespRes } from '../../define/protocol/RespRes';
 import { RespResData } from '../../define/protocol/RespResData';
 import { RespUserwx } from '../../define/protocol/socket/RespUserwx';
 import { testMember } from '../../test/testMember';
+import { MSG_TYPE_TIME_MARKER } from '../../model/ChatData';
 import { LastMessage } from '../../model/LastMessage';
 import { setBadge } from '../../platform/Badge';
 import { FakeAppPermissions } from '../../platform/fakes/FakeAppPermissions';
@@ -235,6 +236,21 @@ describe('history', () => {
     await vi.waitFor(() => expect(c.historyBusy).toBe(false));
     expect(h.posts.filter((p) => p.path === '/v2/chat/getChatRecord').map((p) => p.body.pageIndex)).toEqual([1, 1]);
     expect(c.nextPage).toBe(2);
+  });
+
+  it('the first message of a new conversation keeps one time label when the screen is opened again', async () => {
+    const h = harness();
+    const first = await opened(h);
+    expect(first.sendMsg('你好')).toBe(true);
+    const own = h.stores.chatList.queryChatDataByChatId('c1')[0];
+    first.close();
+    // The server stamps the message with its own, slightly later, time.
+    h.answer.set('/v2/chat/getChatRecord', () => new RespChatRecord([new ChatItem('c1', own.msgId, ME, '', '你好', own.msgSendTime + 40, 0)]));
+    track(await opened(h));
+    await vi.waitFor(() => expect(h.posts.filter((p) => p.path === '/v2/chat/getChatRecord')).toHaveLength(2));
+    const held = h.stores.chatList.queryChatDataByChatId('c1');
+    expect(held.filter((d) => d.msgType === MSG_TYPE_TIME_MARKER)).toHaveLength(1);
+    expect(held.map((d) => d.msgId)).toEqual([own.msgId, `${own.msgId}1`]);
   });
 
   it('a short page ends the history: neither the pull nor a reopening asks again', async () => {
