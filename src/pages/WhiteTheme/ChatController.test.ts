@@ -25,7 +25,7 @@ import { ProvideMessage } from '../../provide/ProvideMessage';
 import { UnreadMessageCount } from '../../provide/UnreadMessageCount';
 import { EventBus } from '../../utils/EventBus';
 import { RecordVoice } from '../../utils/RecordVoice';
-import { AckWatch, ChatController, type ChatDeps, type ChatStores, HOLD_IDLE, openChatCount } from './ChatController';
+import { ChatController, type ChatDeps, type ChatStores, HOLD_IDLE, openChatCount } from './ChatController';
 import { MAX_TEXT_LENGTH, MessageIds, TEXT_TOO_LONG } from '../../utils/chatRules';
 
 const ME = 'me0000000000000000000001';
@@ -102,6 +102,8 @@ function harness(me: Partial<MemInfo> = { sex: 2 }): Harness {
       }) as any,
       upload: (async (path: string, o: { files: unknown[] }) => {
         h.uploads.push({ path, files: o.files });
+        const hold = h.pendingPosts.get(path);
+        if (hold) await new Promise((r) => hold.push(r));
         return reply(path, null);
       }) as any,
     },
@@ -124,7 +126,7 @@ function harness(me: Partial<MemInfo> = { sex: 2 }): Harness {
     thumbnails: new FakeVideoThumbnail(),
     files: new FakeLocalFiles(),
     ids: new MessageIds(() => 5_000_000),
-    acks: new AckWatch(() => stores.chatList, 10_000),
+    ackTimeoutMs: 10_000,
     uploaded: new Map(),
     now: () => 5_000_000,
   };
@@ -135,7 +137,7 @@ function summary(chatId = 'c1', recvId = PEER): LastMessage {
   return new LastMessage({ ChatId: chatId, UserHeadUrl: '', NickName: '小雨', RecvId: recvId, MsgContent: '', MsgSendTime: 0, UnReadCount: 3, MsgType: 0 });
 }
 
-/** Holds every request of a path until `release` is called. */
+/** Holds every request or upload of a path until `release` is called. */
 function hold(h: Harness, path: string): () => void {
   const waiting: ((v: unknown) => void)[] = [];
   h.pendingPosts.set(path, waiting);
@@ -410,6 +412,79 @@ describe('failure mark and resend', () => {
     const local = JSON.parse(h.stores.chatList.queryChatDataByChatId('c1')[0].msgContent);
     expect(local.thumbnail).not.toBe('');
     expect(JSON.parse(sent(h)[0].msgContent)).toEqual({ resType: 'video', thumbnail: 'https://cdn/cover.jpg', url: 'https://cdn/v.mp4' });
+  });
+});
+
+describe('waiting for acknowledgements', () => {
+  /** A screen that may write to its peer, on fake timers. */
+  function screen() {
+    vi.useFakeTimers();
+    const h = harness();
+    const c = track(new ChatController(summary(), h.deps));
+    c.open();
+    c.peer = testMember({ id: PEER, unlock: true });
+    const send = (text: string) => {
+      c.sendMsg(text);
+      return h.stores.chatList.queryChatDataByChatId('c1')[0];
+    };
+    return { h, c, chats: h.stores.chatList, send };
+  }
+
+  it('each acknowledgement ends its wait; with none left no timer and no store listener remain', () => {
+    const { chats, send } = screen();
+    const a = send('a');
+    const b = send('b');
+    expect(vi.getTimerCount()).toBe(2);
+    expect(chats.hasListeners).toBe(true);
+    chats.msgSendSuccess('c1', a.msgId);
+    expect(vi.getTimerCount()).toBe(1);
+    chats.msgSendSuccess('c1', b.msgId);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(chats.hasListeners).toBe(false);
+    vi.advanceTimersByTime(20_000);
+    expect([a.sendStatus, b.sendStatus]).toEqual([0, 0]);
+  });
+
+  it('closing the screen ends every wait: the unacknowledged is marked failed now, and a late ack still marks it sent', () => {
+    const { c, chats, send } = screen();
+    const a = send('acked');
+    const b = send('waiting');
+    chats.msgSendSuccess('c1', a.msgId);
+    c.close();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(chats.hasListeners).toBe(false);
+    expect([a.sendStatus, b.sendStatus]).toEqual([0, 2]);
+    expect(chats.sendingList).toEqual([]);
+    chats.msgSendSuccess('c1', b.msgId);
+    expect(b.sendStatus).toBe(0);
+  });
+
+  it('a screen opened again after it closed waits again', () => {
+    const { c, send } = screen();
+    c.close();
+    c.open();
+    c.peer = testMember({ id: PEER, unlock: true });
+    const d = send('again');
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(10_000);
+    expect(d.sendStatus).toBe(2);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a picture whose upload ends after the screen closed goes out, is marked failed, and leaves no timer', async () => {
+    const { h, c, chats } = screen();
+    h.answer.set('/v2/res/updateRes', () => new RespRes(['https://cdn/A.jpg'], ['https://cdn/T.jpg']));
+    const release = hold(h, '/v2/res/updateRes');
+    const sending = c.sendImgMsg(fakeImage('blob:http://localhost/p1'));
+    const own = chats.queryChatDataByChatId('c1')[0];
+    await vi.waitFor(() => expect(h.uploads).toHaveLength(1));
+    c.close();
+    release();
+    await sending;
+    expect(h.frames).toHaveLength(1);
+    expect(own.sendStatus).toBe(2);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(chats.hasListeners).toBe(false);
   });
 });
 

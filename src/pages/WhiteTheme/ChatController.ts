@@ -86,47 +86,103 @@ export interface ChatDeps {
   thumbnails: VideoThumbnail;
   files: LocalFiles;
   ids: MessageIds;
-  acks: AckWatch;
+  /** How long an own message waits for its acknowledgement before it is marked failed. */
+  ackTimeoutMs: number;
   /** The uploaded form of media messages by id, kept for a resend of their frame. */
   uploaded: Map<string, string>;
   now(): number;
 }
 
+type AckStore = Pick<ChatList, 'setSendStatus' | 'addListener' | 'removeListener'>;
+
 /**
- * Marks an own message failed when its acknowledgement has not come in time. It lives beyond the
- * screen that sent the message, so no message is left "sending" after the screen closed.
+ * Marks an own message failed when its acknowledgement has not come in time. Each screen has its
+ * own: an acknowledgement ends the wait, and the screen's end ends them all, so no timer or store
+ * listener outlives the screen, and no message is left "sending" with nobody waiting for it.
  */
 export class AckWatch {
-  private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
+  private readonly waiting = new Map<string, { d: ChatData; timer: ReturnType<typeof setTimeout> }>();
+  private listening = false;
+  private closed = false;
 
   constructor(
-    private readonly chatList: () => Pick<ChatList, 'setSendStatus'> = () => readStore(ChatList),
+    private readonly chatList: () => AckStore = () => readStore(ChatList),
     readonly timeoutMs: number = ACK_TIMEOUT_MS,
   ) {}
 
-  watch(chatId: string, msgId: string): void {
-    this.forget(msgId);
-    this.timers.set(
-      msgId,
-      setTimeout(() => {
-        this.timers.delete(msgId);
-        this.chatList().setSendStatus(chatId, msgId, SEND_STATUS_FAILED);
-      }, this.timeoutMs),
-    );
+  /** Waits for the acknowledgement of `d`, an own message whose frame went out. */
+  watch(d: ChatData): void {
+    this.forget(d.msgId);
+    // A frame sent after the screen ended (an upload that finished late) has nobody to wait for it.
+    if (this.closed) {
+      this.fail(d);
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.waiting.delete(d.msgId);
+      this.release();
+      this.fail(d);
+    }, this.timeoutMs);
+    this.waiting.set(d.msgId, { d, timer });
+    if (!this.listening) {
+      this.listening = true;
+      this.chatList().addListener(this.onChange);
+    }
   }
 
   forget(msgId: string): void {
-    const t = this.timers.get(msgId);
-    if (t !== undefined) clearTimeout(t);
-    this.timers.delete(msgId);
+    const w = this.waiting.get(msgId);
+    if (w) {
+      clearTimeout(w.timer);
+      this.waiting.delete(msgId);
+    }
+    this.release();
+  }
+
+  /** The screen opens (again): sent messages are waited for. */
+  open(): void {
+    this.closed = false;
+  }
+
+  /**
+   * The screen ends: the waits end with it, and what is still unacknowledged is marked failed now,
+   * as its timer would have done; a late acknowledgement still marks it sent.
+   */
+  close(): void {
+    this.closed = true;
+    const left = [...this.waiting.values()];
+    for (const w of left) clearTimeout(w.timer);
+    this.waiting.clear();
+    this.release();
+    for (const w of left) this.fail(w.d);
   }
 
   get pending(): number {
-    return this.timers.size;
+    return this.waiting.size;
+  }
+
+  /** The store changed: a message acknowledged (or marked otherwise) is no longer waited for. */
+  private readonly onChange = (): void => {
+    for (const [msgId, w] of this.waiting) {
+      if (w.d.sendStatus !== SEND_STATUS_SENDING) {
+        clearTimeout(w.timer);
+        this.waiting.delete(msgId);
+      }
+    }
+    this.release();
+  };
+
+  private release(): void {
+    if (this.listening && this.waiting.size === 0) {
+      this.listening = false;
+      this.chatList().removeListener(this.onChange);
+    }
+  }
+
+  private fail(d: ChatData): void {
+    this.chatList().setSendStatus(d.chatId, d.msgId, SEND_STATUS_FAILED);
   }
 }
-
-export const ackWatch = new AckWatch();
 
 /** The uploaded form of media messages whose frame did not get through, for the resend. */
 const uploadedForms = new Map<string, string>();
@@ -156,7 +212,7 @@ export const appChatDeps = (): ChatDeps => ({
   thumbnails: getVideoThumbnail(),
   files: getLocalFiles(),
   ids: messageIds,
-  acks: ackWatch,
+  ackTimeoutMs: ACK_TIMEOUT_MS,
   uploaded: uploadedForms,
   now: Date.now,
 });
@@ -193,12 +249,15 @@ export class ChatController extends ChangeNotifier {
   private peerLoading: Promise<void> | null = null;
   /** A recording of this screen is under way or ending, so its "sendVoiceMsg" is ours. */
   private awaitingVoice = false;
+  /** The acknowledgements this screen waits for. */
+  private readonly acks: AckWatch;
 
   constructor(
     readonly summary: LastMessage,
     private readonly deps: ChatDeps = appChatDeps(),
   ) {
     super();
+    this.acks = new AckWatch(() => this.stores.chatList, deps.ackTimeoutMs);
   }
 
   get chatId(): string {
@@ -231,6 +290,7 @@ export class ChatController extends ChangeNotifier {
   open(): void {
     if (this.alive) return;
     this.alive = true;
+    this.acks.open();
     const b = this.deps.bus;
     b.on('sendVoiceMsg', this.onSendVoiceMsg);
     b.on('endRecord', this.onEndRecord);
@@ -271,6 +331,7 @@ export class ChatController extends ChangeNotifier {
       this.awaitingVoice = false;
       void this.deps.recorder.cancel();
     }
+    this.acks.close();
     const i = openChats.indexOf(this);
     if (i >= 0) openChats.splice(i, 1);
     if (wasTop) {
@@ -460,12 +521,12 @@ export class ChatController extends ChangeNotifier {
     const me = this.me();
     if (!me) return;
     const ok = this.deps.send(new WsChat(this.chatId, d.msgId, me.id, this.recvId, wire, d.msgType).toJson());
-    if (ok) this.deps.acks.watch(this.chatId, d.msgId);
+    if (ok) this.acks.watch(d);
     else this.markFailed(d);
   }
 
   private markFailed(d: ChatData): void {
-    this.deps.acks.forget(d.msgId);
+    this.acks.forget(d.msgId);
     this.stores.chatList.setSendStatus(d.chatId, d.msgId, SEND_STATUS_FAILED);
   }
 

@@ -31,7 +31,7 @@ import { UnreadMessageCount } from '../../provide/UnreadMessageCount';
 import { EventBus } from '../../utils/EventBus';
 import { RecordVoice } from '../../utils/RecordVoice';
 import { WebSocketUtility } from '../../utils/WebSocketUtility';
-import { AckWatch, ChatController, type ChatDeps } from './ChatController';
+import { ChatController, type ChatDeps } from './ChatController';
 import { MessageIds } from '../../utils/chatRules';
 
 const A = 'a50000000000000000000001';
@@ -117,7 +117,7 @@ function side(id: string, peer: string, url: string): Side {
     thumbnails: new FakeVideoThumbnail(),
     files: new FakeLocalFiles(),
     ids: new MessageIds(),
-    acks: new AckWatch(() => chatList, ACK_MS),
+    ackTimeoutMs: ACK_MS,
     uploaded: new Map(),
     now: Date.now,
   };
