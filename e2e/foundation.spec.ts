@@ -36,6 +36,20 @@ test.describe('application frame', () => {
     await page.screenshot({ path: 'test-results/foundation-first-page.png' });
   });
 
+  test('the first page loads without an error in the console', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await new AppFrame(page).open();
+    await expect(new LoginPage(page).privacyDialog).toBeVisible({ timeout: 15_000 });
+    // The browser asks for the page's icon by itself once the page has loaded.
+    await page.waitForLoadState('load');
+    await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
+    expect(errors).toEqual([]);
+  });
+
   test('the back button returns to the first page with its state kept', async ({ page }) => {
     const app = new AppFrame(page);
     const login = new UserLoginPage(page);
