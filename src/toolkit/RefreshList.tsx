@@ -1,13 +1,9 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import styles from './RefreshList.module.css';
+import { type LoadFooterState, type RefreshHeaderState, RefreshListModel } from './RefreshListModel';
+import { usePullGesture } from './usePullGesture';
 
-export type RefreshHeaderState = 'idle' | 'armed' | 'refreshing' | 'completed' | 'failed';
-export type LoadFooterState = 'idle' | 'armed' | 'loading' | 'noMore' | 'failed';
-
-/** Height of the refresh header and the load-more footer. */
-export const INDICATOR_HEIGHT = 60;
-/** How long the header shows its end state. */
-export const REFRESH_END_MS = 600;
+export { INDICATOR_HEIGHT, type LoadFooterState, REFRESH_END_MS, type RefreshHeaderState } from './RefreshListModel';
 
 /** Lets a page start the list's pull-down refresh itself (the header shows and runs `onRefresh`). */
 export class RefreshController {
@@ -93,133 +89,53 @@ export function RefreshList({
       scrollRef.current = null;
     };
   }, [scrollRef]);
-  const [pull, setPull] = useState(0);
-  const [headerState, setHeaderView] = useState<RefreshHeaderState>('idle');
-  const [footerState, setFooterView] = useState<Exclude<LoadFooterState, 'noMore'>>('idle');
-  const live = useRef({
-    refreshing: false,
-    loading: false,
-    startY: null as number | null,
-    mounted: true,
-    header: 'idle' as RefreshHeaderState,
-    footer: 'idle' as Exclude<LoadFooterState, 'noMore'>,
-  });
-  const setHeaderState = (s: RefreshHeaderState) => {
-    live.current.header = s;
-    setHeaderView(s);
-  };
-  const setFooterState = (s: Exclude<LoadFooterState, 'noMore'>) => {
-    live.current.footer = s;
-    setFooterView(s);
-  };
+  const [model] = useState(() => new RefreshListModel());
+  useSyncExternalStore(
+    (fn) => {
+      model.addListener(fn);
+      return () => model.removeListener(fn);
+    },
+    () => model.notifyCount,
+  );
   const props = useRef({ onRefresh, onLoad, noMore });
   props.current = { onRefresh, onLoad, noMore };
 
-  const runRefresh = async (): Promise<void> => {
-    const l = live.current;
-    if (l.refreshing || !props.current.onRefresh) return;
-    l.refreshing = true;
-    setPull(0);
-    setHeaderState('refreshing');
-    let ok = true;
-    try {
-      await props.current.onRefresh();
-    } catch (e) {
-      ok = false;
-      console.warn('refresh failed', e);
-    }
-    if (!l.mounted) return;
-    setHeaderState(ok ? 'completed' : 'failed');
-    await new Promise((r) => setTimeout(r, REFRESH_END_MS));
-    l.refreshing = false;
-    if (l.mounted) setHeaderState('idle');
+  const runRefresh = (): Promise<void> => {
+    const run = props.current.onRefresh;
+    return run ? model.refresh(run) : Promise.resolve();
   };
-
-  const runLoad = async (): Promise<void> => {
-    const l = live.current;
-    if (l.loading || props.current.noMore || !props.current.onLoad) return;
-    l.loading = true;
-    setFooterState('loading');
-    let ok = true;
-    try {
-      await props.current.onLoad();
-    } catch (e) {
-      ok = false;
-      console.warn('load more failed', e);
-    }
-    l.loading = false;
-    if (l.mounted) setFooterState(ok ? 'idle' : 'failed');
+  const runLoad = (): Promise<void> => {
+    const run = props.current.onLoad;
+    return run ? model.load(run, props.current.noMore) : Promise.resolve();
   };
-
   const refreshRef = useRef(runRefresh);
   refreshRef.current = runRefresh;
-  const loadRef = useRef(runLoad);
-  loadRef.current = runLoad;
 
   useEffect(() => {
-    const l = live.current;
-    l.mounted = true;
     controller?.bind(() => refreshRef.current());
-    return () => {
-      l.mounted = false;
-      controller?.bind(null);
-    };
+    return () => controller?.bind(null);
   }, [controller]);
-
-  // A touch move that pulls the list must not scroll the page, so this listener is not passive.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: attached once; the state setters it calls read nothing but refs
   useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const atTop = () => el.scrollTop <= 0;
-    const atEnd = () => el.scrollHeight - el.scrollTop - el.clientHeight <= 1;
-    const onStart = (e: TouchEvent) => {
-      live.current.startY = e.touches[0]?.clientY ?? null;
-    };
-    const onMove = (e: TouchEvent) => {
-      const start = live.current.startY;
-      const y = e.touches[0]?.clientY;
-      if (start === null || y === undefined || live.current.refreshing) return;
-      const dy = y - start;
-      if (dy > 0 && atTop() && props.current.onRefresh) {
-        if (e.cancelable) e.preventDefault();
-        const p = Math.min(dy * 0.5, INDICATOR_HEIGHT * 2);
-        setPull(p);
-        setHeaderState(p >= INDICATOR_HEIGHT ? 'armed' : 'idle');
-      } else if (dy < 0 && atEnd() && props.current.onLoad && !props.current.noMore && !live.current.loading) {
-        setFooterState(-dy * 0.5 >= INDICATOR_HEIGHT / 2 ? 'armed' : 'idle');
-      }
-    };
-    const onEnd = () => {
-      const l = live.current;
-      l.startY = null;
-      if (l.header === 'armed') void refreshRef.current();
-      else if (!l.refreshing) {
-        setPull(0);
-        setHeaderState('idle');
-      }
-      if (l.footer === 'armed') void loadRef.current();
-    };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
-    };
-  }, []);
+    model.start();
+    return () => model.end();
+  }, [model]);
+
+  usePullGesture(scroller, model, {
+    canRefresh: () => !!props.current.onRefresh,
+    canLoad: () => !!props.current.onLoad && !props.current.noMore,
+    refresh: () => void runRefresh(),
+    load: () => void runLoad(),
+  });
 
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= loadDistance) void loadRef.current();
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= loadDistance) void runLoad();
   };
 
-  const headerShown = headerState === 'refreshing' || headerState === 'completed' || headerState === 'failed';
-  const headerHeight = headerShown ? INDICATOR_HEIGHT : pull;
+  const headerState = model.header;
+  const footerState = model.footer;
+  const headerHeight = model.headerHeight;
   const shownFooter: LoadFooterState = noMore ? 'noMore' : footerState;
 
   return (
