@@ -30,10 +30,11 @@ async function openPlaza(page: Page): Promise<PlazaTab> {
   return plaza;
 }
 
-/** Signs a fresh member in by password and agrees to the position notice; the member's id. */
-async function signIn(page: Page): Promise<string> {
-  const phone = freshPhone();
-  const { id } = await control(page, 'signinAccount', { phone, password: 'plaza1', sex: 2 });
+/** Signs a fresh member (or the one given) in by password and agrees to the position notice; the id of a fresh member. */
+async function signIn(page: Page, account?: { phone: string; password: string }): Promise<string> {
+  const phone = account?.phone ?? freshPhone();
+  const password = account?.password ?? 'plaza1';
+  const id = account ? '' : (await control(page, 'signinAccount', { phone, password, sex: 2 })).id;
   const login = new LoginPage(page);
   await page.goto('/');
   await expect(login.privacyDialog).toBeVisible({ timeout: 15_000 });
@@ -42,7 +43,7 @@ async function signIn(page: Page): Promise<string> {
   const user = new UserLoginPage(page);
   await user.root.getByTestId('to-password-login').click();
   const pwd = new PasswordLoginPage(page);
-  await pwd.signIn(phone, 'plaza1');
+  await pwd.signIn(phone, password);
   const home = new HomeFrame(page);
   await expect(home.root).toBeVisible();
   // The position gives the member's city, which the same-city feed asks for.
@@ -203,6 +204,20 @@ test.describe('plaza', () => {
     await expect(album.items).toHaveCount(1);
     // the cross did not open the viewer
     await expect(page.getByTestId('image-preview')).toHaveCount(0);
+  });
+
+  test('a full album scrolls in rows that keep the tiles apart', async ({ page }) => {
+    // The demo member's album holds more tiles than the screen does.
+    await signIn(page, { phone: '13800138000', password: '123456' });
+    await new HomeFrame(page).tab(3).click();
+    await page.getByText('我的相册').click();
+    const album = new AlbumPage(page);
+    await expect(album.items.nth(8)).toBeVisible();
+    const first = (await album.items.nth(0).boundingBox())!;
+    const below = (await album.items.nth(3).boundingBox())!;
+    expect(first.width / first.height).toBeCloseTo(0.846, 2);
+    // The next row starts 8 below the first tile's bottom edge, its review band uncovered.
+    expect(below.y).toBeCloseTo(first.y + first.height + 8, 0);
   });
 
   test('report a post\'s author from the member menu with two reasons and a picture', async ({ page }) => {

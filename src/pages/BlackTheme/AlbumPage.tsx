@@ -91,7 +91,8 @@ export function AlbumPage({ call = api.post, upload = api.upload }: { call?: typ
           const el = e.currentTarget;
           if (el.scrollTop >= el.scrollHeight - el.clientHeight - 100) void getAlbumList();
         }}
-        style={{ flex: 1, overflowY: 'auto', padding: '8px 8px 100px', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8, alignContent: 'start' }}
+        // Rows as high as their tiles: auto rows would shrink to share out the page's height once the album outgrows it.
+        style={{ flex: 1, overflowY: 'auto', padding: '8px 8px 100px', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gridAutoRows: 'max-content', gap: 8, alignContent: 'start' }}
       >
         {items.map((item, i) => (
           <div
