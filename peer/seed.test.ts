@@ -89,7 +89,7 @@ describe('seeded world', () => {
   it('puts a new server origin in front of every drawn picture, again for a second server', () => {
     const m = members.get(DEMO_ID)!;
     rebaseSeed('http://localhost:1111');
-    expect(m.info.headUrl).toMatch(/^http:\/\/localhost:1111\/seed\/pic\/head-\d+\.svg$/);
+    expect(m.info.headUrl).toMatch(/^http:\/\/localhost:1111\/seed\/pic\/head-\d+\.webp$/);
     rebaseSeed('http://localhost:2222');
     expect(m.info.headUrl).toMatch(/^http:\/\/localhost:2222\/seed\/pic\//);
     expect((m.info.images as string[]).every((u) => u.startsWith('http://localhost:2222/seed/'))).toBe(true);

@@ -65,7 +65,7 @@ const DISTRICTS = ['黄浦区', '静安区', '徐汇区', '长宁区', '普陀�
 
 /** Address of a drawn picture below the server's origin. */
 export function picture(kind: 'head' | 'photo' | 'cover', n: number): string {
-  return `/seed/pic/${kind}-${n}.svg`;
+  return `/seed/pic/${kind}-${n}.webp`;
 }
 
 /** Address of one of the short clips made by peer/seedVideo.ts. */

@@ -1,7 +1,10 @@
-// Pictures of the seeded world, drawn here as SVG and served under "/seed/pic/<kind>-<n>.svg".
+// Pictures of the seeded world, drawn here as SVG and served under "/seed/pic/<kind>-<n>.svg", and
+// as WebP pictures at the size they are shown under "/seed/pic/<kind>-<n>.webp" (what the seed hands
+// out: member photos are raster pictures).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { onServerStart } from './registry';
-import { seedClip } from './seedVideo';
+import { rasterise } from './seedRaster';
+import { seedClip, webpEncoder } from './seedVideo';
 
 const PALETTE = ['#F6C9A8', '#A8D8F6', '#C9F6A8', '#F6A8D8', '#D8A8F6', '#F6E7A8', '#A8F6E7', '#F6B3A8', '#B8C4F6', '#E2F6A8', '#F6A8B8', '#A8F6C2'];
 const DEEP = ['#E07A5F', '#3D5A80', '#81B29A', '#B56576', '#6D597A', '#E9C46A', '#2A9D8F', '#F4A261', '#457B9D', '#8AB17D', '#E76F51', '#264653'];
@@ -67,12 +70,34 @@ function cover(n: number): string {
 </svg>`;
 }
 
-/** The SVG text for a "/seed/pic/..." path, or null when the path names no picture. */
+const PICTURE_PATH = /^\/seed\/pic\/(head|photo|cover)-(\d{1,4})\.(svg|webp)$/;
+
+/** The SVG text of the drawing a "/seed/pic/..." path names (either form), or null when it names none. */
 export function seedPicture(path: string): string | null {
-  const m = /^\/seed\/pic\/(head|photo|cover)-(\d{1,4})\.svg$/.exec(path);
+  const m = PICTURE_PATH.exec(path);
   if (!m) return null;
   const n = Number(m[2]);
   return m[1] === 'head' ? head(n) : m[1] === 'photo' ? photo(n) : cover(n);
+}
+
+/** Widths in pixels the raster forms are made at: a list's head picture at three device pixels a point. */
+const RASTER_WIDTH = { head: 240, photo: 400, cover: 400 } as const;
+/** Encodings kept, the oldest let go first: a few thousand small pictures. */
+const RASTER_KEEP = 4000;
+const rasters = new Map<string, Promise<Uint8Array>>();
+
+/** The WebP bytes of a "/seed/pic/<kind>-<n>.webp" path (made once, then kept), or null. */
+export function seedRasterPicture(path: string): Promise<Uint8Array> | null {
+  const m = PICTURE_PATH.exec(path);
+  if (!m || m[3] !== 'webp') return null;
+  const known = rasters.get(path);
+  if (known) return known;
+  const svg = seedPicture(path) as string;
+  const made = webpEncoder().then(async (encode) => new Uint8Array(await encode(rasterise(svg, RASTER_WIDTH[m[1] as keyof typeof RASTER_WIDTH]), { quality: 80 })));
+  made.catch(() => rasters.delete(path));
+  rasters.set(path, made);
+  if (rasters.size > RASTER_KEEP) rasters.delete(rasters.keys().next().value as string);
+  return made;
 }
 
 function servePicture(req: IncomingMessage, res: ServerResponse): boolean {
@@ -84,6 +109,11 @@ function servePicture(req: IncomingMessage, res: ServerResponse): boolean {
     serveClip(req, res, Number(clip[1]));
     return true;
   }
+  const raster = seedRasterPicture(path);
+  if (raster) {
+    serveRaster(req, res, raster);
+    return true;
+  }
   const svg = seedPicture(path);
   if (svg === null) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -93,6 +123,20 @@ function servePicture(req: IncomingMessage, res: ServerResponse): boolean {
   res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400', 'X-Content-Type-Options': 'nosniff' });
   res.end(req.method === 'HEAD' ? undefined : svg);
   return true;
+}
+
+function serveRaster(req: IncomingMessage, res: ServerResponse, bytes: Promise<Uint8Array>): void {
+  bytes.then(
+    (b) => {
+      res.writeHead(200, { 'Content-Type': 'image/webp', 'Content-Length': b.length, 'Cache-Control': 'public, max-age=86400', 'X-Content-Type-Options': 'nosniff' });
+      res.end(req.method === 'HEAD' ? undefined : Buffer.from(b));
+    },
+    (e: unknown) => {
+      console.log('picture failed', e);
+      res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('picture failed');
+    },
+  );
 }
 
 /** A clip, whole or the byte range asked for (players ask for ranges to seek and loop). */

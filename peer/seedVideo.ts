@@ -164,7 +164,7 @@ type Encode = (data: { data: Uint8ClampedArray; width: number; height: number },
 let encoder: Promise<Encode> | null = null;
 
 /** The WebP encoder (WebAssembly), its module read from the package's own files. */
-function webpEncoder(): Promise<Encode> {
+export function webpEncoder(): Promise<Encode> {
   encoder ??= (async () => {
     const require = createRequire(import.meta.url);
     const dir = dirname(require.resolve('@jsquash/webp/package.json'));

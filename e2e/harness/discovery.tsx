@@ -21,7 +21,7 @@ declare global {
 }
 
 function member(i: number, pictures: boolean): MemInfo {
-  const pic = (kind: string, n: number) => (pictures ? `${location.origin}/seed/pic/${kind}-${n}.svg` : 'assets/images/default.png');
+  const pic = (kind: string, n: number) => (pictures ? `${location.origin}/seed/pic/${kind}-${n}.webp` : 'assets/images/default.png');
   const album = Array.from({ length: i % 6 }, (_, k) => new ResData('image', pic('photo', i * 7 + k), pic('photo', i * 7 + k)));
   return new MemInfo({
     phone: '',

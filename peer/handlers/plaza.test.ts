@@ -48,7 +48,7 @@ describe('publishing on the local server', () => {
     await call('/v2/res/pushDyNamic', null, demo(), { content: '', latitude: '0.0', longitude: '0.0', resType: 'video', commentStatus: '0', genderStatus: '0' }, [file('clip.webm')]);
     const top = (await feedOf(demo()))[0];
     expect(top.resList[0].resType).toBe('video');
-    expect(top.resList[0].thumbnail).toMatch(/\/seed\/pic\/cover-\d+\.svg$/);
+    expect(top.resList[0].thumbnail).toMatch(/\/seed\/pic\/cover-\d+\.webp$/);
     expect((await call('/v2/res/pushDyNamic', null, demo(), { content: '', resType: 'image' })).Status).toBe(0);
   });
 });
