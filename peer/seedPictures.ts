@@ -89,7 +89,7 @@ const rasters = new Map<string, Promise<Uint8Array>>();
 /** The WebP bytes of a "/seed/pic/<kind>-<n>.webp" path (made once, then kept), or null. */
 export function seedRasterPicture(path: string): Promise<Uint8Array> | null {
   const m = PICTURE_PATH.exec(path);
-  if (!m || m[3] !== 'webp') return null;
+  if (m?.[3] !== 'webp') return null;
   const known = rasters.get(path);
   if (known) return known;
   const svg = seedPicture(path) as string;

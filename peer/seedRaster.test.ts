@@ -22,7 +22,7 @@ describe('seed pictures as raster pictures', () => {
     ['a line', '<path d="M10 50 H90" stroke="#FFFFFF" stroke-width="6" fill="none"/>', [50, 50], [255, 255, 255]],
   ])('%s', (_, body, [x, y], rgb) => {
     const p = rasterise(svg(body), 100);
-    pixel(p, x, y).forEach((v, k) => expect(Math.abs(v - rgb[k])).toBeLessThanOrEqual(1));
+    expect(pixel(p, x, y).map((v, k) => Math.abs(v - rgb[k]) <= 1)).toEqual([true, true, true]);
   });
 
   it('is drawn at the width asked for, the height in proportion', () => {
