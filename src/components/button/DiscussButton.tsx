@@ -1,6 +1,7 @@
 import { argb } from '../../utils/argb';
 import { ImageItem } from '../item/ImageItem';
 import { tapProps } from '../../toolkit/tapProps';
+import styles from './DiscussButton.module.css';
 
 /** Comment counter of a post card; a negative count means comments are closed. */
 export function DiscussButton({ count, onTap }: { count: number; onTap?: () => void }) {
@@ -11,7 +12,7 @@ export function DiscussButton({ count, onTap }: { count: number; onTap?: () => v
       style={{ display: 'inline-flex', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}
     >
       <ImageItem url="assets/images/comment.png" width={15.26} height={14.5} fit="contain" />
-      <span style={{ marginLeft: 5, fontSize: 12, color: argb(0xff999999), whiteSpace: 'nowrap' }}>{text}</span>
+      <span className={styles.discussButton} style={{ color: argb(0xff999999) }}>{text}</span>
     </div>
   );
 }

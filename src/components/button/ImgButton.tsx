@@ -1,6 +1,7 @@
 import { argb } from '../../utils/argb';
 import { ImageItem } from '../item/ImageItem';
 import { tapProps } from '../../toolkit/tapProps';
+import styles from './ImgButton.module.css';
 
 export interface ImgButtonOptions {
   addWidth?: number;
@@ -37,39 +38,15 @@ export function ImgButton({
       style={{ position: 'relative', width: imgWidth + addWidth, height: imgHeight + 25, cursor: 'pointer', flexShrink: 0 }}
     >
       <div
-        style={{
-          position: 'absolute',
-          top: 5,
-          left: (addWidth - addWidth2) / 2,
-          width: imgWidth + addWidth2,
-          height: imgHeight + 20,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
+        className={styles.imgButton} style={{ left: (addWidth - addWidth2) / 2, width: imgWidth + addWidth2, height: imgHeight + 20 }}
       >
         <ImageItem url={img} width={imgWidth} height={imgHeight} fit="contain" />
-        <span style={{ marginTop: 2, fontSize: 12, color: argb(labelColor), whiteSpace: 'nowrap' }}>{label}</span>
+        <span className={styles.imgButton2} style={{ color: argb(labelColor) }}>{label}</span>
       </div>
       {badge !== '' ? (
         <span
           data-testid="img-badge"
-          style={{
-            position: 'absolute',
-            left: imgWidth + 5,
-            top: 0,
-            height: 18,
-            minWidth: 20,
-            borderRadius: 22,
-            background: 'red',
-            color: '#fff',
-            fontSize: 12,
-            padding: '0 5px',
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className={styles.imgButton3} style={{ left: imgWidth + 5 }}
         >
           {badge}
         </span>

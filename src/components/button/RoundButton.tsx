@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../../utils/argb';
+import styles from './RoundButton.module.css';
 
 export interface RoundButtonOptions {
   borderColor?: number;
@@ -71,9 +72,9 @@ export function RoundButton({
         font: 'inherit',
       }}
     >
-      <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-        {icon ? <span style={{ marginRight: 5, display: 'inline-flex' }}>{icon(iconColor)}</span> : null}
-        {img && !isHollowBtn ? <span style={{ marginRight: 5, display: 'inline-flex' }}>{img}</span> : null}
+      <span className={styles.roundButton}>
+        {icon ? <span className={styles.roundButton2}>{icon(iconColor)}</span> : null}
+        {img && !isHollowBtn ? <span className={styles.roundButton3}>{img}</span> : null}
         <span style={{ color: textColor, fontSize, fontWeight: fontweight, textDecoration: 'none' }}>{text}</span>
       </span>
     </button>

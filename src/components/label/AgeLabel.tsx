@@ -1,20 +1,12 @@
 import { argb } from '../../utils/argb';
+import styles from './AgeLabel.module.css';
 
 function memberInfoTag(text: string) {
-  if (!text) return <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
+  if (!text) return <span className={styles.ageLabel} />;
   return (
     <span
       data-testid="age-label"
-      style={{
-        display: 'inline-block',
-        background: argb(0xff2c2421),
-        borderRadius: 3,
-        padding: '3px 6px',
-        color: argb(0xfffad99c),
-        fontSize: 12,
-        lineHeight: 1.2,
-        whiteSpace: 'nowrap',
-      }}
+      className={styles.ageLabel2} style={{ background: argb(0xff2c2421), color: argb(0xfffad99c) }}
     >
       {text}
     </span>

@@ -1,6 +1,7 @@
 import { Sex } from '../../define/global/ProtocolCodes';
 import { argb } from '../../utils/argb';
 import { SexIcon } from './SexIcon';
+import styles from './GenderAgeLabel.module.css';
 
 /** Gender-and-age pill: pink with the female sign for sex 1, blue with the male sign otherwise. */
 export function GenderAgeLabel({ sex, age }: { sex: number; age: string }) {
@@ -9,17 +10,7 @@ export function GenderAgeLabel({ sex, age }: { sex: number; age: string }) {
     <span
       data-testid="gender-age"
       data-sex={female ? 'female' : 'male'}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        height: 16,
-        borderRadius: 16,
-        padding: '0 5px',
-        background: argb(female ? 0xfffd66b7 : 0xff07aeff),
-        color: '#fff',
-        fontSize: 10,
-        boxSizing: 'border-box',
-      }}
+      className={styles.genderAgeLabel} style={{ background: argb(female ? 0xfffd66b7 : 0xff07aeff) }}
     >
       <SexIcon female={female} size={16} />
       <span>{age.replaceAll('岁', '')}</span>

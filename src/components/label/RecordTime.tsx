@@ -39,9 +39,9 @@ export function RecordTime({ cancel }: { cancel: boolean }) {
     );
   }
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div className={styles.recordTime}>
       <span className={styles.dot} />
-      <span style={{ fontSize: 12, fontWeight: 400 }}>{formatTime(elapsed)}</span>
+      <span className={styles.recordTime2}>{formatTime(elapsed)}</span>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { argb } from '../../utils/argb';
 import { ImageItem } from '../item/ImageItem';
 import { tapProps } from '../../toolkit/tapProps';
+import styles from './CirclePric.module.css';
 
 export interface CirclePricProps {
   url: string;
@@ -28,7 +29,7 @@ export function CirclePric({ url, width, height, borderColor, borderWidth, onTap
         cursor: onTap ? 'pointer' : undefined,
       }}
     >
-      <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden' }}>
+      <div className={styles.circlePric}>
         <ImageItem url={url} fit="cover" placeholder="assets/images/default.png" />
       </div>
     </div>

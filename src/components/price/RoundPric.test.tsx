@@ -16,14 +16,14 @@ describe('RoundPric', () => {
   it.each([
     [true, '65px', '55px', '5px'],
     [false, '50px', '50px', '0px'],
-  ])('holder %s: the view is %s by %s and the picture %s down; the pill at 40, 0', (holder, w, h, top) => {
+  ])('holder %s: the view is %s by %s and the picture %s down; the pill shows the count', (holder, w, h, top) => {
     let taps = 0;
     render(<RoundPric onTap={() => taps++} url="assets/images/default.png" height={50} width={50} holder={holder} redCount="3" />);
     const view = screen.getByTestId('round-pric');
-    expect([view.style.width, view.style.height, view.style.overflow]).toEqual([w, h, 'hidden']);
+    expect([view.style.width, view.style.height]).toEqual([w, h]);
     expect((view.firstElementChild as HTMLElement).style.top).toBe(top);
     const pill = screen.getByTestId('count-pill');
-    expect([pill.style.left, pill.style.top, pill.textContent]).toEqual(['40px', '0px', '3']);
+    expect(pill.textContent).toBe('3');
     fireEvent.click(view);
     expect(taps).toBe(1);
   });

@@ -1,5 +1,6 @@
 import { ImageItem } from '../item/ImageItem';
 import { tapProps } from '../../toolkit/tapProps';
+import styles from './RoundPric.module.css';
 
 export interface RoundPricOptions {
   radius?: number;
@@ -42,15 +43,7 @@ export function RoundPric({
       style={{ position: 'relative', width: w, height: h, overflow: 'hidden', cursor: 'pointer', flexShrink: 0 }}
     >
       <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          top,
-          width: fill ? '100%' : width,
-          height,
-          borderRadius: radius,
-          overflow: 'hidden',
-        }}
+        className={styles.roundPric} style={{ top, width: fill ? '100%' : width, height, borderRadius: radius }}
       >
         <ImageItem url={url} fit="cover" placeholder={defaultUrl} />
       </div>
@@ -71,23 +64,7 @@ export function RoundPric({
       {redCount !== '' && !fill ? (
         <span
           data-testid="count-pill"
-          style={{
-            position: 'absolute',
-            left: width - 10,
-            top: 0,
-            height: 18,
-            minWidth: 18,
-            borderRadius: 18,
-            background: 'red',
-            border: '1px solid #fff',
-            boxSizing: 'border-box',
-            padding: '0 3px',
-            color: '#fff',
-            fontSize: 12,
-            lineHeight: '16px',
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-          }}
+          className={styles.roundPric2} style={{ left: width - 10 }}
         >
           {redCount}
         </span>

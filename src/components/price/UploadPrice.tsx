@@ -6,6 +6,7 @@ import { ToastHelp } from '../../utils/ToastHelp';
 import { ImageItem } from '../item/ImageItem';
 import { RoundPric } from './RoundPric';
 import { tapProps } from '../../toolkit/tapProps';
+import styles from './UploadPrice.module.css';
 
 /** The crop of every head picture: square, locked, JPEG at full quality. */
 export const uploadCropOptions: CropOptions = {
@@ -84,17 +85,7 @@ export function UploadPrice({ onPicked, service = avatarPickService }: UploadPri
         data-testid="upload-price"
         aria-label="上传头像"
         onClick={pickImage}
-        style={{
-          width: 102,
-          height: 102,
-          padding: 0,
-          border: 0,
-          background: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
+        className={styles.uploadPrice}
       >
         <ImageItem url="assets/images/camera.png" width={90} height={90} />
       </button>
@@ -110,7 +101,7 @@ export function UploadPrice({ onPicked, service = avatarPickService }: UploadPri
 /** A cropped head picture, 102 by 102, with the "更换头像" strip along its bottom edge. */
 export function CroppedPicture({ path, onTap }: { path: string; onTap: () => void }) {
   return (
-    <div style={{ position: 'relative', width: 102, height: 102 }}>
+    <div className={styles.uploadPrice2}>
       <RoundPric onTap={onTap} url={path} height={102} width={102} />
       <div
         {...tapProps(onTap)}
