@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SERVICE_ACCOUNT_ID } from '../../define/global/ProtocolCodes';
 import { RespChatRecord } from '../../define/protocol/RespChatRecord';
 import { RespSystemConfig } from '../../define/protocol/RespSystemConfig';
+import { setContactUnlock } from '../../components/view/contactUnlock';
 import { LastMessage } from '../../model/LastMessage';
 import { setBadge } from '../../platform/Badge';
 import { FakeBadge } from '../../platform/fakes/FakeBadge';
@@ -112,5 +113,27 @@ describe('the chat screen', () => {
     page('p1', true, { unlock: false, wx: '' });
     await vi.waitFor(() => expect(screen.getByTestId('banner-unlock')).toBeInTheDocument());
     expect(screen.getByText('成为VIP免费解锁微信')).toBeInTheDocument();
+  });
+
+  it('"解锁" in the banner: once a free unlock has marked the peer, the banner shows the WeChat id', async () => {
+    // As the free unlock does: the own count goes down (the record's store notifies), then the member is marked.
+    setContactUnlock({
+      requstWx: (m) => {
+        stores.get(MemberInfo).updateSurplusUnLockCount();
+        m.wx = 'wx_p1';
+        m.unlock = true;
+      },
+      sendMyWx: () => {},
+    });
+    try {
+      page('p1', true, { unlock: false, wx: '', SurplusUnLockCount: 1 });
+      await vi.waitFor(() => expect(screen.getByTestId('banner-unlock')).toBeInTheDocument());
+      fireEvent.click(screen.getByTestId('banner-unlock'));
+      await vi.waitFor(() => expect(screen.getByTestId('banner-wx').textContent).toBe('wx_p1'));
+      expect(screen.getByTestId('banner-copy')).toBeInTheDocument();
+      expect(screen.getByText('微信仅保留24小时')).toBeInTheDocument();
+    } finally {
+      setContactUnlock(null);
+    }
   });
 });

@@ -76,7 +76,8 @@ function Marquee() {
 }
 
 function Banner({ ctl }: { ctl: ChatController }) {
-  const me = useRead(MemberInfo).data;
+  // An unlock marks the peer record in place and tells only the own record's store.
+  const me = useWatch(MemberInfo).data;
   const config = useRead(ProvideSystemConfig).config;
   if (ctl.isService || !config?.show_wx) return null;
   const peer = ctl.peer;
