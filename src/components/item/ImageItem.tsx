@@ -157,8 +157,8 @@ export function ImageItem({ url, width = 0, height = 0, fit = 'cover', placehold
   const net = useNetworkPicture(url, source.kind === 'network');
   const icon = useIconPicture(url, source.kind === 'icon');
   const size = sizeStyle(width, height);
-  const img = (src: string, onError?: () => void) => (
-    <img src={src} alt="" draggable={false} onError={onError} style={{ display: 'block', ...size, ...fitStyle(fit) }} />
+  const img = (src: string, onError?: () => void, decoding?: 'async') => (
+    <img src={src} alt="" draggable={false} decoding={decoding} onError={onError} style={{ display: 'block', ...size, ...fitStyle(fit) }} />
   );
 
   if (source.kind === 'invalid') return <ErrorIcon style={size} />;
@@ -169,7 +169,8 @@ export function ImageItem({ url, width = 0, height = 0, fit = 'cover', placehold
     return <span data-testid="image-loading" style={{ display: 'block', ...size }} />;
   }
   if (net.failed) return <ErrorIcon style={size} />;
-  if (net.src) return img(net.src, net.onError);
+  // A network picture is decoded off the frame that shows it: a list scrolling in many does not wait.
+  if (net.src) return img(net.src, net.onError, 'async');
   const ph = placeholder ? resolveAsset(placeholder) : undefined;
   if (!ph) return <span data-testid="image-loading" style={{ display: 'block', ...size }} />;
   // The placeholder keeps its own size inside the picture's box.

@@ -43,7 +43,7 @@ export function MemberListWidget() {
               count={members.length}
               keyOf={keyOf}
               estimate={estimate}
-              overscan={6}
+              overscan={3}
               row={(i) => <MemberItem member={members[i]} />}
             />
           )}
