@@ -83,6 +83,27 @@ test('a member without coins is sent to the wallet; with coins, unlocks the cont
   await b.close();
 });
 
+test('"解锁" in the banner with coins: the contact dialog with its wide button, and the banner shows the WeChat id', async ({ browser }) => {
+  const b = await member(browser, { sex: 1, name: '有微信' });
+  await control(b.page, 'unlockState', { member: b.id, wx: 'wx_mint_66' });
+  const rich = await member(browser, { sex: 2, verified: false });
+  await control(rich.page, 'unlockState', { member: rich.id, balance: 100, SurplusUnLockCount: 0 });
+  await rich.page.reload();
+  await expect(rich.home.root).toBeVisible({ timeout: 15_000 });
+  expect(await rich.page.evaluate((id) => window.__openChat!(id), b.id)).toBe(true);
+  const chat = new ChatScreen(rich.page);
+  await chat.root.getByTestId('banner-unlock').click();
+  await rich.page.getByTestId('unlock-offer').getByText('付费解锁', { exact: true }).click();
+  await expect(rich.page.getByTestId('contact-wx')).toHaveText('wx_mint_66');
+  // The chat screen under the dialog shows the unlocked contact too.
+  await expect(rich.page.getByTestId('chat-banner').getByTestId('banner-wx')).toHaveText('wx_mint_66');
+  const send = rich.page.getByRole('button', { name: '发送我的社交账号给TA' });
+  expect((await send.boundingBox())!.width).toBeCloseTo(260, 0);
+  await rich.page.screenshot({ path: 'test-results/chat-contact-dialog.png' });
+  await rich.close();
+  await b.close();
+});
+
 test('the sample chat page shows its sample after two seconds and keeps typed texts on the own side', async ({ browser }) => {
   const a = await member(browser);
   await a.page.evaluate(() => window.__openSampleChat!('sample_c1', '示例'));

@@ -192,6 +192,9 @@ export class BuyWxTip {
 const RED = argb(0xffff4040);
 const dark = { startColor: 0xff1a1a1a, endColor: 0xff1a1a1a, txtColor: 0xffffffff } as const;
 
+// The dialogs' wide buttons stand as wide as the WeChat box above them, not as wide as their text.
+const BUTTON_BOX = { width: 260, margin: '14px auto 0' } as const;
+
 function WxBox({ children }: { children: ReactNode }) {
   return (
     <div style={{ width: 260, height: 50, borderRadius: 20, background: '#f2f2f4', display: 'flex', alignItems: 'center', gap: 8, padding: '0 10px', boxSizing: 'border-box', margin: '10px auto 0' }}>
@@ -232,7 +235,7 @@ function contactRows(tip: BuyWxTip): ReactNode[] {
       <span style={{ color: RED }}>青檬小屋</span>
       <span style={{ color: '#8a8a8a' }}>能提升通过率哦～</span>
     </div>,
-    <div key="s" style={{ margin: '14px 20px 0' }}>
+    <div key="s" style={BUTTON_BOX}>
       <RoundButton text="发送我的社交账号给TA" height={40} radius={20} fontSize={16} {...dark} onTap={() => void tip.sendMyWx()} />
     </div>,
     <div key="r" style={{ color: '#828898', fontSize: 14, textAlign: 'center', marginTop: 12, cursor: 'pointer' }} {...tapProps(() => Dialogmgr.jumpPageParams('/report_page', m))}>
@@ -255,7 +258,7 @@ function AddWxInput({ tip }: { tip: BuyWxTip }) {
         />
       </WxBox>
       <div style={{ color: RED, fontSize: 12, textAlign: 'center', marginTop: 8 }}>社交账号仅保留24小时</div>
-      <div style={{ margin: '14px 20px 0' }}>
+      <div style={BUTTON_BOX}>
         <RoundButton text="发送给TA" height={40} radius={20} fontSize={16} {...dark} onTap={() => void tip.addWxAndSend(text.trim())} />
       </div>
     </>
