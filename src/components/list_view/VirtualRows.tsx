@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useReducer } from 'react';
 
 export interface VirtualRowsProps {
@@ -21,13 +21,24 @@ export interface VirtualRowsProps {
 export function VirtualRows({ scroller, count, keyOf, estimate, overscan, className, row }: VirtualRowsProps) {
   // Kept stable between draws: a new key function makes the list measure every row again.
   const getItemKey = useCallback((i: number) => keyOf(i), [keyOf]);
-  const virtual = useVirtualizer({
+  // A row coming in takes its estimate (or the size it had before) and is measured once its
+  // layout is done, by the resize observer: no layout is forced while the rows are put in.
+  const measure = useCallback(
+    (el: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLDivElement>) => {
+      if (entry) return measureElement(el, entry, instance);
+      const index = instance.indexFromElement(el);
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimate(index);
+    },
+    [estimate],
+  );
+  const virtual = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: estimate,
     // Rows drawn beyond the screen also cover the refresh header's height above the list.
     overscan,
     getItemKey,
+    measureElement: measure,
   });
   // The scrolling element is handed over after this view's own first layout (it belongs to a
   // view around this one): one more draw lets the list find it.
