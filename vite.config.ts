@@ -33,6 +33,8 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode === 'development',
     // Every picture a hashed file of its own: inlined, they all weigh on the entry chunk.
     assetsInlineLimit: 0,
+    // The phone's web view knows modulepreload; without it the links only go unused.
+    modulePreload: { polyfill: false },
     // Lists each chunk's imports, for the first screen's size budget.
     manifest: true,
     chunkSizeWarningLimit: 1500,

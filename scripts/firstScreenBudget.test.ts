@@ -10,13 +10,12 @@ import { firstScreen } from '../vite.config.js';
 import { chunkName, FIRST_SCREEN_BUDGET, firstScreenFiles, kb, type LoadedFile, type Manifest, readManifest } from './firstScreen.js';
 
 const root = resolve(__dirname, '..');
-// The sizes when the first screen was last looked at, and the ceiling it may not pass: set a little
-// above them while the first screen is still over its budget, so it can only come down.
+// The sizes when the first screen was last looked at (to name the chunk that grew), and the ceiling
+// it may not pass: the budget, or lower.
 // `RECORD_FIRST_SCREEN=1 npx vitest run scripts/firstScreenBudget.test.ts` writes them anew.
 const recordFile = join(__dirname, 'firstScreenSizes.json');
 const record = JSON.parse(readFileSync(recordFile, 'utf8')) as { ceiling: number; chunks: Record<string, number> };
 const recorded = record.chunks;
-const SLACK = 2 * 1024;
 
 let out: string;
 let manifest: Manifest;
@@ -53,22 +52,40 @@ function report(list: LoadedFile[]): string {
     .join('\n');
 }
 
+/** The chunk that grew most since the sizes were recorded (or came new), with its source. */
+function mostGrown(list: LoadedFile[]): string {
+  let best: LoadedFile | null = null;
+  let bestGrowth = Number.NEGATIVE_INFINITY;
+  for (const f of list) {
+    const growth = f.gzip - (recorded[chunkName(f.file)] ?? 0);
+    if (growth > bestGrowth) {
+      best = f;
+      bestGrowth = growth;
+    }
+  }
+  if (!best) return 'no chunk';
+  const was = recorded[chunkName(best.file)];
+  const change = was === undefined ? 'new on the first screen' : `+${bestGrowth} B since recorded`;
+  return `${chunkName(best.file)} (${change}, ${best.from})`;
+}
+
 describe('the first screen', () => {
-  it(`loads at most ${kb(FIRST_SCREEN_BUDGET)} of gzip JavaScript and CSS before the sign-in page shows, and never more than recorded`, () => {
+  it(`loads at most ${kb(FIRST_SCREEN_BUDGET)} of gzip JavaScript and CSS before the sign-in page shows`, () => {
     const total = files.reduce((n, f) => n + f.gzip, 0);
     if (process.env.RECORD_FIRST_SCREEN === '1') {
       const chunks = Object.fromEntries(files.map((f) => [chunkName(f.file), f.gzip]));
-      const ceiling = total <= FIRST_SCREEN_BUDGET ? FIRST_SCREEN_BUDGET : Math.ceil((total + SLACK) / 1024) * 1024;
-      writeFileSync(recordFile, `${JSON.stringify({ ceiling, chunks }, null, 2)}\n`);
+      writeFileSync(recordFile, `${JSON.stringify({ ceiling: FIRST_SCREEN_BUDGET, chunks }, null, 2)}\n`);
     }
     console.log(
       `first screen: ${kb(total)} gzip JavaScript and CSS in ${files.length} files; goal <= ${kb(FIRST_SCREEN_BUDGET)} ` +
-        `${total <= FIRST_SCREEN_BUDGET ? 'met' : `not met yet (ceiling ${kb(record.ceiling)})`}`,
+        `${total <= FIRST_SCREEN_BUDGET ? 'met' : 'not met'}`,
     );
-    if (total > Math.max(FIRST_SCREEN_BUDGET, record.ceiling)) {
+    const ceiling = Math.min(FIRST_SCREEN_BUDGET, record.ceiling);
+    if (total > ceiling) {
+      const grown = mostGrown(files);
       expect.fail(
-        `the first screen loads ${kb(total)} gzip, over its ${kb(Math.max(FIRST_SCREEN_BUDGET, record.ceiling))} ceiling ` +
-          `(the goal is ${kb(FIRST_SCREEN_BUDGET)}). Chunks, the one that grew most first:\n${report(files)}\n` +
+        `the first screen loads ${kb(total)} gzip, over its ${kb(ceiling)} budget; ${grown} grew most. ` +
+          `Chunks, the one that grew most first:\n${report(files)}\n` +
           'Keep what the splash and the sign-in page do not need out of their imports (a lazy page, a dynamic import).',
       );
     }

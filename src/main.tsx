@@ -4,7 +4,8 @@ import { createStores } from './app/createStores';
 import { MyApp } from './app/MyApp';
 import { prepareApp } from './app/prepareApp';
 import { getStatusBar } from './platform/StatusBar';
-import { FirstPage } from './routers/Routers';
+import { FirstPage } from './routers/firstPage';
+import { loadRouteTable } from './routers/lazyRoutes';
 import { loadPage } from './toolkit/lazyPage';
 import { StoreProvider, setStoreRegistry } from './toolkit/StoreScope';
 
@@ -27,6 +28,8 @@ async function main(): Promise<void> {
     </StoreProvider>,
   );
   await getStatusBar().setIcons('dark');
+  // Ready for the first named page, well before anyone taps.
+  void loadRouteTable().catch((e: unknown) => console.error('route table not loaded', e));
 }
 
 void main();

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { FirstPage, onGenerateRoute } from '../routers/Routers';
+import { FirstPage } from '../routers/firstPage';
+import { generateRoute } from '../routers/lazyRoutes';
 import { useAfterFirstFrame } from '../toolkit/hooks';
 import { appLifecycle } from '../toolkit/lifecycle';
 import { Navigator, navigatorKey, type RouteFactory } from '../toolkit/Navigator';
@@ -28,7 +29,7 @@ export function MyAppState({
   listeners = registerRootListeners,
   afterFirstFrame = setUserloc,
   home = firstPage,
-  onGenerateRoute: generate = onGenerateRoute,
+  onGenerateRoute: generate = generateRoute,
 }: MyAppParts) {
   useEffect(() => {
     document.title = APP_TITLE;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createCipheriv } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStores } from '../app/createStores';
 import { Config } from '../config/Config';
 import { setAppShell } from '../platform/AppShell';
@@ -68,9 +68,14 @@ function pages(): string[] {
 }
 
 async function expectPhonePageAlone(): Promise<void> {
-  await screen.findByText('手机号登录/注册', undefined, { timeout: 3000 });
+  await screen.findByText('手机号登录/注册', undefined, { timeout: 5000 });
   expect(pages()).toEqual(['fade']);
 }
+
+// The roads after sign-in and the privacy dialog load on first use; transformed before the clock runs.
+beforeAll(async () => {
+  await Promise.all([import('./signInCompletion'), import('./UserLogin'), import('../utils/ToastHelp')]);
+});
 
 beforeEach(() => {
   sdk = new FakeOneClickLogin();

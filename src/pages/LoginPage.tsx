@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { images } from '../assets/images/images';
+// The two pictures it draws, not the table of every picture.
+import logoPicture from '../assets/images/qm_logo.svg';
+import backgroundPicture from '../assets/images/qm_splash.svg';
 import { AgreementWidget } from '../components/agreement/AgreementWidget';
 import { RoundButton } from '../components/button/RoundButton';
 import { Config } from '../config/Config';
@@ -20,7 +22,6 @@ import { bus } from '../utils/EventBus';
 import { SharedHelp } from '../utils/SharedHelp';
 import { askConsent } from './askConsent';
 import { loginEventAction } from './loginEventAction';
-import { completeSignIn, openUserLoginAlone } from './signInCompletion';
 
 let authConfig: OneClickAuthConfig | null = null;
 
@@ -48,9 +49,14 @@ function getAuthConfig(): OneClickAuthConfig {
   return authConfig;
 }
 
+// What follows sign-in comes after the sign-in page has drawn (the splash has fetched it already).
+const signInCompletion = () => import('./signInCompletion');
+
 /** Every failed road ends here: the phone number page, alone on the stack. */
 function getUserLoginStatus(): void {
-  openUserLoginAlone(true);
+  void signInCompletion()
+    .then((m) => m.openUserLoginAlone(true))
+    .catch((e: unknown) => console.error('sign-in road not loaded', e));
 }
 
 function PhoneIcon({ color }: { color: string }) {
@@ -74,6 +80,7 @@ export function LoginPage() {
       getUserLoginStatus();
       return;
     }
+    const { completeSignIn } = await signInCompletion();
     await completeSignIn(reply.text, isMounted);
   }
 
@@ -164,13 +171,13 @@ export function LoginPage() {
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        background: `#1c1b20 url("${images['assets/images/splash.png']}") center / cover no-repeat`,
+        background: `#1c1b20 url("${backgroundPicture}") center / cover no-repeat`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
       }}
     >
-      <img src={images['assets/images/icon.png']} alt="" style={{ width: 100, marginTop: 161 }} />
+      <img src={logoPicture} alt="" style={{ width: 100, marginTop: 161 }} />
       <div style={{ marginTop: 15, color: '#fff', fontSize: 30, fontWeight: 700, letterSpacing: 2 }}>青檬小屋</div>
       <div style={{ flex: 1 }} />
       <div style={{ width: 'calc(100% - 80px)' }}>

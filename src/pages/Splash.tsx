@@ -1,5 +1,6 @@
 import { Suspense, useEffect } from 'react';
-import { images } from '../assets/images/images';
+// The picture itself, not the table of every picture: the splash draws this one alone.
+import splashPicture from '../assets/images/qm_splash_w.svg';
 import { LocationStatus } from '../model/LocationStatus';
 import { MemberInfo } from '../provide/MemberInfo';
 import { MemberList } from '../provide/MemberList';
@@ -13,10 +14,11 @@ import { fadeRoute } from '../toolkit/routes';
 import { readStore } from '../toolkit/StoreScope';
 import { api } from '../utils/Api';
 import { SharedHelp } from '../utils/SharedHelp';
-import { openSignedInRoot, openUserLoginAlone } from './signInCompletion';
 import { afterFirstFrame, applyStoredSex, type SplashDeps, type SplashTarget } from './splashDecision';
 
 const LoginPage = lazyPage(() => import('./LoginPage'), 'LoginPage');
+// The roads past the sign-in page come after the first screen; fetched while the splash decides.
+const signInCompletion = () => import('./signInCompletion');
 
 /** Reads the own member record into its store; its sex, or an error when it cannot be had. */
 export async function fetchOwnMember(): Promise<number> {
@@ -38,10 +40,10 @@ function openTarget(target: SplashTarget): void {
         </Suspense>
       )),
     );
-  } else if (target === 'userLogin') {
-    openUserLoginAlone(false);
   } else {
-    openSignedInRoot(target);
+    void signInCompletion()
+      .then((m) => (target === 'userLogin' ? m.openUserLoginAlone(false) : m.openSignedInRoot(target)))
+      .catch((e: unknown) => console.error('sign-in road not loaded', e));
   }
 }
 
@@ -52,6 +54,7 @@ export function Splash() {
   useEffect(() => {
     // Most first starts lead to the sign-in page: have its module in before the decision needs it.
     void loadPage(LoginPage)?.catch(() => undefined);
+    void signInCompletion().catch(() => undefined);
     void applyStoredSex({
       read: (k) => new SharedHelp().getData(k),
       setFilter: (f) => readStore(ProvideFilterData).setFilterData(f),
@@ -79,7 +82,7 @@ export function Splash() {
       style={{
         position: 'absolute',
         inset: 0,
-        background: `#fff url("${images['assets/images/splash_w.png']}") center / cover no-repeat`,
+        background: `#fff url("${splashPicture}") center / cover no-repeat`,
       }}
     />
   );

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { lazyPage } from '../toolkit/lazyPage';
 import { fadeRoute, pageRoute, type Route, type RouteSettings } from '../toolkit/routes';
+import { fadeWithArgument } from './firstPage';
 
-/** The first page, which the name "/" stands for. */
-export const FirstPage: ComponentType = lazyPage(() => import('../pages/Splash'), 'Splash');
+export { FirstPage } from './firstPage';
 
 /**
  * Route name -> page. A page reads its argument with `useRouteArgs()`.
@@ -60,9 +60,6 @@ export const routeTable: Record<string, ComponentType> = {
   '/new_follow': lazyPage(() => import('../pages/BlackTheme/NewFollow'), 'NewFollow'),
   '/seen_me_page': lazyPage(() => import('../pages/WhiteTheme/LookMePage'), 'LookMePage'),
 };
-
-/** Names whose argument, when given, opens them with the fade transition. */
-const fadeWithArgument = new Set(['/image_preview']);
 
 /** The route generator for a table: null for names it does not hold. */
 export function makeRouteGenerator(table: Record<string, ComponentType>): (settings: RouteSettings) => Route<any> | null {

@@ -1,11 +1,16 @@
-import type { ReactNode } from 'react';
-import { DialogSimpleView } from '../components/dialog/DialogSimpleView';
-import { DialogView } from '../components/dialog/DialogView';
-import { DialogView2 } from '../components/dialog/DialogView2';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { LoadingView } from '../components/dialog/LoadingView';
 import { dismissKeyboard } from '../toolkit/keyboard';
 import { navigatorKey } from '../toolkit/Navigator';
 import { dialogRoute, type Route, type RouteBuilder } from '../toolkit/routes';
+
+// The card dialogs come with their first showing, not with the first screen; the number is still
+// taken at once, and the dialog draws when its module is in.
+const DialogView = lazy(() => import('../components/dialog/DialogView').then((m) => ({ default: m.DialogView })));
+const DialogView2 = lazy(() => import('../components/dialog/DialogView2').then((m) => ({ default: m.DialogView2 })));
+const DialogSimpleView = lazy(() =>
+  import('../components/dialog/DialogSimpleView').then((m) => ({ default: m.DialogSimpleView })),
+);
 
 /** Numbers run 1..MAX_DIALOG_NUMBER and then start again at 1. */
 export const MAX_DIALOG_NUMBER = 100000;
@@ -87,7 +92,7 @@ export class Dialogmgr {
     Dialogmgr.dismissCurrentDialog(Dialogmgr.dialogNumber);
     Dialogmgr.dialogNumber = Dialogmgr.dialogNumber + 1 > MAX_DIALOG_NUMBER ? 1 : Dialogmgr.dialogNumber + 1;
     const n = Dialogmgr.dialogNumber;
-    const builder: RouteBuilder = () => view(n);
+    const builder: RouteBuilder = () => <Suspense fallback={null}>{view(n)}</Suspense>;
     const route = dialogRoute(builder, {
       barrierDismissible: false,
       transition: options.transition ?? 'slideUp',
