@@ -8,6 +8,7 @@ import { FirstPage } from './routers/firstPage';
 import { loadRouteTable } from './routers/lazyRoutes';
 import { loadPage } from './toolkit/lazyPage';
 import { StoreProvider, setStoreRegistry } from './toolkit/StoreScope';
+import { loadDialogViews } from './utils/Dialogmgr';
 
 async function main(): Promise<void> {
   // The splash's chunk is fetched beside the entry (index.html preloads it); with its module in,
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
   await getStatusBar().setIcons('dark');
   // Ready for the first named page, well before anyone taps.
   void loadRouteTable().catch((e: unknown) => console.error('route table not loaded', e));
+  void loadDialogViews().catch((e: unknown) => console.error('dialog views not loaded', e));
 }
 
 void main();

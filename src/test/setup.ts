@@ -5,6 +5,10 @@ import { afterEach } from 'vitest';
 // start, so no request waits on a module load.
 import '../define/protocol/ApiPaths';
 import '../utils/ApiService';
+// The same for the card dialogs, which the app loads just after its first frame.
+import { loadDialogViews } from '../utils/Dialogmgr';
+
+await loadDialogViews();
 
 // Without test globals the testing library cannot unmount by itself between tests.
 afterEach(() => cleanup());

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../config/Config';
 import { FakeLinkOpener } from '../platform/fakes/FakeLinkOpener';
 import { setLinkOpener } from '../platform/LinkOpener';
@@ -152,11 +152,6 @@ describe('Dialogmgr page jumps', () => {
 });
 
 describe('Dialogmgr views', () => {
-  // The views load on their first showing; have their modules transformed before the clock runs.
-  beforeAll(async () => {
-    await Promise.all([import('../components/dialog/DialogView'), import('../components/dialog/DialogSimpleView')]);
-  });
-
   beforeEach(() => {
     fresh();
   });
@@ -165,11 +160,10 @@ describe('Dialogmgr views', () => {
     render(<NavigatorView nav={nav} />);
   }
 
-  it('the close picture of a card dismisses its own number', async () => {
+  it('the close picture of a card dismisses its own number', () => {
     show();
     act(() => Dialogmgr.showDialogView('assets/images/default.png', [<div key="t">充值成功</div>], 260, 160));
-    // The card's view comes with its first showing.
-    expect(await screen.findByText('充值成功')).toBeInTheDocument();
+    expect(screen.getByText('充值成功')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(screen.queryByText('充值成功')).toBeNull();
     expect(Dialogmgr.lastDismissedNumber).toBe(1);
@@ -215,7 +209,7 @@ describe('Dialogmgr views', () => {
     try {
       show();
       act(() => Dialogmgr.showUpdateTip());
-      expect(await screen.findByText('请更新到最新版本')).toBeInTheDocument();
+      expect(screen.getByText('请更新到最新版本')).toBeInTheDocument();
       await act(async () => {
         fireEvent.click(screen.getByText('立即更新'));
       });

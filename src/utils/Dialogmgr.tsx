@@ -1,16 +1,26 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentProps, type ComponentType, type ReactNode, Suspense } from 'react';
 import { LoadingView } from '../components/dialog/LoadingView';
 import { dismissKeyboard } from '../toolkit/keyboard';
+import { lazyPage, loadPage } from '../toolkit/lazyPage';
 import { navigatorKey } from '../toolkit/Navigator';
 import { dialogRoute, type Route, type RouteBuilder } from '../toolkit/routes';
 
-// The card dialogs come with their first showing, not with the first screen; the number is still
-// taken at once, and the dialog draws when its module is in.
-const DialogView = lazy(() => import('../components/dialog/DialogView').then((m) => ({ default: m.DialogView })));
-const DialogView2 = lazy(() => import('../components/dialog/DialogView2').then((m) => ({ default: m.DialogView2 })));
-const DialogSimpleView = lazy(() =>
-  import('../components/dialog/DialogSimpleView').then((m) => ({ default: m.DialogSimpleView })),
-);
+// The card dialogs come after the first screen (main loads them once it has drawn); shown before
+// that, the number is still taken at once and the dialog draws when its module is in.
+type DialogViewType = typeof import('../components/dialog/DialogView').DialogView;
+type DialogView2Type = typeof import('../components/dialog/DialogView2').DialogView2;
+const DialogView = lazyPage(() => import('../components/dialog/DialogView'), 'DialogView') as ComponentType<
+  ComponentProps<DialogViewType>
+>;
+const DialogView2 = lazyPage(() => import('../components/dialog/DialogView2'), 'DialogView2') as ComponentType<
+  ComponentProps<DialogView2Type>
+>;
+const DialogSimpleView = lazyPage(() => import('../components/dialog/DialogSimpleView'), 'DialogSimpleView');
+
+/** Loads the card dialogs' views, so that each draws at once when shown. */
+export async function loadDialogViews(): Promise<void> {
+  await Promise.all([DialogView as ComponentType, DialogView2 as ComponentType, DialogSimpleView].map((v) => loadPage(v)));
+}
 
 /** Numbers run 1..MAX_DIALOG_NUMBER and then start again at 1. */
 export const MAX_DIALOG_NUMBER = 100000;

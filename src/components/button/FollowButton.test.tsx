@@ -136,12 +136,10 @@ describe('FollowImgButton', () => {
     await tap(screen.getByTestId('follow-img-button'));
     expect(env.http.requests).toHaveLength(0);
     expect(opened).toEqual(tip ? [] : ['p1:1']);
+    expect(screen.queryByTestId('auth-tip-go') !== null).toBe(tip);
     if (tip) {
-      // The tip's card view comes with its first showing.
-      await tap(await screen.findByTestId('auth-tip-go', {}, { timeout: 5000 }));
+      await tap(screen.getByTestId('auth-tip-go'));
       expect(navigatorKey.currentState!.current!.settings.name).toBe('/white/auth_first_page');
-      expect(screen.queryByTestId('auth-tip-go')).toBeNull();
-    } else {
       expect(screen.queryByTestId('auth-tip-go')).toBeNull();
     }
   });
