@@ -3,6 +3,7 @@ import { Dialogmgr } from '../../utils/Dialogmgr';
 import { ImgButton } from '../button/ImgButton';
 import { RoundButton } from '../button/RoundButton';
 import { ImageItem } from '../item/ImageItem';
+import styles from './AuthTip.module.css';
 
 const POINTS: [string, string][] = [
   ['真人标签', 'assets/images/auth_tip_1.png'],
@@ -14,19 +15,19 @@ const POINTS: [string, string][] = [
 export class AuthTip {
   showAuthTip(): void {
     const rows = [
-      <div key="t" style={{ fontSize: 18, fontWeight: 700, color: argb(0xff1a1a1a), textAlign: 'center', marginTop: 20 }}>
+      <div key="t" className={styles.authTip} style={{ color: argb(0xff1a1a1a) }}>
         真人认证
       </div>,
-      <div key="p" style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
+      <div key="p" className={styles.authTip2}>
         <ImageItem url="assets/images/auth_defualt.png" width={84} height={84} fit="contain" />
       </div>,
-      <div key="g" style={{ height: 18 }} />,
-      <div key="b" style={{ display: 'flex', justifyContent: 'space-around' }}>
+      <div key="g" className={styles.authTip3} />,
+      <div key="b" className={styles.authTip4}>
         {POINTS.map(([label, img]) => (
           <ImgButton key={label} label={label} img={img} onTap={() => {}} labelColor={0x80000000} imgWidth={48} imgHeight={48} />
         ))}
       </div>,
-      <div key="r" style={{ margin: '24px 30px 0' }}>
+      <div key="r" className={styles.authTip5}>
         <RoundButton
           testId="auth-tip-go"
           text="真人认证"

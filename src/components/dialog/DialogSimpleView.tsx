@@ -3,6 +3,7 @@ import { getLinkOpener } from '../../platform/LinkOpener';
 import { RoundButton } from '../button/RoundButton';
 import { ImageItem } from '../item/ImageItem';
 import { dialogGradient } from './dialogGradient';
+import styles from './DialogSimpleView.module.css';
 
 /** The share site's root address, or null when the setting is not an address. */
 export function shareSiteRoot(shareHost: string = Config.shareHost): string | null {
@@ -26,21 +27,11 @@ export function DialogSimpleView() {
   return (
     <div
       data-testid="update-tip"
-      style={{
-        width: 300,
-        height: 300,
-        borderRadius: 20,
-        background: dialogGradient,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '0 20px',
-      }}
+      className={styles.dialogSimpleView} style={{ background: dialogGradient }}
     >
       <ImageItem url="assets/images/update_tip.png" width={139} height={139} fit="contain" />
-      <div style={{ fontSize: 24, fontStyle: 'italic', color: '#161619', margin: '8px 0 16px' }}>请更新到最新版本</div>
-      <div style={{ width: '100%' }}>
+      <div className={styles.dialogSimpleView2}>请更新到最新版本</div>
+      <div className={styles.dialogSimpleView3}>
         <RoundButton
           text="立即更新"
           onTap={() => void openShareSite()}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ImageItem } from '../item/ImageItem';
 import { CirclePric } from '../price/CirclePric';
 import { dialogGradient } from './dialogGradient';
+import styles from './DialogView.module.css';
 
 export interface DialogViewProps {
   /** Closes this dialog (its own numbered entry, not whatever is on top). */
@@ -20,31 +21,23 @@ export function DialogView({ onClose, width, height, cardWidth, cardHeight, avat
   return (
     <div style={{ position: 'relative', width, height }} data-testid="dialog-view">
       <div
-        style={{
-          position: 'absolute',
-          top: 40,
-          left: 0,
-          width: cardWidth,
-          height: cardHeight,
-          borderRadius: 20,
-          background: dialogGradient,
-        }}
+        className={styles.dialogView} style={{ width: cardWidth, height: cardHeight, background: dialogGradient }}
       />
-      <div style={{ position: 'absolute', top: 0, left: 0, width: cardWidth, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className={styles.dialogView2} style={{ width: cardWidth }}>
         <CirclePric url={avatar} width={80} height={80} borderColor={0xffffffff} borderWidth={2} />
-        <div style={{ height: 20 }} />
+        <div className={styles.dialogView3} />
         {rows.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed for the dialog's life
-          <div key={i} style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
+          <div key={i} className={styles.dialogView4}>
             {row}
           </div>
         ))}
-        <div style={{ height: 30 }} />
+        <div className={styles.dialogView5} />
         <button
           type="button"
           aria-label="关闭"
           onClick={onClose}
-          style={{ width: 40, height: 40, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+          className={styles.dialogView6}
         >
           <ImageItem url="assets/images/close_2.png" width={40} height={40} fit="contain" />
         </button>

@@ -3,6 +3,7 @@ import { navigatorKey } from '../../toolkit/Navigator';
 import { popupRoute, type Route } from '../../toolkit/routes';
 import { argb } from '../../utils/argb';
 import { useFollowState } from '../button/FollowState';
+import styles from './MemberMenu.module.css';
 
 export interface MemberMenuActions {
   /** Follows or unfollows; resolves when the request is over. */
@@ -20,17 +21,7 @@ export function MemberMenuView({ member, actions }: { member: MemInfo; actions: 
   return (
     <div
       data-testid="member-menu"
-      style={{
-        position: 'absolute',
-        right: 0,
-        top: 'calc(env(safe-area-inset-top, 0px) + 40px)',
-        width: 120,
-        background: '#fff',
-        borderRadius: '10px 0 10px 10px',
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className={styles.memberMenu}
     >
       <button
         type="button"

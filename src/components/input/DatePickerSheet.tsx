@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { showModalBottomSheet } from '../../toolkit/overlays';
 import { DARK_LOOK, PICKER_BAND, PickerPanel } from './PickerSheet';
 import { Wheel } from './Wheel';
+import styles from './DatePickerSheet.module.css';
 
 /** A calendar date, as the member picked it: no time and no time zone. */
 export interface CalendarDate {
@@ -51,21 +52,21 @@ function DatePanel({ initial, now }: { initial: CalendarDate; now: Date }) {
         setD(date);
         setJumps((n) => n + 1);
       }}
-      style={{ border: '1px solid #555', background: 'none', color: '#fff', borderRadius: 14, height: 28, padding: '0 14px', fontSize: 13 }}
+      className={styles.datePickerSheet}
     >
       {text}
     </button>
   );
   return (
     <PickerPanel title={formatCalendarDate(d)} look={DARK_LOOK} onConfirm={() => formatCalendarDate(d)}>
-      <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-        <div style={{ display: 'flex', gap: 10, justifyContent: 'center', padding: '8px 0' }}>
+      <div className={styles.datePickerSheet2}>
+        <div className={styles.datePickerSheet3}>
           {shortcut('今天', localDate(now))}
           {shortcut('明天', localDate(now, 1))}
           {shortcut('现在', localDate(now))}
         </div>
         {/* Each wheel starts afresh at the held date when a shortcut moves it. */}
-        <div style={{ flex: 1, display: 'flex', minHeight: 0 }} key={jumps}>
+        <div className={styles.datePickerSheet4} key={jumps}>
           <Wheel testId="date-year" items={years} initialIndex={d.year - FIRST_YEAR} color="#fff" bandColor={PICKER_BAND} onSelectedItemChanged={(i) => set({ year: FIRST_YEAR + i })} />
           <Wheel testId="date-month" items={months} initialIndex={d.month - 1} color="#fff" bandColor={PICKER_BAND} onSelectedItemChanged={(i) => set({ month: i + 1 })} />
           <Wheel key={days.length} testId="date-day" items={days} initialIndex={d.day - 1} color="#fff" bandColor={PICKER_BAND} onSelectedItemChanged={(i) => set({ day: i + 1 })} />

@@ -4,6 +4,7 @@ import type { GlobalKey } from '../../toolkit/GlobalKey';
 import { showModalBottomSheet, useCloseRoute } from '../../toolkit/overlays';
 import { argb } from '../../utils/argb';
 import { Wheel } from './Wheel';
+import styles from './PickerSheet.module.css';
 
 export interface PickerLook {
   panel: string;
@@ -33,18 +34,10 @@ export function PickerPanel({ title, look, onConfirm, children }: { title: strin
   return (
     <div
       data-testid="picker-panel"
-      style={{
-        height: '50vh',
-        background: look.panel,
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className={styles.pickerSheet} style={{ background: look.panel }}
     >
       <div
-        style={{ display: 'flex', alignItems: 'flex-start', padding: '12px 20px 0', touchAction: 'none' }}
+        className={styles.pickerSheet2}
         onPointerDown={(e) => {
           dragY.current = e.clientY;
         }}
@@ -54,32 +47,32 @@ export function PickerPanel({ title, look, onConfirm, children }: { title: strin
           if (from !== null && e.clientY - from > 60) close(null);
         }}
       >
-        <div style={{ width: 100, display: 'flex', justifyContent: 'flex-start' }}>
+        <div className={styles.pickerSheet3}>
           <button
             type="button"
             aria-label="关闭"
             data-testid="picker-close"
             onClick={() => close(null)}
-            style={{ border: 0, background: 'none', padding: 4, cursor: 'pointer' }}
+            className={styles.pickerSheet4}
           >
             <CloseIcon />
           </button>
         </div>
-        <div data-testid="picker-title" style={{ flex: 1, textAlign: 'center', fontSize: 18, color: look.text, lineHeight: '32px' }}>
+        <div data-testid="picker-title" className={styles.pickerSheet5} style={{ color: look.text }}>
           {title}
         </div>
-        <div style={{ width: 100, display: 'flex', justifyContent: 'flex-end' }}>
+        <div className={styles.pickerSheet6}>
           <button
             type="button"
             data-testid="picker-ok"
             onClick={() => close(onConfirm())}
-            style={{ border: 0, background: 'none', color: argb(0xffe1c48a), fontSize: 18, padding: 4, cursor: 'pointer' }}
+            className={styles.pickerSheet7} style={{ color: argb(0xffe1c48a) }}
           >
             确定
           </button>
         </div>
       </div>
-      <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>{children}</div>
+      <div className={styles.pickerSheet8}>{children}</div>
     </div>
   );
 }

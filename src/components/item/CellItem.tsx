@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../../utils/argb';
 import { ImageItem } from './ImageItem';
+import styles from './CellItem.module.css';
 
 export interface CellItemOptions {
   imgpath?: string;
@@ -53,35 +54,20 @@ export function CellItem({
   if (showArrow) trailing = <RightArrow />;
   else if (showCustomize) trailing = showCustomView ?? null;
   return (
-    <div style={{ height: minHeight, display: 'flex', flexDirection: 'column', justifyContent: 'center', boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+    <div className={styles.cellItem} style={{ height: minHeight }}>
+      <div className={styles.cellItem2}>
         {imgpath ? (
           <div style={{ width: imgWidth, flexShrink: 0 }}>
             <ImageItem url={imgpath} width={imgWidth} height={imgWidth} fit="contain" />
           </div>
         ) : null}
         {left > 0 ? <div style={{ width: left, flexShrink: 0 }} /> : null}
-        <div style={{ flex: 1, position: 'relative', minWidth: 0 }}>
+        <div className={styles.cellItem3}>
           <span style={fontStyle}>{title}</span>
           {unread_count > 0 ? (
             <span
               data-testid="cell-unread"
-              style={{
-                position: 'absolute',
-                right: 0,
-                top: 0,
-                width: 22,
-                height: 22,
-                borderRadius: 22,
-                border: '2px solid #fff',
-                boxSizing: 'border-box',
-                background: 'red',
-                color: '#fff',
-                fontSize: 12,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              className={styles.cellItem4}
             >
               {unread_count}
             </span>
@@ -92,14 +78,14 @@ export function CellItem({
             {content}
           </span>
         ) : null}
-        <div data-testid="cell-trailing" style={{ display: 'flex', alignItems: 'center', marginRight: right }}>
+        <div data-testid="cell-trailing" className={styles.cellItem5} style={{ marginRight: right }}>
           {trailing}
         </div>
       </div>
       {showDivider ? (
-        <div style={{ display: 'flex' }}>
+        <div className={styles.cellItem6}>
           <div data-testid="cell-divider-indent" style={{ width: imgWidth + left, flexShrink: 0 }} />
-          <div style={{ flex: 1, height: 0.5, background: argb(dividerColor) }} />
+          <div className={styles.cellItem7} style={{ background: argb(dividerColor) }} />
         </div>
       ) : null}
     </div>

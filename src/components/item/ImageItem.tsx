@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { loadedIconPicture, loadIconPictures, resolveAsset } from '../../assets/images/images';
 import type { IconPicture } from '../../assets/images/iconPictures';
 import { loadPicture } from '../../utils/imageCacheSlot';
+import styles from './ImageItem.module.css';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -176,7 +177,7 @@ export function ImageItem({ url, width = 0, height = 0, fit = 'cover', placehold
   // The placeholder keeps its own size inside the picture's box.
   return (
     <span data-testid="image-loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', ...size }}>
-      <img src={ph} alt="" style={{ display: 'block', maxWidth: '100%', maxHeight: '100%' }} />
+      <img src={ph} alt="" className={styles.imageItem} />
     </span>
   );
 }

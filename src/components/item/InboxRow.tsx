@@ -4,19 +4,20 @@ import { CirclePric } from '../price/CirclePric';
 import { RoundPric } from '../price/RoundPric';
 import { openMemberGated } from './openMemberGated';
 import { tapProps } from '../../toolkit/tapProps';
+import styles from './InboxRow.module.css';
 
 /** One received comment or like: who, what and when, the comment's text, the post's picture. */
 export function InboxRow({ member, action, time, text, resUrl, resType }: { member: MemInfo; action: string; time: number; text?: string; resUrl: string; resType: number }) {
   return (
     <div data-testid="inbox-row" {...tapProps(() => openMemberGated(member))} style={{ display: 'flex', alignItems: 'center', padding: '15px 15px', cursor: 'pointer' }}>
       <CirclePric url={member.headUrl} width={40} height={40} borderColor={0} borderWidth={0} />
-      <div style={{ marginLeft: 15, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ color: '#fff', fontSize: 14 }}>{member.name}</span>
-        <div style={{ marginTop: 3, display: 'flex', alignItems: 'center', gap: 5, color: 'rgba(255,255,255,0.5)', fontSize: 12 }}>
+      <div className={styles.inboxRow}>
+        <span className={styles.inboxRow2}>{member.name}</span>
+        <div className={styles.inboxRow3}>
           <span>{action}</span>
           <TimeLable time={time} fontSize={12} color={0x80ffffff} />
         </div>
-        {text !== undefined ? <span style={{ marginTop: 10, color: '#fff', fontSize: 12, wordBreak: 'break-word' }}>{text}</span> : null}
+        {text !== undefined ? <span className={styles.inboxRow4}>{text}</span> : null}
       </div>
       {resUrl ? (
         // The post's picture takes no tap: the row's member opens, the post does not.

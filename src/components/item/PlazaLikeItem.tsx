@@ -4,15 +4,16 @@ import { TimeLable } from '../label/TimeLable';
 import { TxtBgLabel } from '../label/TxtBgLabel';
 import { CirclePric } from '../price/CirclePric';
 import { openMemberGated } from './openMemberGated';
+import styles from './PlazaLikeItem.module.css';
 
 /** One member who liked a post; the first row is marked "首赞" in place of its time. */
 export function PlazaLikeItem({ info, first }: { info: LikePlazaInfo; first: boolean }) {
   return (
-    <div data-testid="like-row" style={{ display: 'flex', alignItems: 'center', padding: '15px 15px' }}>
+    <div data-testid="like-row" className={styles.plazaLikeItem}>
       <CirclePric url={info.member.headUrl} width={40} height={40} borderColor={0} borderWidth={0} onTap={() => openMemberGated(info.member)} />
-      <div style={{ marginLeft: 15, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <span style={{ color: '#fff', fontSize: 14 }}>{info.member.name}</span>
-        <span style={{ marginTop: 3 }}>
+      <div className={styles.plazaLikeItem2}>
+        <span className={styles.plazaLikeItem3}>{info.member.name}</span>
+        <span className={styles.plazaLikeItem4}>
           <GenderAgeLabel sex={info.member.sex} age={info.member.age} />
         </span>
       </div>

@@ -1,5 +1,6 @@
 import { argb } from '../../utils/argb';
 import { CirclePric } from '../price/CirclePric';
+import styles from './ShareItem.module.css';
 
 export interface ShareItemProps {
   headUrl: string;
@@ -11,25 +12,17 @@ export interface ShareItemProps {
 /** A row of the invitation pages. */
 export function ShareItem({ headUrl, nickname, countText, rewardText }: ShareItemProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', marginTop: 10 }}>
-      <div style={{ marginLeft: 10 }}>
+    <div className={styles.shareItem}>
+      <div className={styles.shareItem2}>
         <CirclePric url={headUrl} width={36} height={36} borderColor={0xffffff00} borderWidth={0} />
       </div>
       <span
-        style={{
-          marginLeft: 5,
-          width: 100,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          color: argb(0xff1a1a1a),
-          fontSize: 14,
-        }}
+        className={styles.shareItem3} style={{ color: argb(0xff1a1a1a) }}
       >
         {nickname}
       </span>
-      <span style={{ marginLeft: 20, flex: 1, color: argb(0xff828898), fontSize: 12 }}>{countText}</span>
-      <span style={{ marginRight: 30, color: argb(0xffff4240), fontSize: 14 }}>{rewardText}</span>
+      <span className={styles.shareItem4} style={{ color: argb(0xff828898) }}>{countText}</span>
+      <span className={styles.shareItem5} style={{ color: argb(0xffff4240) }}>{rewardText}</span>
     </div>
   );
 }
