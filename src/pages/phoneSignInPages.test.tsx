@@ -1,6 +1,6 @@
 import { createStores } from '../app/createStores';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { reply } from '../test/kitTestEnv';
 import { SmsCode } from '../define/protocol/SmsCode';
 import { setAppShell } from '../platform/AppShell';
@@ -32,9 +32,16 @@ let secrets: FakeSecretStore;
 let agreement: ProvideAgreement;
 let filter: ProvideFilterData;
 
-async function settle(ms = 40): Promise<void> {
+/**
+ * Resolves once the next frame has been drawn and the tasks queued in it have run: by then a page
+ * opened before has done its after-first-frame work (asked for consent, reset the agreement).
+ */
+async function afterNextFrame(): Promise<void> {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
+    await new Promise<void>((r) => {
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(r, 0));
+      else setTimeout(r, 0);
+    });
   });
 }
 
@@ -55,7 +62,7 @@ async function open(page: () => React.ReactNode, name: string, consent: boolean)
   act(() => {
     void navigatorKey.currentState!.push(pageRoute(page, { name }));
   });
-  await settle();
+  await afterNextFrame();
 }
 
 function topInputs(): HTMLInputElement[] {
@@ -65,6 +72,13 @@ function topInputs(): HTMLInputElement[] {
 function deviceIdAsks(): number {
   return host.calls.filter((c) => c.method === 'getDeviceIds').length;
 }
+
+// The home frame is a chunk of its own, loaded on first use; its first load here means transforming
+// a large part of the app, which under a full, parallel run can take seconds. It is loaded before
+// the tests, so that a sign-in's wait for the home frame waits for the page, not for the transform.
+beforeAll(async () => {
+  await import('./WhiteTheme/HomeWhite');
+}, 30_000);
 
 beforeEach(() => {
   toastState.text = null;
@@ -85,10 +99,12 @@ describe('phone number page consent', () => {
   ])('the dialog %s', async (_n, button, consent, asks) => {
     await open(() => <UserLogin />, '/login', false);
     fireEvent.click(await screen.findByText(button));
-    await settle();
-    expect(agreement.agreement).toBe(consent);
-    expect(deviceIdAsks()).toBe(asks);
-    expect(screen.getByTestId('privacy-check')).toHaveAttribute('aria-checked', String(consent));
+    await waitFor(() => {
+      expect(screen.queryByText(button)).toBeNull();
+      expect(agreement.agreement).toBe(consent);
+      expect(screen.getByTestId('privacy-check')).toHaveAttribute('aria-checked', String(consent));
+      expect(deviceIdAsks()).toBe(asks);
+    });
   });
 
   it('asks nothing when consent was given earlier in the run', async () => {
@@ -128,15 +144,14 @@ describe('account and password page', () => {
     fireEvent.click(screen.getByTestId('privacy-check'));
     http.reply(reply(1, '登录成功', { token: 'tok', id: 'm1', sex, key: 'k1' }));
     fireEvent.click(screen.getByText('登录'));
-    await settle(100);
+    await waitFor(() => expect(secrets.values.get('token')).toBe('tok'));
     expect(http.requests.map((r) => JSON.parse(r.body as string))).toEqual([
       { loginModel: 0, login_phone: account, login_psw: password, auth_code: '' },
     ]);
-    expect(secrets.values.get('token')).toBe('tok');
-    expect(filter.filterData.sex).toBe(shown);
-    if (page) await screen.findByTestId(page, undefined, { timeout: 3000 });
+    await waitFor(() => expect(filter.filterData.sex).toBe(shown));
+    if (page) await screen.findByTestId(page, undefined, { timeout: 10_000 });
     // Whichever page follows, it is the only one: the sign-in pages are gone.
-    expect(navigatorKey.currentState!.routes.filter((r) => r.opaque).map((r) => r.kind)).toEqual(['fade']);
+    await waitFor(() => expect(navigatorKey.currentState!.routes.filter((r) => r.opaque).map((r) => r.kind)).toEqual(['fade']));
   });
 
   it('a refused sign-in keeps the page, its fields, and stores nothing', async () => {

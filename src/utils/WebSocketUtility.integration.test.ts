@@ -150,11 +150,11 @@ describe('chat over the local server', () => {
     expect(receiver.sendMessage('{"cmdId":0}')).toBe(false);
 
     await vi.waitFor(() => expect(receiver.channel).not.toBe(before), { timeout: 6000, interval: 100 });
-    await vi.waitFor(async () => expect(await control('socketState', { member: RECEIVER })).toMatchObject({ loggedIn: 1 }), {
-      timeout: 3000,
-    });
+    await vi.waitFor(async () => expect(await control('socketState', { member: RECEIVER })).toMatchObject({ loggedIn: 1 }), WAIT);
+    // The server counts the login before its answer reaches the client, which only then starts
+    // its count of attempts afresh.
+    await vi.waitFor(() => expect(receiver.reconnectAttempts).toBe(0), WAIT);
     expect(opens).toBe(opensBefore + 1);
-    expect(receiver.reconnectAttempts).toBe(0);
 
     sendFromSender(`${SENDER}_3`, '回来了');
     await vi.waitFor(() => expect(stores.get(LastMessageList).lastMessages[0].MsgContent).toBe('回来了'), WAIT);
