@@ -476,8 +476,12 @@ describe('uploads', () => {
 describe('a request that is never answered', () => {
   // Signing runs on the real crypto, outside the fake clock: the clock starts once a request is out.
   const realTick = globalThis.setImmediate;
+  const realClock = process.hrtime;
+  // Waits for the requests on the real clock (the fake one must not move): a busy machine may sign
+  // slowly, so the bound is wall time, not a count of turns.
   const sent = async (n: number) => {
-    for (let i = 0; i < 1000 && http.requests.length < n; i++) await new Promise((r) => realTick(r));
+    const until = realClock.bigint() + 10_000_000_000n;
+    while (http.requests.length < n && realClock.bigint() < until) await new Promise((r) => realTick(r));
     expect(http.requests).toHaveLength(n);
   };
 
