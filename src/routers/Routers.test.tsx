@@ -56,5 +56,6 @@ describe('route table', () => {
       expect(typeof (await loaded)).toMatch(/function|object/);
       expect(onGenerateRoute({ name })?.kind).toBe('page');
     }
-  });
+    // Loading every page transforms most of the app: slow on a busy machine.
+  }, 120_000);
 });

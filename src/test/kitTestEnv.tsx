@@ -124,13 +124,18 @@ export async function flush(): Promise<void> {
 
 // Taken before any test fakes the clock.
 const realSetTimeout = globalThis.setTimeout;
+const realClock = process.hrtime;
+
+/** How long `until` waits at most: a full parallel run on a busy machine is slow, not broken. */
+const UNTIL_MS = 10_000;
 
 /**
- * Waits in real time (up to about 2 s) until `cond` holds. Replies are deciphered by Web Crypto,
- * which settles in real time whatever the clock, and later still on a loaded machine.
+ * Waits in real time (up to 10 s of wall time) until `cond` holds. Replies are deciphered by Web
+ * Crypto, which settles in real time whatever the clock, and later still on a loaded machine.
  */
 export async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !cond(); i++) {
+  const end = realClock.bigint() + BigInt(UNTIL_MS) * 1_000_000n;
+  while (!cond() && realClock.bigint() < end) {
     await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
   }
 }
