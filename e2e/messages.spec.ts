@@ -100,6 +100,21 @@ test('"解锁" in the banner with coins: the contact dialog with its wide button
   const send = rich.page.getByRole('button', { name: '发送我的社交账号给TA' });
   expect((await send.boundingBox())!.width).toBeCloseTo(260, 0);
   await rich.page.screenshot({ path: 'test-results/chat-contact-dialog.png' });
+  // The server holds no WeChat id of this member: the entry dialog asks for one, its rows one under another.
+  await send.click();
+  const input = rich.page.getByTestId('add-wx-input');
+  await expect(input).toBeVisible();
+  const give = rich.page.getByRole('button', { name: '发送给TA' });
+  await expect(give).toBeVisible();
+  // Both read in one frame: the dialog may still be sliding into place.
+  const [box, button] = await rich.page.evaluate(() => {
+    const r = (e: Element | null) => e!.getBoundingClientRect().toJSON() as DOMRect;
+    const field = document.querySelector('[data-testid="add-wx-input"]');
+    return [r(field), r([...document.querySelectorAll('button')].find((b) => b.textContent === '发送给TA') ?? null)];
+  });
+  expect(button.top).toBeGreaterThan(box.bottom);
+  expect(button.width).toBeCloseTo(260, 0);
+  await rich.page.screenshot({ path: 'test-results/chat-wx-entry-dialog.png' });
   await rich.close();
   await b.close();
 });

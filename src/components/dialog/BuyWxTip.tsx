@@ -246,8 +246,9 @@ function contactRows(tip: BuyWxTip): ReactNode[] {
 
 function AddWxInput({ tip }: { tip: BuyWxTip }) {
   const [text, setText] = useState('');
+  // One row of the dialog holding three: they stand one under another, not side by side.
   return (
-    <>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
       <WxBox>
         <input
           data-testid="add-wx-input"
@@ -261,7 +262,7 @@ function AddWxInput({ tip }: { tip: BuyWxTip }) {
       <div style={BUTTON_BOX}>
         <RoundButton text="发送给TA" height={40} radius={20} fontSize={16} {...dark} onTap={() => void tip.addWxAndSend(text.trim())} />
       </div>
-    </>
+    </div>
   );
 }
 
