@@ -101,16 +101,25 @@ export class RecordVoice {
     if (seconds > MAX_WHOLE_SECONDS) bus.emit('endRecord', '');
   }
 
-  /** Ends the recording and raises "sendVoiceMsg" once; nothing while none is under way. */
-  async stop(): Promise<void> {
+  /**
+   * The common start of a stop and a cancel: a start still under way is told to end at once; a
+   * recording stops its progress reports. Answers whether there is a recording to end now.
+   */
+  private beginStop(): boolean {
     if (this.state === 'starting') {
       this.cancelled = true;
-      return;
+      return false;
     }
-    if (this.state !== 'recording') return;
+    if (this.state !== 'recording') return false;
     this.state = 'stopping';
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
+    return true;
+  }
+
+  /** Ends the recording and raises "sendVoiceMsg" once; nothing while none is under way. */
+  async stop(): Promise<void> {
+    if (!this.beginStop()) return;
     try {
       const wav = await this.recorder.stop();
       console.log('=stopRecorder===');
@@ -129,14 +138,7 @@ export class RecordVoice {
 
   /** Ends the recording without sending anything, releasing the microphone. */
   async cancel(): Promise<void> {
-    if (this.state === 'starting') {
-      this.cancelled = true;
-      return;
-    }
-    if (this.state !== 'recording') return;
-    this.state = 'stopping';
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
+    if (!this.beginStop()) return;
     try {
       await this.recorder.stop();
     } catch (e) {
