@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { usePagedRows } from '../../components/list_view/usePagedRows';
 import { useAfterFirstFrame } from '../../toolkit/hooks';
 import { useCloseRoute } from '../../toolkit/overlays';
+import { BarBackButton } from '../../components/button/BarBackButton';
 
 /** The frame of the two inboxes: the read mark once opened, then pages of rows as the member scrolls. */
 export function InboxPage<T>({ title, testId, markRead, loadPage, row }: { title: string; testId: string; markRead: () => void; loadPage: (pageIndex: number) => Promise<T[] | null>; row: (r: T) => ReactNode }) {
@@ -12,11 +13,7 @@ export function InboxPage<T>({ title, testId, markRead, loadPage, row }: { title
   return (
     <div data-testid={testId} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000', color: '#fff', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 15px', flexShrink: 0 }}>
-        <button type="button" aria-label="返回" data-testid="back" onClick={() => close()} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 4 L7 12 L15 20" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
+        <BarBackButton onTap={() => close()} />
         <span style={{ flex: 1, textAlign: 'center', fontSize: 16, marginRight: 22 }}>{title}</span>
       </div>
       <div data-testid="inbox-list" onScroll={(e) => paged.onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto' }}>

@@ -4,6 +4,7 @@ import { useCloseRoute } from '../../toolkit/overlays';
 import { useWatch } from '../../toolkit/StoreScope';
 import { Dialogmgr } from '../../utils/Dialogmgr';
 import { PlusIcon } from '../../components/view/PlusIcon';
+import { BarBackButton } from '../../components/button/BarBackButton';
 
 /** The signed-in member's own posts ("/my_plaza_page"). */
 export function MyPlazaPage() {
@@ -13,11 +14,7 @@ export function MyPlazaPage() {
   return (
     <div data-testid="my-plaza-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#161619', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 15px', flexShrink: 0 }}>
-        <button type="button" aria-label="返回" data-testid="back" onClick={() => close()} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 4 L7 12 L15 20" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
+        <BarBackButton onTap={() => close()} />
         <span style={{ flex: 1, textAlign: 'center', fontSize: 16, color: '#fff', marginRight: 22 }}>我的动态</span>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>{me?.id ? <CircleList key={me.id} uid={me.id} /> : null}</div>

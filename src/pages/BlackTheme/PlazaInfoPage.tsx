@@ -22,6 +22,7 @@ import { useCloseRoute } from '../../toolkit/overlays';
 import { api } from '../../utils/Api';
 import { bus } from '../../utils/EventBus';
 import { ToastHelp } from '../../utils/ToastHelp';
+import { BarBackButton } from '../../components/button/BarBackButton';
 
 const GRID = { single: { width: 95, height: 95 }, cellWidth: Number.POSITIVE_INFINITY };
 
@@ -80,11 +81,7 @@ export function PlazaInfoPage({ call = api.post }: { call?: typeof api.post }) {
   return (
     <div data-testid="plaza-info-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#000', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 15px', flexShrink: 0 }}>
-        <button type="button" aria-label="返回" data-testid="back" onClick={() => close()} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 4 L7 12 L15 20" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
+        <BarBackButton onTap={() => close()} />
         <span style={{ flex: 1, textAlign: 'center', fontSize: 16, color: '#fff' }}>动态详情</span>
         <button type="button" aria-label="更多" data-testid="info-more" onClick={() => ToastHelp.showMoreDialog(item.member)} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">

@@ -18,6 +18,7 @@ import { api } from '../../utils/Api';
 import { decimalText } from '../../utils/ApiService';
 import { ToastHelp } from '../../utils/ToastHelp';
 import { tapProps } from '../../toolkit/tapProps';
+import { BarBackButton } from '../../components/button/BarBackButton';
 
 /** What a post would send: the record of its fields, or the toast that refuses it. */
 export function buildPost(text: string, media: readonly ResData[], noComments: boolean, hideFromSameSex: boolean, position: { latitude: number; longitude: number }): ReqPushDynamic | string {
@@ -95,11 +96,7 @@ export function PushPage() {
   return (
     <div data-testid="push-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000', color: '#fff', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 15px', flexShrink: 0 }}>
-        <button type="button" aria-label="返回" data-testid="back" onClick={() => close()} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 4 L7 12 L15 20" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
+        <BarBackButton onTap={() => close()} />
         <span style={{ flex: 1, textAlign: 'center', fontSize: 16, marginRight: 22 }}>发布动态</span>
       </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 10px 30px' }} {...tapProps((e) => e.target === e.currentTarget && dismissKeyboard())}>

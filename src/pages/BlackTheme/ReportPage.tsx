@@ -13,6 +13,7 @@ import { useCloseRoute } from '../../toolkit/overlays';
 import { api } from '../../utils/Api';
 import { ToastHelp } from '../../utils/ToastHelp';
 import styles from './ReportPage.module.css';
+import { BarBackButton } from '../../components/button/BarBackButton';
 
 /** The reasons and their bits in "reportValue". */
 export const REPORT_REASONS = [
@@ -77,11 +78,7 @@ export function ReportPage() {
   return (
     <div data-testid="report-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000', color: '#fff', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 15px', flexShrink: 0 }}>
-        <button type="button" aria-label="返回" data-testid="back" onClick={() => close()} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 4 L7 12 L15 20" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
+        <BarBackButton onTap={() => close()} />
         <span style={{ flex: 1, textAlign: 'center', fontSize: 16, marginLeft: 60 }}>举报</span>
         <div style={{ width: 60 }}>
           <RoundButton text="提交" onTap={() => void submit()} height={30} radius={15} testId="report-submit" />
