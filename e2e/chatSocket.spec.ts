@@ -1,9 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { AppFrame } from './pages/AppFrame';
 import { HomeFrame } from './pages/HomeFrame';
-import { LoginPage } from './pages/LoginPage';
-import { PasswordLoginPage } from './pages/PasswordLoginPage';
-import { UserLoginPage } from './pages/UserLoginPage';
+import { passwordSignIn } from './pages/passwordSignIn';
 
 const PEER = '5f0000000000000000000002';
 
@@ -17,16 +15,7 @@ async function signIn(page: Page): Promise<{ id: string; home: HomeFrame }> {
   const phone = `17${String(Date.now() % 1_000_000_000).padStart(9, '0')}`;
   const { id } = await control(page, 'signinAccount', { phone, password: 'socket9', sex: 2, name: '测试用户' });
   await new AppFrame(page).open();
-  const login = new LoginPage(page);
-  await expect(login.privacyDialog).toBeVisible({ timeout: 15_000 });
-  await login.acceptPrivacy();
-  await login.phoneLogin.click();
-  const user = new UserLoginPage(page);
-  await expect(user.heading).toBeVisible();
-  await user.root.getByTestId('to-password-login').click();
-  const pwd = new PasswordLoginPage(page);
-  await expect(pwd.root).toBeVisible();
-  await pwd.signIn(phone, 'socket9');
+  await passwordSignIn(page, phone, 'socket9');
   const home = new HomeFrame(page);
   await expect(home.root).toBeVisible();
   return { id, home };

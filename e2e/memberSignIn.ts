@@ -1,8 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DiscoveryPage } from './pages/DiscoveryPage';
-import { LoginPage } from './pages/LoginPage';
-import { PasswordLoginPage } from './pages/PasswordLoginPage';
-import { UserLoginPage } from './pages/UserLoginPage';
+import { passwordSignIn } from './pages/passwordSignIn';
 
 function freshPhone(): string {
   return `18${Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('')}`;
@@ -31,14 +29,7 @@ export async function signIn(page: Page, state: Record<string, unknown> = {}): P
   await control(page, 'signinAccount', { phone, password: 'secret9', sex: 2 });
   if (Object.keys(state).length) await control(page, 'memberState', { phone, ...state });
   await page.goto('/');
-  const login = new LoginPage(page);
-  await expect(login.privacyDialog).toBeVisible({ timeout: 15_000 });
-  await login.acceptPrivacy();
-  await login.phoneLogin.click();
-  const user = new UserLoginPage(page);
-  await expect(user.heading).toBeVisible();
-  await user.root.getByTestId('to-password-login').click();
-  await new PasswordLoginPage(page).signIn(phone, 'secret9');
+  await passwordSignIn(page, phone, 'secret9');
   const d = new DiscoveryPage(page);
   await expect(d.root).toBeVisible();
   // The home frame asks for the position once; this member declines.

@@ -1,8 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { HomeFrame } from './pages/HomeFrame';
-import { LoginPage } from './pages/LoginPage';
-import { PasswordLoginPage } from './pages/PasswordLoginPage';
-import { UserLoginPage } from './pages/UserLoginPage';
+import { passwordSignIn } from './pages/passwordSignIn';
 
 let seq = 0;
 
@@ -27,16 +25,7 @@ export async function signInAsNew(page: Page, o: NewMember = {}): Promise<{ id: 
   const { id } = await control(page, 'signinAccount', { phone, password: 'chat99', sex: o.sex ?? 1, name: o.name ?? `会员${seq}` });
   if (o.verified ?? true) await control(page, 'approveAuth', { id });
   await page.goto(o.at ?? '/');
-  const login = new LoginPage(page);
-  await expect(login.privacyDialog).toBeVisible({ timeout: 15_000 });
-  await login.acceptPrivacy();
-  await login.phoneLogin.click();
-  const user = new UserLoginPage(page);
-  await expect(user.heading).toBeVisible();
-  await user.root.getByTestId('to-password-login').click();
-  const pwd = new PasswordLoginPage(page);
-  await expect(pwd.root).toBeVisible();
-  await pwd.signIn(phone, 'chat99');
+  await passwordSignIn(page, phone, 'chat99');
   const home = new HomeFrame(page);
   await expect(home.root).toBeVisible();
   // The discovery tab asks for the position first; these members go without.

@@ -2,8 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { FaultsHarness } from './pages/FaultsHarness';
 import { HomeFrame } from './pages/HomeFrame';
 import { LoginPage } from './pages/LoginPage';
-import { PasswordLoginPage } from './pages/PasswordLoginPage';
-import { UserLoginPage } from './pages/UserLoginPage';
+import { passwordFromUserLogin } from './pages/passwordSignIn';
 
 const PEER = '5f0000000000000000000002';
 
@@ -24,12 +23,7 @@ async function newMember(page: Page): Promise<{ id: string; phone: string }> {
 
 /** From the phone sign-in page through password sign-in to the home frame. */
 async function signInFromUserLogin(page: Page, phone: string): Promise<HomeFrame> {
-  const user = new UserLoginPage(page);
-  await expect(user.heading).toBeVisible();
-  await user.root.getByTestId('to-password-login').click();
-  const pwd = new PasswordLoginPage(page);
-  await expect(pwd.root).toBeVisible();
-  await pwd.signIn(phone, 'faults9');
+  await passwordFromUserLogin(page, phone, 'faults9');
   const home = new HomeFrame(page);
   await expect(home.root).toBeVisible();
   return home;
