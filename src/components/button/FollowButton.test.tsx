@@ -9,6 +9,7 @@ import { flush, HeldReplies, type KitEnv, kitEnv, member, renderApp, reply, rese
 import { setChatOpener } from './chatEntry';
 import { FollowButton } from './FollowButton';
 import { FollowImgButton } from './FollowImgButton';
+import { followState } from './FollowState';
 
 let env: KitEnv;
 let followed: MemInfo[];
@@ -193,5 +194,22 @@ describe('one follow state per member across controls', () => {
     await until(() => !inRow.follow);
     expect(env.posts()[1]).toEqual({ path: '/v2/follow/FollowUser', body: { target_id: 'k2', followType: 0 } });
     expect(screen.getByTestId('follow-button')).toHaveTextContent('关注');
+  });
+});
+
+describe('follow state across a change of account', () => {
+  it('a request sent before the reset sets no flag when its reply comes after it', async () => {
+    const held = new HeldReplies(env.http);
+    held.hold();
+    env.http.reply(reply(1));
+    const m = member({ id: 'k9', follow: false });
+    const sent = followState.request(m);
+    await flush();
+    followState.reset();
+    held.release();
+    expect(await sent).toBeNull();
+    expect(m.follow).toBe(false);
+    expect(followState.followed(member({ id: 'k9', follow: false }))).toBe(false);
+    expect(followState.isPending('k9')).toBe(false);
   });
 });

@@ -25,6 +25,8 @@ export interface FollowRequestOptions {
 export class FollowState extends ChangeNotifier {
   private readonly inFlight = new Map<string, Promise<boolean | null>>();
   private readonly accepted = new Map<string, boolean>();
+  // Changes on each reset, so a reply to a request sent for the previous account sets nothing.
+  private generation = 0;
 
   isPending(memberId: string): boolean {
     return this.inFlight.has(memberId);
@@ -41,19 +43,20 @@ export class FollowState extends ChangeNotifier {
     const running = this.inFlight.get(member.id);
     if (running) return running;
     const want = !this.followed(member);
+    const gen = this.generation;
     const run = (async () => {
       try {
         const reply = await api.post('/v2/follow/FollowUser', {
           body: new ReqFollow(member.id, want ? 1 : 0),
           loading: options.loading ?? false,
         });
-        if (!reply) return null;
+        if (!reply || gen !== this.generation) return null;
         this.accepted.set(member.id, want);
         member.follow = want;
         options.onAccepted?.(member);
         return want;
       } finally {
-        this.inFlight.delete(member.id);
+        if (gen === this.generation) this.inFlight.delete(member.id);
         this.notifyListeners();
       }
     })();
@@ -63,6 +66,7 @@ export class FollowState extends ChangeNotifier {
   }
 
   reset(): void {
+    this.generation++;
     this.inFlight.clear();
     this.accepted.clear();
     this.notifyListeners();
