@@ -12,6 +12,7 @@ import { useNavigator, useRoute } from '../toolkit/Navigator';
 import { useRead } from '../toolkit/StoreScope';
 import { showToast } from '../toolkit/Toast';
 import { type Api, api } from '../utils/Api';
+import styles from './BindWalletPage.module.css';
 
 const HINTS = ['请填写支付宝账号', '请填写你的实名认证名字', '请填写真实身份证号'] as const;
 
@@ -49,16 +50,18 @@ export function BindWalletPage({ post = api.post }: { post?: Api['post'] }) {
         onClick={(e) => {
           if (!(e.target as HTMLElement).closest('input')) dismissKeyboard();
         }}
-        style={{ padding: '30px 30px 40px 35px', minHeight: '100%', boxSizing: 'border-box' }}
+        className={styles.body}
       >
-        <div style={{ fontSize: 24, fontWeight: 'bold', color: '#fff' }}>绑定支付宝</div>
-        <div style={{ fontSize: 14, color: '#999', marginTop: 10 }}>绑定的支付宝将用于收益提现</div>
-        {fields.map((f, i) => (
-          <div key={HINTS[i]} style={{ height: 60, marginTop: i === 0 ? 30 : 20 }}>
-            <SingleInput controller={f} hintText={HINTS[i]} radius={30} left_right={20} bgColor={0xff1e1d1b} style={{ color: '#fff', fontSize: 16 }} hintStyle={{ fontSize: 16 }} />
-          </div>
-        ))}
-        <div style={{ marginTop: 35 }}>
+        <div className={styles.heading}>绑定支付宝</div>
+        <div className={styles.line}>绑定的支付宝将用于收益提现</div>
+        <div className={styles.fields}>
+          {fields.map((f, i) => (
+            <div key={HINTS[i]} className={styles.field}>
+              <SingleInput controller={f} hintText={HINTS[i]} radius={30} left_right={20} bgColor={0xff1e1d1b} style={{ color: '#fff', fontSize: 16 }} hintStyle={{ fontSize: 16 }} />
+            </div>
+          ))}
+        </div>
+        <div className={styles.submit}>
           <RoundButton {...GOLD_BUTTON} testId="bind-wallet-submit" text="绑定" onTap={() => void bindAlipay()} />
         </div>
       </div>

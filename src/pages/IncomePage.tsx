@@ -12,6 +12,8 @@ import { showToast } from '../toolkit/Toast';
 import { type Api, api } from '../utils/Api';
 import { Dialogmgr } from '../utils/Dialogmgr';
 import { fenToYuan } from '../define/protocol/fenToYuan';
+import card from './coinCard.module.css';
+import styles from './IncomePage.module.css';
 
 /** A withdrawal answered with this "op" needs an Alipay account bound first. */
 export const OP_BIND_ALIPAY = 1;
@@ -36,14 +38,14 @@ const RULES: [string, string[]][] = [
 
 function Figure({ value, caption, testId }: { value: string; caption: string; testId: string }) {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
-        <span data-testid={testId} style={{ fontSize: 20, fontWeight: 'bold', color: '#fff' }}>
+    <div className={card.figure}>
+      <div className={card.amountRow}>
+        <span data-testid={testId} className={card.amount}>
           {value}
         </span>
         <ImageItem url="assets/images/icon_coin.png" width={17} height={17} fit="contain" />
       </div>
-      <div style={{ fontSize: 14, marginTop: 6, color: '#999' }}>{caption}</div>
+      <div className={styles.caption}>{caption}</div>
     </div>
   );
 }
@@ -90,26 +92,28 @@ export function IncomePage({ post = api.post }: { post?: Api['post'] }) {
       barColor="#0f0e0d"
       action={{ text: '联系客服', onTap: () => void requestChat() }}
       bottom={
-        <div style={{ height: 121, padding: '15px 15px 0', boxSizing: 'border-box' }}>
+        <div className={card.buttonBar}>
           <RoundButton {...GOLD_BUTTON} testId="income-withdraw" text="提取奖励" onTap={() => void withdrawalApply()} />
         </div>
       }
     >
-      <div style={{ padding: '10px 15px 0' }}>
-        <div style={{ height: 100, borderRadius: 10, display: 'flex', background: 'linear-gradient(to right, #3b3226, #2a2520)' }}>
+      <div className={styles.body}>
+        <div className={card.card}>
           <Figure testId="income-withdrawable" value={me ? fenToYuan(me.balanceEx) : ''} caption="可提取(元)" />
           <Figure testId="income-pending" value={score.AppleScore} caption="待审核(元)" />
         </div>
-        {RULES.map(([q, lines], qi) => (
-          <div key={q} style={{ marginTop: qi === 0 ? 15 : 35 }}>
-            <div style={{ fontSize: 14, color: '#fff' }}>{q}</div>
-            {lines.map((l, li) => (
-              <div key={l} style={{ fontSize: 12, color: '#999', marginTop: li === 0 ? 15 : 5, whiteSpace: 'pre-wrap' }}>
-                {l}
-              </div>
-            ))}
-          </div>
-        ))}
+        <div className={styles.rules}>
+          {RULES.map(([q, lines]) => (
+            <div key={q} className={styles.rule}>
+              <div className={styles.question}>{q}</div>
+              {lines.map((l) => (
+                <div key={l} className={styles.answer}>
+                  {l}
+                </div>
+              ))}
+            </div>
+          ))}
+        </div>
       </div>
     </DarkPageFrame>
   );

@@ -19,6 +19,7 @@ import { useWatch } from '../toolkit/StoreScope';
 import { type Api, api } from '../utils/Api';
 import { Dialogmgr } from '../utils/Dialogmgr';
 import { tapProps } from '../toolkit/tapProps';
+import styles from './MemberBuyPage.module.css';
 
 export const NOT_VIP_TIP = '您还不是VIP会员 立即升级';
 const DAY = 86400;
@@ -85,54 +86,54 @@ export function MemberBuyPage({
       testId="member-buy-page"
       barColor="#1a1918"
       bottom={
-        <div style={{ height: 140, boxSizing: 'border-box', paddingTop: 15 }}>
-          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', fontSize: 12 }}>
+        <div className={styles.footer}>
+          <div className={styles.terms}>
             开通会员即表示同意
-            <button type="button" onClick={terms} style={{ background: 'none', border: 0, padding: 0, color: '#e4ccaa', fontSize: 12 }}>
+            <button type="button" onClick={terms} className={styles.termsLink}>
               《会员服务协议》
             </button>
           </div>
-          <div style={{ margin: '10px 15px 0' }}>
+          <div className={styles.buyButton}>
             <RoundButton {...GOLD_BUTTON} testId="member-buy" text={`￥${price}立即开通`} onTap={buy} />
           </div>
         </div>
       }
     >
-      <div style={{ padding: '20px 15px 0' }}>
-        <div data-testid="member-card" style={{ height: 120, position: 'relative', borderRadius: 10, overflow: 'hidden' }}>
-          <div style={{ position: 'absolute', inset: 0 }}>
+      <div className={styles.body}>
+        <div data-testid="member-card" className={styles.card}>
+          <div className={styles.cardBackground}>
             <ImageItem url="assets/images/buy_vip_bg.png" fit="fill" />
           </div>
           {me ? (
             <>
-              <div style={{ position: 'absolute', left: 20, top: 20, display: 'flex', alignItems: 'center' }}>
+              <div className={styles.member}>
                 <CirclePric url={me.headUrl} width={50} height={50} borderColor={0xffffffff} borderWidth={1} />
-                <div style={{ marginLeft: 15 }}>
-                  <div style={{ fontSize: 20, fontWeight: 'bold' }}>{me.name}</div>
-                  <div data-testid="member-status" style={{ fontSize: 12, marginTop: 4 }}>
+                <div className={styles.memberText}>
+                  <div className={styles.name}>{me.name}</div>
+                  <div data-testid="member-status" className={styles.status}>
                     {isVip(me) ? 'VIP会员已开通' : 'VIP会员未开通'}
                   </div>
                 </div>
               </div>
-              <div data-testid="member-expiry" style={{ position: 'absolute', left: 20, bottom: 7, fontSize: 12 }}>
+              <div data-testid="member-expiry" className={styles.expiry}>
                 {expiredTip(me, now())}
               </div>
             </>
           ) : null}
         </div>
-        <div style={{ marginTop: 15, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 15 }}>
+        <div className={styles.products}>
           {products.map((p, i) => (
-            <div key={p.id} {...tapProps(() => select(i))} style={{ aspectRatio: '0.833', cursor: 'pointer' }}>
+            <div key={p.id} {...tapProps(() => select(i))} className={styles.product}>
               <VipItem info={p} selected={i === selected} />
             </div>
           ))}
         </div>
-        <div style={{ marginTop: 15, marginBottom: 15, height: 280, border: '0.5px solid #BA9E82', borderRadius: 20, boxSizing: 'border-box', paddingTop: 20 }}>
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.privileges}>
+          <div className={styles.privilegesTitle}>
             <ImageItem url="assets/images/vip_tequan.png" width={160} height={20} fit="contain" />
           </div>
           {PRIVILEGES.map((row) => (
-            <div key={row[0][1]} style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 20 }}>
+            <div key={row[0][1]} className={styles.privilegeRow}>
               {row.map(([img, title, sub]) => (
                 <VipTequan key={title} img={img} title={title} subtitle={sub} />
               ))}

@@ -5,6 +5,7 @@ import type { RechargeRecordInfo } from '../define/protocol/RechargeRecordInfo';
 import { ReqRechargeList } from '../define/protocol/ReqRechargeList';
 import { useAfterFirstFrame, useIsMounted } from '../toolkit/hooks';
 import { type Api, api } from '../utils/Api';
+import styles from './RechargeRecordPage.module.css';
 
 export const RECORD_PAGE_SIZE = 20;
 
@@ -32,14 +33,14 @@ export function RechargeRecordPage({ post = api.post }: { post?: Api['post'] }) 
 
   return (
     <DarkPageFrame title="充值记录" testId="recharge-record-page" barColor="#1a1918">
-      <div style={{ padding: '0 15px' }}>
+      <div className={styles.body}>
         <div
           data-testid="recharge-records"
+          className={styles.records}
           onScroll={(e) => {
             const el = e.currentTarget;
             if (el.scrollTop >= el.scrollHeight - el.clientHeight - 100) void queryRecordList();
           }}
-          style={{ borderRadius: 16, background: '#1e1d1b', maxHeight: 'calc(100vh - 160px)', overflowY: 'auto', marginTop: 10 }}
         >
           {records.map((r, i) => (
             // Records carry no id of their own; their order is the server's.

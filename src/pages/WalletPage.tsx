@@ -15,21 +15,23 @@ import { type Api, api } from '../utils/Api';
 import { Dialogmgr } from '../utils/Dialogmgr';
 import { fenToYuan } from '../define/protocol/fenToYuan';
 import { tapProps } from '../toolkit/tapProps';
+import card from './coinCard.module.css';
+import styles from './WalletPage.module.css';
 
 function Half({ value, caption, onTap, testId }: { value: string; caption: string; onTap?: () => void; testId: string }) {
   return (
     <div
       {...tapProps(onTap)}
       data-testid={testId}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: onTap ? 'pointer' : undefined }}
+      className={onTap ? `${card.figure} ${styles.tappable}` : card.figure}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
-        <span data-testid={`${testId}-value`} style={{ fontSize: 20, fontWeight: 'bold' }}>
+      <div className={card.amountRow}>
+        <span data-testid={`${testId}-value`} className={card.amount}>
           {value}
         </span>
         <ImageItem url="assets/images/icon_coin.png" width={17} height={17} fit="contain" />
       </div>
-      <div style={{ fontSize: 14, marginTop: 6, color: '#ccc' }}>{caption}</div>
+      <div className={styles.caption}>{caption}</div>
     </div>
   );
 }
@@ -61,24 +63,24 @@ export function WalletPage({ post = api.post, payDeps }: { post?: Api['post']; p
       testId="wallet-page"
       action={{ text: '充值记录', onTap: () => Dialogmgr.jumpPage('/recharge_record_page') }}
       bottom={
-        <div style={{ height: 121, padding: '15px 15px 0', boxSizing: 'border-box', background: '#0f0e0d' }}>
+        <div className={card.buttonBar}>
           <RoundButton {...GOLD_BUTTON} testId="wallet-buy" text="立即充值" onTap={buy} />
         </div>
       }
     >
-      <div style={{ padding: '0 10px' }}>
-        <div style={{ height: 100, borderRadius: 10, display: 'flex', background: 'linear-gradient(to right, #3b3226, #2a2520)', marginTop: 10 }}>
+      <div className={styles.body}>
+        <div className={styles.card}>
           <Half testId="wallet-balance" value={me ? String(me.balance) : ''} caption="充值余额(币)" />
           {showInvite ? (
             <Half testId="wallet-income" value={me ? fenToYuan(me.balanceEx) : ''} caption="收益(元)" onTap={() => Dialogmgr.jumpPage('/income_page')} />
           ) : null}
         </div>
-        <div data-testid="wallet-vip" {...tapProps(() => Dialogmgr.jumpPage('/member_buy_page'))} style={{ marginTop: 20, height: 60, cursor: 'pointer' }}>
+        <div data-testid="wallet-vip" {...tapProps(() => Dialogmgr.jumpPage('/member_buy_page'))} className={styles.vipBanner}>
           <ImageItem url="assets/images/img_buy_vip.png" width={0} height={60} fit="fill" />
         </div>
-        <div data-testid="wallet-packs" style={{ marginTop: 20, minHeight: 50, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
+        <div data-testid="wallet-packs" className={styles.packs}>
           {products.map((p, i) => (
-            <div key={p.id} data-testid="wallet-pack" {...tapProps(() => setSelected(i))} style={{ height: 80, cursor: 'pointer' }}>
+            <div key={p.id} data-testid="wallet-pack" {...tapProps(() => setSelected(i))} className={styles.pack}>
               <PayItemView info={p} isSet={i === selected} />
             </div>
           ))}
