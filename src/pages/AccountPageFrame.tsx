@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { dismissKeyboard } from '../toolkit/keyboard';
 import { useNavigator } from '../toolkit/Navigator';
+import styles from './AccountPageFrame.module.css';
 import { BackArrow } from './BackArrow';
 
 export interface AccountPageFrameProps {
@@ -21,18 +22,18 @@ export function AccountPageFrame({ title, heading, line, testId, children }: Acc
       onClick={(e) => {
         if (!(e.target as HTMLElement).closest('input, button')) dismissKeyboard();
       }}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}
+      className={styles.page}
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: 44, marginTop: 24, padding: '0 16px', position: 'relative' }}>
-        <div style={{ position: 'absolute', left: 16, top: 2 }}>
+      <div className={styles.titleBar}>
+        <div className={styles.back}>
           <BackArrow top={0} onTap={() => nav.pop()} />
         </div>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600, color: '#161619' }}>{title}</div>
+        <div className={styles.title}>{title}</div>
       </div>
-      <div style={{ padding: '0 30px 40px', display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <div className={styles.body}>
         <div>
-          <h1 style={{ margin: '30px 0 0', fontSize: 26, fontWeight: 700, color: '#161619' }}>{heading}</h1>
-          <div style={{ marginTop: 10, fontSize: 14, color: '#737277' }}>{line}</div>
+          <h1 className={styles.heading}>{heading}</h1>
+          <div className={styles.line}>{line}</div>
         </div>
         {children}
       </div>

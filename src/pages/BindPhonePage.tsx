@@ -10,6 +10,7 @@ import { showToast } from '../toolkit/Toast';
 import { api } from '../utils/Api';
 import { MemberHelp } from '../utils/MemberHelp';
 import { AccountPageFrame } from './AccountPageFrame';
+import frame from './AccountPageFrame.module.css';
 
 /** Binds a phone number, with its SMS code, to the signed-in account. */
 export function BindPhonePage() {
@@ -31,7 +32,7 @@ export function BindPhonePage() {
       {/* Dark like the kit's code field beneath it. */}
       <PhoneInput controller={phone} bgColor={0xff1e1d1b} areaStyle={{ color: '#fff', fontSize: 16 }} style={{ color: '#fff', fontSize: 16 }} />
       <CheckInput codeController={code} phoneController={phone} />
-      <div style={{ marginTop: 20 }}>
+      <div className={frame.submit}>
         <RoundButton testId="bind-phone-submit" text="绑定" onTap={() => void bindPhone()} height={50} radius={25} fontSize={17} fontweight={600} />
       </div>
     </AccountPageFrame>

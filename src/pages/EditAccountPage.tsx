@@ -20,6 +20,7 @@ import { type Api, api } from '../utils/Api';
 import { Dialogmgr } from '../utils/Dialogmgr';
 import { refreshOwnRecord } from './userinfo/fieldEditor';
 import { tapProps } from '../toolkit/tapProps';
+import styles from './EditAccountPage.module.css';
 
 export const UNKNOWN = '未知';
 const CHOOSE = '请选择';
@@ -83,8 +84,8 @@ export function EditAccountPage({ post = api.post, upload = api.upload, avatar =
     body = (
       <>
         <SettingCard>
-          <div data-testid="row-头像" {...tapProps(() => void getHeadImage())} style={{ height: 80, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-            <span style={{ flex: 1, color: '#fff', fontSize: 15 }}>头像</span>
+          <div data-testid="row-头像" {...tapProps(() => void getHeadImage())} className={styles.avatarRow}>
+            <span className={styles.avatarTitle}>头像</span>
             <CirclePric url={me.headUrl} width={40} height={40} borderColor={0} borderWidth={0} />
             <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M9 5l7 7-7 7" fill="none" stroke="#aaa" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
@@ -111,7 +112,7 @@ export function EditAccountPage({ post = api.post, upload = api.upload, avatar =
   return (
     <DarkPageFrame title="个人资料" testId="edit-account-page" barColor="#0f0e0d">
       {body}
-      <div style={{ height: 30 }} />
+      <div className={styles.endSpace} />
       <TwoPicker pickerKey={pickerKey} />
       <PickerHeight pickerKey={pickerHeightKey} />
       <PickerWeight pickerKey={pickerWeightKey} />

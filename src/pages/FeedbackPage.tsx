@@ -15,6 +15,7 @@ import { showToast } from '../toolkit/Toast';
 import { type Api, api } from '../utils/Api';
 import { ToastHelp } from '../utils/ToastHelp';
 import { tapProps } from '../toolkit/tapProps';
+import styles from './FeedbackPage.module.css';
 
 export const MAX_PICTURES = 6;
 
@@ -78,7 +79,7 @@ export function FeedbackPage({ upload = api.upload, service = appPickService }: 
     setPictures([]);
   }
 
-  const label = (text: string) => <div style={{ fontSize: 15, color: '#fff', margin: '20px 0 10px' }}>{text}</div>;
+  const label = (text: string) => <div className={styles.label}>{text}</div>;
 
   return (
     <DarkPageFrame title="意见反馈" testId="feedback-page" barColor="#0f0e0d">
@@ -87,16 +88,16 @@ export function FeedbackPage({ upload = api.upload, service = appPickService }: 
         onClick={(e) => {
           if (!(e.target as HTMLElement).closest('input, textarea')) dismissKeyboard();
         }}
-        style={{ minHeight: '100%' }}
+        className={styles.page}
       >
-        <div style={{ height: 30, fontSize: 12, background: '#2b2620', color: '#f6cfab', display: 'flex', alignItems: 'center', padding: '0 15px' }}>您的反馈如被采纳，我们将奖励一定时长的VIP天数</div>
-        <div style={{ padding: '0 15px 40px' }}>
+        <div className={styles.rewardNote}>您的反馈如被采纳，我们将奖励一定时长的VIP天数</div>
+        <div className={styles.form}>
           {label('意见和问题')}
           <MultipleInput hintText="请描述详情（200字以内）" controller={content} bgColor={0xff1e1d1b} />
           {label('图片(选填)')}
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 102px)', gap: 8 }}>
+          <div className={styles.pictures}>
             {pictures.map((p) => (
-              <div key={p.path} data-testid="feedback-picture" style={{ width: 102, height: 102, borderRadius: 8, overflow: 'hidden' }}>
+              <div key={p.path} data-testid="feedback-picture" className={styles.picture}>
                 <ImageItem url={p.path} width={102} height={102} fit="cover" />
               </div>
             ))}
@@ -104,20 +105,20 @@ export function FeedbackPage({ upload = api.upload, service = appPickService }: 
               <div
                 data-testid="feedback-add"
                 {...tapProps(() => void addPicture())}
-                style={{ width: 102, height: 102, borderRadius: 8, background: '#1e1d1b', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: '#999' }}
+                className={styles.addPicture}
               >
                 <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
                   <path d="M12 5v14M5 12h14" stroke="#999" strokeWidth="2" strokeLinecap="round" />
                 </svg>
-                <span style={{ fontSize: 12 }}>上传照片</span>
+                <span className={styles.addCaption}>上传照片</span>
               </div>
             ) : null}
           </div>
           {label('联系方式(选填)')}
-          <div style={{ height: 50 }}>
+          <div className={styles.contact}>
             <SingleInput controller={contact} radius={25} left_right={20} bgColor={0xff1e1d1b} style={{ color: '#fff', fontSize: 15 }} />
           </div>
-          <div style={{ marginTop: 30 }}>
+          <div className={styles.submit}>
             <RoundButton {...GOLD_BUTTON} radius={25} testId="feedback-submit" text="提交" onTap={() => void sendFeedback()} />
           </div>
         </div>

@@ -5,6 +5,8 @@ import { ReqPushSetting } from '../define/protocol/ReqPushSetting';
 import type { RespPushSetting } from '../define/protocol/RespPushSetting';
 import { useAfterFirstFrame, useIsMounted } from '../toolkit/hooks';
 import { type Api, api } from '../utils/Api';
+import styles from './PushMsgSetting.module.css';
+import switchRow from './switchRow.module.css';
 
 type PushKey = 'systemMsg' | 'chatMsg' | 'like' | 'comment';
 
@@ -42,18 +44,18 @@ export function PushMsgSetting({ post = api.post }: { post?: Api['post'] }) {
 
   return (
     <DarkPageFrame title="消息推送设置" testId="push-msg-setting" barColor="#0f0e0d">
-      <div style={{ padding: '10px 15px' }}>
+      <div className={styles.body}>
         {settings
           ? PUSH_ROWS.map((r) => (
-              <div key={r.key} style={{ height: 56, display: 'flex', alignItems: 'center', borderBottom: '0.5px solid rgba(255,255,255,0.1)' }}>
-                <div style={{ flex: 1 }}>
+              <div key={r.key} className={styles.pushRow}>
+                <div className={switchRow.switch}>
                   <SwitchBox value={settings[r.key]} title={r.title} titleStyle={{ color: '#fff', fontSize: 16 }} onChanged={(v) => void setPushSetting(r.key, r.typeId, v)} />
                 </div>
               </div>
             ))
           : null}
         {failed ? (
-          <button type="button" data-testid="push-retry" onClick={() => void getPushSetting()} style={{ marginTop: 40, width: '100%', background: 'none', border: 0, color: '#999', fontSize: 14 }}>
+          <button type="button" data-testid="push-retry" onClick={() => void getPushSetting()} className={styles.retry}>
             推送设置加载失败，点击重试
           </button>
         ) : null}

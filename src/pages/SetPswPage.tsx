@@ -11,6 +11,7 @@ import { showToast } from '../toolkit/Toast';
 import { api } from '../utils/Api';
 import { MemberHelp } from '../utils/MemberHelp';
 import { AccountPageFrame } from './AccountPageFrame';
+import frame from './AccountPageFrame.module.css';
 
 const FIELD = { bgColor: 0xfff5f5f5, style: { color: '#161619', fontSize: 16 } } as const;
 
@@ -38,7 +39,7 @@ export function SetPswPage() {
       {hasPassword ? <PassInput controller={oldPsw} hintText="请输入原密码" {...FIELD} /> : null}
       <PassInput controller={newPsw} hintText="请输入新密码" {...FIELD} />
       <PassInput controller={newPsw2} hintText="请再次输入新密码" {...FIELD} />
-      <div style={{ marginTop: 20 }}>
+      <div className={frame.submit}>
         <RoundButton testId="set-psw-submit" text="提交" onTap={() => void setLoginPsw()} height={50} radius={25} fontSize={17} fontweight={600} />
       </div>
     </AccountPageFrame>

@@ -15,7 +15,9 @@ import { ImageHelp } from '../utils/ImageHelp';
 import { ToastHelp } from '../utils/ToastHelp';
 import { appLeaveDeps, type LeaveDeps, leaveAccount } from './leaveAccount';
 import { openUserLoginAlone } from './signInCompletion';
+import styles from './SettingPage.module.css';
 import { Splash } from './Splash';
+import switchRow from './switchRow.module.css';
 
 export const CACHE_CLEARED = '缓存图片清理完成!';
 export const CACHE_NOT_CLEARED = '缓存图片清理失败，请稍后重试';
@@ -91,24 +93,24 @@ export function SettingPage({
         <SettingRow title="注销账号" divider={false} onTap={() => void shutdownAccount()} />
       </SettingCard>
       <SettingCard>
-        <div style={{ height: 60, display: 'flex', alignItems: 'center' }} data-testid="row-个性化推荐">
-          <div style={{ flex: 1 }}>
+        <div className={styles.recommendRow} data-testid="row-个性化推荐">
+          <div className={switchRow.switch}>
             <SwitchBox value={recommend.recommedStatus} title="个性化推荐" onChanged={onRecommend} titleStyle={{ color: '#fff', fontSize: 15 }} />
           </div>
         </div>
-        <div style={{ height: 0.5, background: 'rgba(255,255,255,0.1)' }} />
+        <div className={styles.divider} />
         <SettingRow title="清理图片缓存" divider={false} onTap={() => void clearImages()} />
       </SettingCard>
       <SettingCard>
         <SettingRow title="意见反馈" onTap={() => Dialogmgr.jumpPage('/feedback_page')} />
         <SettingRow title="关于我们" divider={false} onTap={() => Dialogmgr.jumpPage('/about')} />
       </SettingCard>
-      <div style={{ margin: '20px 15px 40px' }}>
+      <div className={styles.signOutBar}>
         <button
           type="button"
           data-testid="sign-out"
           onClick={() => void signOut()}
-          style={{ width: '100%', height: 50, borderRadius: 25, border: 0, background: '#2b2a28', color: '#fff', fontSize: 16 }}
+          className={styles.signOut}
         >
           退出登录
         </button>

@@ -8,6 +8,7 @@ import { useAfterFirstFrame } from '../toolkit/hooks';
 import { useCloseRoute } from '../toolkit/overlays';
 import { useNotifier } from '../toolkit/StoreScope';
 import { type Api, api } from '../utils/Api';
+import styles from './SystemMsgPage.module.css';
 import { BackArrow } from './WhiteTheme/TitleRow';
 
 export const NOTICE_PAGE = 20;
@@ -54,16 +55,16 @@ export function SystemMsgPage({ post }: { post?: Api['post'] } = {}) {
     void state.getSysMsgList();
   });
   return (
-    <div data-testid="system-msg-page" style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', position: 'relative', flexShrink: 0 }}>
-        <button type="button" aria-label="返回" onClick={() => close()} style={{ border: 0, background: 'none', padding: 10, cursor: 'pointer' }}>
+    <div data-testid="system-msg-page" className={styles.page}>
+      <div className={styles.titleBar}>
+        <button type="button" aria-label="返回" onClick={() => close()} className={styles.back}>
           <BackArrow color="#fff" />
         </button>
-        <span style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', color: '#fff', fontSize: 16, pointerEvents: 'none' }}>系统消息</span>
+        <span className={styles.title}>系统消息</span>
       </div>
       <div
         data-testid="system-msg-list"
-        style={{ flex: 1, overflowY: 'auto' }}
+        className={styles.list}
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.scrollHeight - el.scrollTop - el.clientHeight < 100) void state.getSysMsgList();
