@@ -12,6 +12,7 @@ import { FollowImgButton } from '../button/FollowImgButton';
 import { LikeButton } from '../button/LikeButton';
 import { TimeLable } from '../label/TimeLable';
 import { CircleHead } from './CircleHead';
+import post from './CirclePost.module.css';
 import { MediaGrid, type MediaGridSizes } from './MediaGrid';
 import { togglePlazaLike } from './plazaLike';
 
@@ -48,7 +49,7 @@ export function CircleCard({ item, headTap, variant }: { item: CircleItem; headT
 
   return (
     <div data-testid="circle-card" data-circle-id={item.circleId} style={{ paddingTop: 10 }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+      <div className={post.head}>
         <CircleHead item={item} headTap={headTap} nameColor={look.nameColor} infoColor={look.infoColor} />
         {showFollow ? (
           <FollowImgButton member={item.member} followImg="assets/images/white/home_follow.png" chatImg="assets/images/white/home_chat.png" />
@@ -56,16 +57,18 @@ export function CircleCard({ item, headTap, variant }: { item: CircleItem; headT
           <div style={{ width: 60, height: 30 }} />
         )}
       </div>
-      <div style={{ padding: '10px 15px 0 65px', fontSize: 14, color: look.textColor, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{item.contentTxt}</div>
+      <div className={post.text} style={{ color: look.textColor }}>
+        {item.contentTxt}
+      </div>
       {item.resList.list.length > 0 ? (
-        <div style={{ padding: '10px 15px 10px 65px' }}>
+        <div className={post.media}>
           <MediaGrid resList={item.resList.list} sizes={look.grid} />
         </div>
       ) : null}
-      <div style={{ padding: '10px 0 0 65px' }}>
+      <div className={post.time}>
         <TimeLable time={item.sendTime} fontSize={10} color={0xff999999} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 20, padding: '20px 0 0 65px' }}>
+      <div className={post.actions}>
         <span data-testid="like">
           <LikeButton count={item.likeCount} liked={item.islike} onTap={() => void onLikePlaza()} />
         </span>
@@ -73,9 +76,9 @@ export function CircleCard({ item, headTap, variant }: { item: CircleItem; headT
           <DiscussButton count={item.discussCount} onTap={() => Dialogmgr.jumpPageParams('/plaza_info', item)} />
         </span>
       </div>
-      <div style={{ height: 20 }} />
-      <div style={{ height: 1, background: argb(variant === 'white' ? 0x14000000 : 0x1affffff) }} />
-      <div style={{ height: 10 }} />
+      <div className={post.spaceAboveDivider} />
+      <div className={post.divider} style={{ background: argb(variant === 'white' ? 0x14000000 : 0x1affffff) }} />
+      <div className={post.spaceBelowDivider} />
     </div>
   );
 }

@@ -11,6 +11,9 @@ import { api } from '../../utils/Api';
 import type { UploadFile } from '../../utils/ApiService';
 import { ToastHelp } from '../../utils/ToastHelp';
 import { tapProps } from '../../toolkit/tapProps';
+import { BarBackButton } from '../../components/button/BarBackButton';
+import styles from './AlbumPage.module.css';
+import bar from './darkPage.module.css';
 
 const PAGE = 20;
 
@@ -76,14 +79,10 @@ export function AlbumPage({ call = api.post, upload = api.upload }: { call?: typ
 
   const resList = items.map((i) => i.res);
   return (
-    <div data-testid="album-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#161619', color: '#fff', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 15px', flexShrink: 0 }}>
-        <button type="button" aria-label="返回" data-testid="back" onClick={() => close()} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 4 L7 12 L15 20" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
-        <span style={{ flex: 1, textAlign: 'center', fontSize: 16, marginRight: 22 }}>我的相册</span>
+    <div data-testid="album-page" className={styles.page}>
+      <div className={bar.titleBar}>
+        <BarBackButton onTap={() => close()} />
+        <span className={bar.titleAfterBack}>我的相册</span>
       </div>
       <div
         data-testid="album-grid"
@@ -91,8 +90,7 @@ export function AlbumPage({ call = api.post, upload = api.upload }: { call?: typ
           const el = e.currentTarget;
           if (el.scrollTop >= el.scrollHeight - el.clientHeight - 100) void getAlbumList();
         }}
-        // Rows as high as their tiles: auto rows would shrink to share out the page's height once the album outgrows it.
-        style={{ flex: 1, overflowY: 'auto', padding: '8px 8px 100px', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gridAutoRows: 'max-content', gap: 8, alignContent: 'start' }}
+        className={styles.grid}
       >
         {items.map((item, i) => (
           <div
@@ -100,16 +98,16 @@ export function AlbumPage({ call = api.post, upload = api.upload }: { call?: typ
             key={`${item.res.url}#${i}`}
             data-testid="album-item"
             {...tapProps(() => openMediaViewer(resList, i))}
-            style={{ position: 'relative', aspectRatio: '0.846', borderRadius: 6, overflow: 'hidden', cursor: 'pointer', background: '#222' }}
+            className={styles.tile}
           >
             <ImageItem url={item.res.thumbnail} fit="cover" />
             {item.res.resType === 'video' ? (
-              <svg data-testid="album-play" width="40" height="40" viewBox="0 0 40 40" aria-hidden="true" style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
+              <svg data-testid="album-play" width="40" height="40" viewBox="0 0 40 40" aria-hidden="true" className={styles.playMark}>
                 <circle cx="20" cy="20" r="18" fill="none" stroke="#fff" strokeWidth="2" />
                 <path d="M16 12 L28 20 L16 28 Z" fill="#fff" />
               </svg>
             ) : null}
-            <div data-testid="album-review" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 30, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14 }}>
+            <div data-testid="album-review" className={styles.review}>
               {item.reviewText}
             </div>
             <button
@@ -121,7 +119,7 @@ export function AlbumPage({ call = api.post, upload = api.upload }: { call?: typ
                 e.stopPropagation();
                 void askDelete(item);
               }}
-              style={{ position: 'absolute', top: 4, right: 4, width: 24, height: 24, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+              className={styles.delete}
             >
               <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
                 <circle cx="12" cy="12" r="10" fill="rgba(0,0,0,0.4)" stroke="#fff" strokeWidth="1.5" />
@@ -136,7 +134,7 @@ export function AlbumPage({ call = api.post, upload = api.upload }: { call?: typ
         aria-label="上传"
         data-testid="album-camera"
         onClick={() => void showResTypeSelect(selectImage, selectVideo)}
-        style={{ position: 'absolute', right: 15, bottom: 70, width: 60, height: 60, borderRadius: '50%', border: 0, background: '#f6cfab', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        className={styles.camera}
       >
         <svg width="36" height="36" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M4 8h3l2-3h6l2 3h3v11H4z" fill="none" stroke="#302c28" strokeWidth="1.8" strokeLinejoin="round" />

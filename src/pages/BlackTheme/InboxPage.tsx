@@ -3,6 +3,8 @@ import { usePagedRows } from '../../components/list_view/usePagedRows';
 import { useAfterFirstFrame } from '../../toolkit/hooks';
 import { useCloseRoute } from '../../toolkit/overlays';
 import { BarBackButton } from '../../components/button/BarBackButton';
+import bar from './darkPage.module.css';
+import styles from './InboxPage.module.css';
 
 /** The frame of the two inboxes: the read mark once opened, then pages of rows as the member scrolls. */
 export function InboxPage<T>({ title, testId, markRead, loadPage, row }: { title: string; testId: string; markRead: () => void; loadPage: (pageIndex: number) => Promise<T[] | null>; row: (r: T) => ReactNode }) {
@@ -11,12 +13,12 @@ export function InboxPage<T>({ title, testId, markRead, loadPage, row }: { title
   useAfterFirstFrame(markRead);
   const paged = usePagedRows<T>(loadPage);
   return (
-    <div data-testid={testId} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000', color: '#fff', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 15px', flexShrink: 0 }}>
+    <div data-testid={testId} className={styles.page}>
+      <div className={bar.titleBar}>
         <BarBackButton onTap={() => close()} />
-        <span style={{ flex: 1, textAlign: 'center', fontSize: 16, marginRight: 22 }}>{title}</span>
+        <span className={bar.titleAfterBack}>{title}</span>
       </div>
-      <div data-testid="inbox-list" onScroll={(e) => paged.onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto' }}>
+      <div data-testid="inbox-list" onScroll={(e) => paged.onScroll(e.currentTarget)} className={styles.list}>
         {paged.rows.map((r) => (
           <div key={r.key}>{row(r.row)}</div>
         ))}

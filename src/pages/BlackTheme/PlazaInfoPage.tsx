@@ -23,6 +23,9 @@ import { api } from '../../utils/Api';
 import { bus } from '../../utils/EventBus';
 import { ToastHelp } from '../../utils/ToastHelp';
 import { BarBackButton } from '../../components/button/BarBackButton';
+import post from '../../components/view/CirclePost.module.css';
+import bar from './darkPage.module.css';
+import styles from './PlazaInfoPage.module.css';
 
 const GRID = { single: { width: 95, height: 95 }, cellWidth: Number.POSITIVE_INFINITY };
 
@@ -37,7 +40,7 @@ export function PlazaInfoPage({ call = api.post }: { call?: typeof api.post }) {
   const isMounted = useIsMounted();
   const sending = useRef(false);
 
-  if (!item) return <div data-testid="plaza-info-page" style={{ height: '100%', background: '#000' }} />;
+  if (!item) return <div data-testid="plaza-info-page" className={styles.empty} />;
 
   const onLikePlaza = async () => {
     if (!(await togglePlazaLike(item, call))) return;
@@ -72,18 +75,18 @@ export function PlazaInfoPage({ call = api.post }: { call?: typeof api.post }) {
       aria-selected={tab === i}
       data-testid={`info-tab-${i}`}
       onClick={() => setTab(i)}
-      style={{ border: 0, background: 'none', padding: 0, fontFamily: 'inherit', fontSize: 16, cursor: 'pointer', color: tab === i ? '#fff' : '#999', fontWeight: tab === i ? 'bold' : 'normal' }}
+      className={`${styles.tab} ${tab === i ? styles.tabSelected : ''}`}
     >
       {text}
     </button>
   );
 
   return (
-    <div data-testid="plaza-info-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#000', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 15px', flexShrink: 0 }}>
+    <div data-testid="plaza-info-page" className={styles.page}>
+      <div className={bar.titleBar}>
         <BarBackButton onTap={() => close()} />
-        <span style={{ flex: 1, textAlign: 'center', fontSize: 16, color: '#fff' }}>动态详情</span>
-        <button type="button" aria-label="更多" data-testid="info-more" onClick={() => ToastHelp.showMoreDialog(item.member)} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
+        <span className={styles.title}>动态详情</span>
+        <button type="button" aria-label="更多" data-testid="info-more" onClick={() => ToastHelp.showMoreDialog(item.member)} className={bar.iconButton}>
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
             <circle cx="5" cy="12" r="2" fill="#fff" />
             <circle cx="12" cy="12" r="2" fill="#fff" />
@@ -92,21 +95,21 @@ export function PlazaInfoPage({ call = api.post }: { call?: typeof api.post }) {
         </button>
       </div>
       {/* biome-ignore lint/a11y: a tap on the post closes the soft keyboard; a keyboard user has nothing to close */}
-      <div data-testid="info-post" onClick={() => dismissKeyboard()} style={{ flexShrink: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+      <div data-testid="info-post" onClick={() => dismissKeyboard()} className={styles.post}>
+        <div className={post.head}>
           <CircleHead item={item} headTap nameColor={0xffffffff} infoColor={0xff999999} />
           <FollowImgButton member={item.member} followImg="assets/images/follow_btn.png" chatImg="assets/images/chat_btn.png" />
         </div>
-        <div style={{ padding: '10px 15px 0 65px', color: '#fff', fontSize: 14, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{item.contentTxt}</div>
+        <div className={`${post.text} ${styles.text}`}>{item.contentTxt}</div>
         {item.resList.list.length > 0 ? (
-          <div style={{ padding: '10px 15px 10px 65px' }}>
+          <div className={post.media}>
             <MediaGrid resList={item.resList.list} sizes={GRID} />
           </div>
         ) : null}
-        <div style={{ padding: '10px 0 0 65px' }}>
+        <div className={post.time}>
           <TimeLable time={item.sendTime} fontSize={10} color={0xff999999} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 20, padding: '20px 0 0 65px' }}>
+        <div className={post.actions}>
           <span data-testid="info-like">
             <LikeButton count={item.likeCount} liked={item.islike} onTap={() => void onLikePlaza()} />
           </span>
@@ -114,21 +117,21 @@ export function PlazaInfoPage({ call = api.post }: { call?: typeof api.post }) {
             <DiscussButton count={item.discussCount} />
           </span>
         </div>
-        <div style={{ height: 20 }} />
-        <div style={{ height: 1, background: 'rgba(255,255,255,0.1)' }} />
-        <div style={{ height: 10 }} />
+        <div className={post.spaceAboveDivider} />
+        <div className={`${post.divider} ${styles.divider}`} />
+        <div className={post.spaceBelowDivider} />
       </div>
-      <div role="tablist" style={{ display: 'flex', gap: 20, padding: '10px 15px 0', flexShrink: 0 }}>
+      <div role="tablist" className={styles.tabs}>
         {tabLabel(0, `评论(${item.discussCount})`)}
         {tabLabel(1, `点赞(${item.likeCount})`)}
       </div>
-      <div style={{ height: 10, flexShrink: 0 }} />
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: 80 }}>{tab === 0 ? <CommentList key="comments" item={item} call={call} /> : <LikeList key="likes" item={item} call={call} />}</div>
-      <div data-testid="comment-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 80, background: '#222', display: 'flex', alignItems: 'flex-start', paddingTop: 20, boxSizing: 'border-box' }}>
-        <div style={{ flex: 1, height: 40, marginLeft: 20 }}>
+      <div className={styles.spaceAboveList} />
+      <div className={styles.list}>{tab === 0 ? <CommentList key="comments" item={item} call={call} /> : <LikeList key="likes" item={item} call={call} />}</div>
+      <div data-testid="comment-bar" className={styles.commentBar}>
+        <div className={styles.input}>
           <SingleInput controller={input} left_right={20} />
         </div>
-        <div style={{ width: 70, margin: '0 15px' }}>
+        <div className={styles.send}>
           <RoundButton text="发送" onTap={() => void sendPlazaComment()} height={40} fontSize={16} fontweight={700} testId="send-comment" />
         </div>
       </div>

@@ -19,6 +19,8 @@ import { decimalText } from '../../utils/ApiService';
 import { ToastHelp } from '../../utils/ToastHelp';
 import { tapProps } from '../../toolkit/tapProps';
 import { BarBackButton } from '../../components/button/BarBackButton';
+import bar from './darkPage.module.css';
+import styles from './PushPage.module.css';
 
 /** What a post would send: the record of its fields, or the toast that refuses it. */
 export function buildPost(text: string, media: readonly ResData[], noComments: boolean, hideFromSameSex: boolean, position: { latitude: number; longitude: number }): ReqPushDynamic | string {
@@ -94,33 +96,33 @@ export function PushPage() {
 
   const showAdd = media.length < MAX_PICTURES && !hasVideo;
   return (
-    <div data-testid="push-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000', color: '#fff', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 15px', flexShrink: 0 }}>
+    <div data-testid="push-page" className={styles.page}>
+      <div className={bar.titleBar}>
         <BarBackButton onTap={() => close()} />
-        <span style={{ flex: 1, textAlign: 'center', fontSize: 16, marginRight: 22 }}>发布动态</span>
+        <span className={bar.titleAfterBack}>发布动态</span>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 10px 30px' }} {...tapProps((e) => e.target === e.currentTarget && dismissKeyboard())}>
+      <div className={styles.form} {...tapProps((e) => e.target === e.currentTarget && dismissKeyboard())}>
         <MultipleInput hintText="记录当前美好生活···" controller={text} bgColor={0xff1c1c1e} />
-        <div data-testid="push-media" style={{ marginTop: 20, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 10 }}>
+        <div data-testid="push-media" className={styles.media}>
           {media.map((m) => (
             <MediaTile key={m.url} thumbnail={m.thumbnail} video={m.resType === 'video'} aspect={0.659} onRemove={() => delRes(m.url)} />
           ))}
           {showAdd ? (
-            <button type="button" aria-label="添加" data-testid="push-add" onClick={onAdd} style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer', aspectRatio: '0.659', width: '100%' }}>
+            <button type="button" aria-label="添加" data-testid="push-add" onClick={onAdd} className={styles.add}>
               <ImageItem url="assets/images/ic_dynamic_pic_add.png" fit="cover" />
             </button>
           ) : null}
         </div>
-        <div style={{ marginTop: 20 }}>
+        <div className={styles.firstSwitch}>
           <SwitchBox value={hide} title="对同性别用户隐藏" onChanged={setHide} titleStyle={{ fontSize: 16, color: '#fff' }} />
         </div>
-        <div style={{ marginTop: 10 }}>
+        <div className={styles.nextSwitch}>
           <SwitchBox value={noComments} title="禁止评论" onChanged={setNoComments} titleStyle={{ fontSize: 16, color: '#fff' }} />
         </div>
-        <div style={{ marginTop: 20 }}>
+        <div className={styles.submit}>
           <RoundButton text="发布" onTap={() => void pushDynamic()} height={50} radius={25} fontweight={700} testId="push-submit" />
         </div>
-        <div style={{ marginTop: 10, textAlign: 'center', fontSize: 14, color: '#999' }}>请勿发布色情、低俗、政治、三方联系方式违规内容</div>
+        <div className={styles.rules}>请勿发布色情、低俗、政治、三方联系方式违规内容</div>
       </div>
     </div>
   );

@@ -14,6 +14,7 @@ import { api } from '../../utils/Api';
 import { ToastHelp } from '../../utils/ToastHelp';
 import styles from './ReportPage.module.css';
 import { BarBackButton } from '../../components/button/BarBackButton';
+import bar from './darkPage.module.css';
 
 /** The reasons and their bits in "reportValue". */
 export const REPORT_REASONS = [
@@ -76,24 +77,24 @@ export function ReportPage() {
   };
 
   return (
-    <div data-testid="report-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000', color: '#fff', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 15px', flexShrink: 0 }}>
+    <div data-testid="report-page" className={styles.page}>
+      <div className={bar.titleBar}>
         <BarBackButton onTap={() => close()} />
-        <span style={{ flex: 1, textAlign: 'center', fontSize: 16, marginLeft: 60 }}>举报</span>
-        <div style={{ width: 60 }}>
+        <span className={styles.title}>举报</span>
+        <div className={styles.submit}>
           <RoundButton text="提交" onTap={() => void submit()} height={30} radius={15} testId="report-submit" />
         </div>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className={styles.scroller}>
         <div className={styles.tip}>
           <div className={styles.tipLine}>{TIP}</div>
         </div>
-        <div style={{ padding: '20px 15px 40px', display: 'flex', flexDirection: 'column' }}>
-          <span style={{ fontSize: 14, color: '#999' }}>请选择举报原因</span>
-          <div style={{ marginTop: 20, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div className={styles.form}>
+          <span className={styles.reasonsHeading}>请选择举报原因</span>
+          <div className={styles.reasons}>
             {REPORT_REASONS.map((r) => (
-              <div key={r.text} style={{ display: 'flex', alignItems: 'center' }}>
-                <span style={{ flex: 1, fontSize: 16 }}>{r.text}</span>
+              <div key={r.text} className={styles.reason}>
+                <span className={styles.reasonText}>{r.text}</span>
                 {/* biome-ignore lint/a11y: a drawn check mark: a button with role checkbox and aria-checked */}
                 <button
                   type="button"
@@ -112,8 +113,8 @@ export function ReportPage() {
               </div>
             ))}
           </div>
-          <span style={{ marginTop: 20, fontSize: 14, color: 'rgba(255,255,255,0.5)' }}>请提供相关截图，以便我们跟进核实</span>
-          <div className={styles.grid} data-testid="report-evidence" style={{ marginTop: 20 }}>
+          <span className={styles.heading}>请提供相关截图，以便我们跟进核实</span>
+          <div className={styles.grid} data-testid="report-evidence">
             {evidence.map((f) => (
               <MediaTile key={f.path} thumbnail={f.path} video={false} aspect={1} onRemove={() => delRes(f.path)} />
             ))}
@@ -122,12 +123,12 @@ export function ReportPage() {
                 <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
                   <path d="M12 5v14M5 12h14" stroke="#999" strokeWidth="2" strokeLinecap="round" />
                 </svg>
-                <span style={{ fontSize: 12 }}>上传照片</span>
+                <span className={styles.addText}>上传照片</span>
               </button>
             ) : null}
           </div>
-          <span style={{ marginTop: 20, fontSize: 14, color: 'rgba(255,255,255,0.5)' }}>详情描述</span>
-          <div style={{ marginTop: 20 }}>
+          <span className={styles.heading}>详情描述</span>
+          <div className={styles.description}>
             <MultipleInput hintText="请描述详情（200字以内）" controller={text} bgColor={0xff1c1c1e} />
           </div>
         </div>

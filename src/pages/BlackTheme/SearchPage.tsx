@@ -30,14 +30,14 @@ export function SearchPage() {
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }} data-testid="search-page">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 'calc(env(safe-area-inset-top) + 8px) 12px 8px', flexShrink: 0 }}>
-        <button type="button" aria-label="返回" data-testid="search-back" onClick={() => close()} style={{ width: 32, height: 32, border: 0, padding: 0, background: 'none', cursor: 'pointer' }}>
+    <div className={styles.page} data-testid="search-page">
+      <div className={styles.searchBar}>
+        <button type="button" aria-label="返回" data-testid="search-back" onClick={() => close()} className={styles.back}>
           <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" aria-hidden="true">
             <path d="M15 4 L7 12 L15 20" />
           </svg>
         </button>
-        <div style={{ flex: 1, height: 40 }}>
+        <div className={styles.field}>
           <SingleInput controller={controller} hintText="请输入昵称/ID" onSubmitted={(t) => model.search(t)} />
         </div>
         <button
@@ -47,18 +47,18 @@ export function SearchPage() {
             dismissKeyboard();
             model.search(controller.text);
           }}
-          style={{ border: 0, background: 'none', color: '#E1E1E1', fontSize: 16, fontFamily: 'inherit', cursor: 'pointer' }}
+          className={styles.go}
         >
           搜索
         </button>
       </div>
-      <div ref={list} onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', padding: '0 15px' }} data-testid="search-list">
+      <div ref={list} onScroll={onScroll} className={styles.list} data-testid="search-list">
         {store.memberList.map((m, i) => (
-          <div key={m.id + (store.memberList.indexOf(m) === i ? '' : `#${i}`)} style={{ borderBottom: '1px solid #211B30' }}>
+          <div key={m.id + (store.memberList.indexOf(m) === i ? '' : `#${i}`)} className={styles.result}>
             <SearchMemberItem member={m} />
           </div>
         ))}
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }} data-testid="search-footer">
+        <div className={styles.footer} data-testid="search-footer">
           {model.loading ? <span className={styles.spinner} role="progressbar" aria-label="加载中" /> : null}
         </div>
       </div>
