@@ -4,10 +4,10 @@ import { WebviewData } from '../../define/protocol/WebviewData';
 import { ProvideAgreement } from '../../provide/ProvideAgreement';
 import { useAfterFirstFrame } from '../../toolkit/hooks';
 import { useWatch } from '../../toolkit/StoreScope';
-import { argb } from '../../utils/argb';
 import { Dialogmgr } from '../../utils/Dialogmgr';
 import { bus } from '../../utils/EventBus';
 import { tapProps } from '../../toolkit/tapProps';
+import styles from './AgreementWidget.module.css';
 
 /** One half-swing of the shake, in ms. */
 export const HALF_SWING_MS = 50;
@@ -95,12 +95,10 @@ export function AgreementWidget() {
   // Consent is asked again on every page that shows the row.
   useAfterFirstFrame(() => agreement.setAgreement(false));
 
-  const gold = argb(0xffd7c886);
-  const linkStyle = { color: argb(0xffd7c885), fontSize: 14, fontWeight: 400, textDecoration: 'none', cursor: 'pointer' } as const;
   const ticked = agreement.agreement;
   return (
-    <div data-testid="agreement" style={{ display: 'inline-flex', alignItems: 'center' }}>
-      <div data-testid="agreement-space" style={{ width: space, flexShrink: 0 }} />
+    <div data-testid="agreement" className={styles.row}>
+      <div data-testid="agreement-space" className={styles.shakeSpace} style={{ width: space }} />
       {/* biome-ignore lint/a11y: a drawn round check mark: a button with role checkbox and aria-checked */}
       <button
         type="button"
@@ -108,19 +106,7 @@ export function AgreementWidget() {
         aria-checked={ticked}
         aria-label="同意协议"
         onClick={() => agreement.setAgreement(!ticked)}
-        style={{
-          width: 18,
-          height: 18,
-          margin: '0 6px 0 0',
-          borderRadius: 9,
-          border: `1px solid ${gold}`,
-          background: ticked ? gold : 'transparent',
-          padding: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
+        className={ticked ? `${styles.check} ${styles.ticked}` : styles.check}
       >
         {ticked ? (
           <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
@@ -128,11 +114,11 @@ export function AgreementWidget() {
           </svg>
         ) : null}
       </button>
-      <span style={{ color: '#fff', fontSize: 14, fontWeight: 400 }}>同意</span>
-      <span style={linkStyle} {...tapProps(() => openPage('/privacy.html', '隐私政策'), 'link')}>
+      <span className={styles.consent}>同意</span>
+      <span className={styles.link} {...tapProps(() => openPage('/privacy.html', '隐私政策'), 'link')}>
         《隐私政策》
       </span>
-      <span style={linkStyle} {...tapProps(() => openPage('/user.html', '用户协议'), 'link')}>
+      <span className={styles.link} {...tapProps(() => openPage('/user.html', '用户协议'), 'link')}>
         《用户协议》
       </span>
     </div>

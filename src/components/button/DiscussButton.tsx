@@ -1,7 +1,6 @@
-import { argb } from '../../utils/argb';
 import { ImageItem } from '../item/ImageItem';
 import { tapProps } from '../../toolkit/tapProps';
-import styles from './DiscussButton.module.css';
+import styles from './PostCounter.module.css';
 
 /** Comment counter of a post card; a negative count means comments are closed. */
 export function DiscussButton({ count, onTap }: { count: number; onTap?: () => void }) {
@@ -9,10 +8,10 @@ export function DiscussButton({ count, onTap }: { count: number; onTap?: () => v
   return (
     <div
       {...tapProps(() => onTap?.())}
-      style={{ display: 'inline-flex', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}
+      className={onTap ? `${styles.counter} ${styles.tappable}` : styles.counter}
     >
       <ImageItem url="assets/images/comment.png" width={15.26} height={14.5} fit="contain" />
-      <span className={styles.discussButton} style={{ color: argb(0xff999999) }}>{text}</span>
+      <span className={styles.count}>{text}</span>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { openChatWith } from './chatEntry';
 import { useFollowState } from './FollowState';
 import { useFollowRequest } from './useFollowRequest';
 import { tapProps } from '../../toolkit/tapProps';
+import styles from './FollowImgButton.module.css';
 
 export interface FollowImgButtonProps {
   member: MemInfo;
@@ -35,7 +36,7 @@ export function FollowImgButton({ member, followImg, chatImg }: FollowImgButtonP
       data-followed={followed}
       aria-busy={pending}
       {...tapProps(onTap)}
-      style={{ width: 60, height: 30, cursor: 'pointer', flexShrink: 0 }}
+      className={styles.button}
     >
       <ImageItem url={followed ? chatImg : followImg} width={60} height={30} fit="contain" />
     </div>

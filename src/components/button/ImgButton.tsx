@@ -35,18 +35,21 @@ export function ImgButton({
   return (
     <div
       {...tapProps(onTap)}
-      style={{ position: 'relative', width: imgWidth + addWidth, height: imgHeight + 25, cursor: 'pointer', flexShrink: 0 }}
+      className={styles.button}
+      style={{ width: imgWidth + addWidth, height: imgHeight + 25 }}
     >
       <div
-        className={styles.imgButton} style={{ left: (addWidth - addWidth2) / 2, width: imgWidth + addWidth2, height: imgHeight + 20 }}
+        className={styles.content}
+        style={{ left: (addWidth - addWidth2) / 2, width: imgWidth + addWidth2, height: imgHeight + 20 }}
       >
         <ImageItem url={img} width={imgWidth} height={imgHeight} fit="contain" />
-        <span className={styles.imgButton2} style={{ color: argb(labelColor) }}>{label}</span>
+        <span className={styles.label} style={{ color: argb(labelColor) }}>{label}</span>
       </div>
       {badge !== '' ? (
         <span
           data-testid="img-badge"
-          className={styles.imgButton3} style={{ left: imgWidth + 5 }}
+          className={styles.badge}
+          style={{ left: imgWidth + 5 }}
         >
           {badge}
         </span>

@@ -46,7 +46,7 @@ export function RoundButton({
   testId,
 }: RoundButtonProps) {
   const box: CSSProperties = isHollowBtn
-    ? { border: `1px solid ${argb(borderColor)}`, background: 'none' }
+    ? { border: `1px solid ${argb(borderColor)}` }
     : {
         border: boxBorder ?? '0 solid #fff',
         background: `linear-gradient(to right, ${argb(startColor)}, ${argb(endColor)})`,
@@ -58,24 +58,15 @@ export function RoundButton({
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{
-        ...box,
-        height,
-        width: '100%',
-        borderRadius: radius,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-        cursor: 'pointer',
-        font: 'inherit',
-      }}
+      className={isHollowBtn ? `${styles.button} ${styles.hollow}` : styles.button}
+      style={{ ...box, height, borderRadius: radius }}
     >
-      <span className={styles.roundButton}>
-        {icon ? <span className={styles.roundButton2}>{icon(iconColor)}</span> : null}
-        {img && !isHollowBtn ? <span className={styles.roundButton3}>{img}</span> : null}
-        <span style={{ color: textColor, fontSize, fontWeight: fontweight, textDecoration: 'none' }}>{text}</span>
+      <span className={styles.content}>
+        {icon ? <span className={styles.leading}>{icon(iconColor)}</span> : null}
+        {img && !isHollowBtn ? <span className={styles.leading}>{img}</span> : null}
+        <span className={styles.text} style={{ color: textColor, fontSize, fontWeight: fontweight }}>
+          {text}
+        </span>
       </span>
     </button>
   );

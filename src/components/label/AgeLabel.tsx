@@ -1,13 +1,10 @@
-import { argb } from '../../utils/argb';
 import styles from './AgeLabel.module.css';
+import emptyLabel from './EmptyLabel.module.css';
 
 function memberInfoTag(text: string) {
-  if (!text) return <span className={styles.ageLabel} />;
+  if (!text) return <span className={emptyLabel.empty} />;
   return (
-    <span
-      data-testid="age-label"
-      className={styles.ageLabel2} style={{ background: argb(0xff2c2421), color: argb(0xfffad99c) }}
-    >
+    <span data-testid="age-label" className={styles.tag}>
       {text}
     </span>
   );

@@ -1,5 +1,4 @@
 import { Sex } from '../../define/global/ProtocolCodes';
-import { argb } from '../../utils/argb';
 import { SexIcon } from './SexIcon';
 import styles from './GenderAgeLabel.module.css';
 
@@ -10,7 +9,7 @@ export function GenderAgeLabel({ sex, age }: { sex: number; age: string }) {
     <span
       data-testid="gender-age"
       data-sex={female ? 'female' : 'male'}
-      className={styles.genderAgeLabel} style={{ background: argb(female ? 0xfffd66b7 : 0xff07aeff) }}
+      className={`${styles.pill} ${female ? styles.female : styles.male}`}
     >
       <SexIcon female={female} size={16} />
       <span>{age.replaceAll('岁', '')}</span>

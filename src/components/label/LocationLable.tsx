@@ -1,16 +1,14 @@
-import { argb } from '../../utils/argb';
 import { ImageItem } from '../item/ImageItem';
 import styles from './LocationLable.module.css';
 
 /** "距你 · distance" with the marker picture. */
 export function LocationLable({ distance }: { distance: string }) {
-  const text = { color: argb(0xff737277), fontSize: 12 };
   return (
-    <div className={styles.locationLable}>
+    <div className={styles.row}>
       <ImageItem url="assets/images/dy.png" width={10} height={12} fit="contain" />
-      <span style={text}>距你</span>
-      <span style={text}>·</span>
-      <span style={text}>{distance}</span>
+      <span className={styles.text}>距你</span>
+      <span className={styles.text}>·</span>
+      <span className={styles.text}>{distance}</span>
     </div>
   );
 }

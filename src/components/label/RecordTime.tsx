@@ -39,9 +39,9 @@ export function RecordTime({ cancel }: { cancel: boolean }) {
     );
   }
   return (
-    <div className={styles.recordTime}>
+    <div className={styles.row}>
       <span className={styles.dot} />
-      <span className={styles.recordTime2}>{formatTime(elapsed)}</span>
+      <span className={styles.elapsed}>{formatTime(elapsed)}</span>
     </div>
   );
 }

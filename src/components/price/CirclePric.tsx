@@ -18,18 +18,10 @@ export function CirclePric({ url, width, height, borderColor, borderWidth, onTap
     <div
       data-testid="circle-pric"
       {...tapProps(onTap)}
-      style={{
-        width,
-        height,
-        borderRadius: '50%',
-        border: borderWidth > 0 ? `${borderWidth}px solid ${argb(borderColor)}` : 'none',
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-        flexShrink: 0,
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      className={onTap ? `${styles.frame} ${styles.tappable}` : styles.frame}
+      style={{ width, height, border: borderWidth > 0 ? `${borderWidth}px solid ${argb(borderColor)}` : 'none' }}
     >
-      <div className={styles.circlePric}>
+      <div className={styles.picture}>
         <ImageItem url={url} fit="cover" placeholder="assets/images/default.png" />
       </div>
     </div>

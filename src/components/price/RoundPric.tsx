@@ -40,18 +40,17 @@ export function RoundPric({
     <div
       data-testid="round-pric"
       {...tapProps(onTap)}
-      style={{ position: 'relative', width: w, height: h, overflow: 'hidden', cursor: 'pointer', flexShrink: 0 }}
+      className={styles.frame}
+      style={{ width: w, height: h }}
     >
-      <div
-        className={styles.roundPric} style={{ top, width: fill ? '100%' : width, height, borderRadius: radius }}
-      >
+      <div className={styles.picture} style={{ top, width: fill ? '100%' : width, height, borderRadius: radius }}>
         <ImageItem url={url} fit="cover" placeholder={defaultUrl} />
       </div>
       {resType === 'video' && !fill ? (
         <div
           data-testid="play-mark"
+          className={styles.playMark}
           style={{
-            position: 'absolute',
             left: (width - playBtnWidth) / 2,
             top: (height - playBtnWidth) / 2,
             width: playBtnWidth,
@@ -64,7 +63,8 @@ export function RoundPric({
       {redCount !== '' && !fill ? (
         <span
           data-testid="count-pill"
-          className={styles.roundPric2} style={{ left: width - 10 }}
+          className={styles.countPill}
+          style={{ left: width - 10 }}
         >
           {redCount}
         </span>

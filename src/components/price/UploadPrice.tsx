@@ -85,7 +85,7 @@ export function UploadPrice({ onPicked, service = avatarPickService }: UploadPri
         data-testid="upload-price"
         aria-label="上传头像"
         onClick={pickImage}
-        className={styles.uploadPrice}
+        className={styles.cameraButton}
       >
         <ImageItem url="assets/images/camera.png" width={90} height={90} />
       </button>
@@ -101,26 +101,10 @@ export function UploadPrice({ onPicked, service = avatarPickService }: UploadPri
 /** A cropped head picture, 102 by 102, with the "更换头像" strip along its bottom edge. */
 export function CroppedPicture({ path, onTap }: { path: string; onTap: () => void }) {
   return (
-    <div className={styles.uploadPrice2}>
+    <div className={styles.croppedPicture}>
       <RoundPric onTap={onTap} url={path} height={102} width={102} />
       <div
-        {...tapProps(onTap)}
-        style={{
-          position: 'absolute',
-          left: 0,
-          bottom: 0,
-          width: 102,
-          height: 24,
-          background: 'rgba(0,0,0,0.5)',
-          borderBottomLeftRadius: 5,
-          borderBottomRightRadius: 5,
-          color: '#fff',
-          fontSize: 12,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
+        {...tapProps(onTap)} className={styles.changeStrip}
       >
         更换头像
       </div>
