@@ -19,6 +19,8 @@ export interface RoundButtonOptions {
   txtColor?: number;
   txtHollowColor?: number;
   testId?: string;
+  /** For a button that stands for a choice: whether it is the chosen one (aria-pressed). */
+  pressed?: boolean;
 }
 
 export interface RoundButtonProps extends RoundButtonOptions {
@@ -44,6 +46,7 @@ export function RoundButton({
   txtColor = 0xff100e12,
   txtHollowColor = 0xffe4ccaa,
   testId,
+  pressed,
 }: RoundButtonProps) {
   const box: CSSProperties = isHollowBtn
     ? { border: `1px solid ${argb(borderColor)}` }
@@ -57,6 +60,7 @@ export function RoundButton({
     <button
       type="button"
       data-testid={testId}
+      aria-pressed={pressed}
       onClick={onTap}
       className={isHollowBtn ? `${styles.button} ${styles.hollow}` : styles.button}
       style={{ ...box, height, borderRadius: radius }}

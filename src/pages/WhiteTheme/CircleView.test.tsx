@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 const bodies = () => env.posts().map((p) => p.body as Record<string, unknown>);
-const filled = (testId: string) => !screen.getByTestId(testId).getAttribute('style')?.includes('background: none');
+const filled = (testId: string) => screen.getByTestId(testId).getAttribute('aria-pressed') === 'true';
 
 async function openTab() {
   const ten = (p: string) => Array.from({ length: 10 }, (_, i) => `${p}${i}`);

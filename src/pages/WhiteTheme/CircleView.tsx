@@ -55,7 +55,7 @@ export function PlazaFilterSheet({ sex, onSex }: { sex: number; onSex: (sex: num
   };
   const button = (id: string, text: string, selected: boolean, onTap: () => void, icon?: (color: string) => ReactNode) => (
     <div className={styles.sheetCell}>
-      <RoundButton text={text} onTap={onTap} height={40} radius={20} isHollowBtn={!selected} icon={icon} testId={`filter-${id}`} />
+      <RoundButton text={text} onTap={onTap} height={40} radius={20} isHollowBtn={!selected} pressed={selected} icon={icon} testId={`filter-${id}`} />
     </div>
   );
   return (
