@@ -58,8 +58,44 @@ export interface MemInfo extends MemInfoFields {}
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface only declares the fields the constructor assigns
 export class MemInfo {
+  // Every field set by name, in the order of the list: a read of a long page makes many.
   constructor(fields: MemInfoFields) {
-    Object.assign(this, fields);
+    this.phone = fields.phone;
+    this.id = fields.id;
+    this.showId = fields.showId;
+    this.name = fields.name;
+    this.headUrl = fields.headUrl;
+    this.sex = fields.sex;
+    this.qualities = fields.qualities;
+    this.job = fields.job;
+    this.city = fields.city;
+    this.approve = fields.approve;
+    this.wx = fields.wx;
+    this.height = fields.height;
+    this.weight = fields.weight;
+    this.signature = fields.signature;
+    this.hobby = fields.hobby;
+    this.distance = fields.distance;
+    this.images = fields.images;
+    this.imagesData = fields.imagesData;
+    this.follow = fields.follow;
+    this.age = fields.age;
+    this.vipLevel = fields.vipLevel;
+    this.vipExpired = fields.vipExpired;
+    this.SurplusUnLockCount = fields.SurplusUnLockCount;
+    this.unlock = fields.unlock;
+    this.balance = fields.balance;
+    this.balanceEx = fields.balanceEx;
+    this.isSetPsw = fields.isSetPsw;
+    this.invitation = fields.invitation;
+    this.similar = fields.similar;
+    this.authStatus = fields.authStatus;
+    this.online = fields.online;
+    this.active = fields.active;
+    this.newUser = fields.newUser;
+    this.disting = fields.disting;
+    this.unlockChat = fields.unlockChat;
+    this.unlockChatCount = fields.unlockChatCount;
   }
 
   /** Passed the real-person verification. */

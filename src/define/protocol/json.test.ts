@@ -102,6 +102,69 @@ describe('the engine parser where it reads the same', () => {
     );
   });
 
+  // The former scan, one character at a time between strings: the scan of today must answer as it
+  // did on every text the engine's parser reads, long replies included.
+  const formerPlain = (s: string): boolean => {
+    let depth = 0;
+    let i = 0;
+    for (;;) {
+      const q = s.indexOf('"', i);
+      const end = q < 0 ? s.length : q;
+      for (let j = i; j < end; j++) {
+        const c = s.charCodeAt(j);
+        if (c === 0x2e) return false;
+        if (c === 0x65 || c === 0x45) {
+          const p = s.charCodeAt(j - 1);
+          if (p >= 0x30 && p <= 0x39) return false;
+        } else if (c === 0x5b || c === 0x7b) {
+          if (++depth > 512) return false;
+        } else if (c === 0x5d || c === 0x7d) depth--;
+      }
+      if (q < 0) return true;
+      let k = q + 1;
+      for (;;) {
+        const c = s.indexOf('"', k);
+        if (c < 0) return true;
+        let b = c - 1;
+        while (s.charCodeAt(b) === 0x5c) b--;
+        if ((c - 1 - b) % 2 === 0) {
+          i = c + 1;
+          break;
+        }
+        k = c + 1;
+      }
+    }
+  };
+  // Texts long enough to be scanned in full: strings with escapes, quotes and number-like text,
+  // words, whitespace, and whole numbers written as reals here and there.
+  const longText = fc
+    .tuple(fc.array(fc.jsonValue(), { minLength: 1, maxLength: 40 }), fc.boolean(), fc.boolean(), fc.nat(700))
+    .map(([values, reals, spaced, nest]) => {
+      let text = JSON.stringify({ pad: 'x'.repeat(1100), values, tail: ['a\\"b', 'c\\\\', '1.5e3', 'x:1.0'] }, null, spaced ? 1 : 0);
+      if (reals) text = text.replace(/(:|\[|,)(-?\d+)(?=[,\]}])/g, '$1$2.0');
+      return `${'['.repeat(nest)}${text}${']'.repeat(nest)}`;
+    });
+
+  it.each([
+    ['a long reply of strings only', JSON.stringify({ s: 'ab"c'.repeat(400), n: [1, 2, 3] })],
+    ['a long reply with a real number at its end', `${JSON.stringify({ s: 'x'.repeat(2000) }).slice(0, -1)},"r":2.5}`],
+    ['a long reply with an exponent', `[${'"1.5e3",'.repeat(300)}1E3]`],
+    ['a long reply with true, false and null', `[${'true,false,null,'.repeat(300)}0]`],
+    ['a long reply nested 513 deep', `${'['.repeat(513)}"${'y'.repeat(1100)}"${']'.repeat(513)}`],
+    ['a long reply with a backslash before its closing quotes', `["${'z'.repeat(1100)}\\\\",1.0]`],
+  ])('answers as the former scan on %s', (_, text) => {
+    expect(parsesPlain(text)).toBe(formerPlain(text));
+  });
+
+  it('answers as the former scan on any long text', () => {
+    fc.assert(
+      fc.property(longText, (text) => {
+        expect(parsesPlain(text)).toBe(formerPlain(text));
+      }),
+      { numRuns: 200 },
+    );
+  });
+
   it('a value handed over is taken once, by the same text only', () => {
     const text = '{"cmdId":2}';
     const value = { cmdId: 2 };

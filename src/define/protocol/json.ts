@@ -63,7 +63,6 @@ const MAX_DEPTH = 512;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it looks for
 const SPECIAL = /[\\\u0000-\u001f]/;
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
-const REAL_LOOK = /\d[.eE][-+\d]/;
 
 class Decoder {
   private i = 0;
@@ -247,46 +246,61 @@ class Decoder {
   }
 }
 
+// Outside strings, JSON holds only structure, whitespace, digits, "-", true, false and null; the
+// scan stops only where something else may start: ".", "e" or "E", a bracket, a string holding a
+// backslash, or anything unexpected. Strings without an escape go by in one step. The bound keeps
+// the engine's backtracking memory small on a reply of any size.
+const REAL_LOOK = /\d[.eE][-+\d]/;
+const PLAIN_RUN = /(?:"[^"\\]*"|true|false|null|[^"\\.eEtfn[\]{}]){0,256}/y;
+
 /**
  * True when JSON.parse reads the text exactly as our decoder would: no number outside a string is
  * written with a fraction or an exponent (so none needs a note), and nothing nests deeper than our
- * limit. One pass that jumps from quote to quote, looking only at what lies between strings.
+ * limit. One pass, made mostly by the engine's own pattern matcher.
  */
 export function parsesPlain(s: string): boolean {
+  const n = s.length;
   // A short text cannot nest too deeply, and one without a digit followed by "." or an exponent
   // mark and a digit or sign holds no real number anywhere, inside strings or out.
-  if (s.length <= 2 * MAX_DEPTH + 1 && !REAL_LOOK.test(s)) return true;
-  const n = s.length;
+  if (n <= 2 * MAX_DEPTH + 1 && !REAL_LOOK.test(s)) return true;
+  const run = PLAIN_RUN;
   let depth = 0;
-  let i = 0;
+  let j = 0;
   for (;;) {
-    const q = s.indexOf('"', i);
-    const end = q < 0 ? n : q;
-    for (let j = i; j < end; j++) {
-      const c = s.charCodeAt(j);
-      if (c === 0x2e) return false; // "."
-      if (c === 0x65 || c === 0x45) {
-        // "e" or "E" after a digit is an exponent; in true and false it is not.
-        const p = s.charCodeAt(j - 1);
-        if (p >= 0x30 && p <= 0x39) return false;
-      } else if (c === 0x5b || c === 0x7b) {
-        if (++depth > MAX_DEPTH) return false;
-      } else if (c === 0x5d || c === 0x7d) depth--;
-    }
-    if (q < 0) return true;
-    // The closing quote: the next one not escaped by an odd run of backslashes.
-    let k = q + 1;
-    for (;;) {
-      const c = s.indexOf('"', k);
-      if (c < 0) return true; // unterminated: both readers refuse it
-      let b = c - 1;
-      while (s.charCodeAt(b) === 0x5c) b--;
-      if ((c - 1 - b) % 2 === 0) {
-        i = c + 1;
-        break;
+    run.lastIndex = j;
+    run.test(s);
+    j = run.lastIndex;
+    if (j >= n) return true;
+    const c = s.charCodeAt(j);
+    if (c === 0x2e) return false; // "."
+    if (c === 0x65 || c === 0x45) {
+      // "e" or "E" after a digit is an exponent.
+      const p = s.charCodeAt(j - 1);
+      if (p >= 0x30 && p <= 0x39) return false;
+      j++;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > MAX_DEPTH) return false;
+      j++;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+      j++;
+    } else if (c === 0x22) {
+      // A string with an escape: its end is the next quote not escaped by an odd run of backslashes.
+      let k = j + 1;
+      for (;;) {
+        const q = s.indexOf('"', k);
+        if (q < 0) return true; // unterminated: both readers refuse it
+        let b = q - 1;
+        while (s.charCodeAt(b) === 0x5c) b--;
+        k = q + 1;
+        if ((q - 1 - b) % 2 === 0) break;
       }
-      k = c + 1;
+      j = k;
+    } else if (c === 0x74 || c === 0x66 || c === 0x6e || c === 0x5c) {
+      // Not a word of JSON, or a backslash outside a string: the engine's parser refuses the text.
+      j++;
     }
+    // Anything else: the bounded run ended; go on from here.
   }
 }
 
