@@ -71,7 +71,9 @@ test.describe('application frame', () => {
     const pages = ['UserLogin', 'UserLoginPage', 'SmsCodePage', 'PasswordLogin', 'BindPhonePage', 'SetPswPage', 'AuthFirstPage', 'UserLabelPage'];
     await app.open();
     await expect(new LoginPage(page).privacyDialog).toBeVisible({ timeout: 15_000 });
-    expect(chunks).toContain('Splash');
+    // The splash and the sign-in page come with the entry chunk.
+    expect(chunks).toContain('index');
+    expect(chunks).not.toContain('Splash');
     expect(chunks.filter((c) => pages.includes(c))).toEqual([]);
     // The icons behind packaged names wait for the first view that shows one.
     expect(chunks).not.toContain('iconPictures');

@@ -94,7 +94,12 @@ describe('the first screen', () => {
 
   it('holds the splash and the sign-in page, and none of the pages after sign-in', () => {
     const names = files.map((f) => chunkName(f.file));
-    expect(names).toEqual(expect.arrayContaining(['Splash.js', 'LoginPage.js']));
+    // Both pages come with the entry chunk; what they draw is found by their test ids.
+    const code = files.map((f) => readFileSync(join(out, f.file), 'utf8')).join('\n');
+    for (const id of ['splash', 'login-page']) {
+      expect(new RegExp(`"data-testid":["\`]${id}["\`]`).test(code), `the first screen's code draws "${id}"`).toBe(true);
+    }
+    expect(Object.values(manifest).filter((r) => r.src && /\/pages\/(Splash|LoginPage)\.tsx$/.test(r.src))).toEqual([]);
     const later = Object.values(manifest).filter((r) => r.src && /\/(HomeWhite|CompleteInfoPage|UserLogin)\.tsx$/.test(r.src));
     expect(later.length).toBeGreaterThan(0);
     for (const r of later) expect(names).not.toContain(chunkName(r.file));

@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 // The picture itself, not the table of every picture: the splash draws this one alone.
 import splashPicture from '../assets/images/qm_splash_w.svg';
 import { LocationStatus } from '../model/LocationStatus';
@@ -7,16 +7,16 @@ import { MemberList } from '../provide/MemberList';
 import { ProvideFilterData } from '../provide/ProvideFilterData';
 import { ProvideLocationStatus } from '../provide/ProvideLocationStatus';
 import { ProvideRecommed } from '../provide/ProvideRecommed';
-import { lazyPage, loadPage } from '../toolkit/lazyPage';
+import { afterFirstScreen, firstScreenDrawnAfterFrames } from '../toolkit/firstScreen';
 import { useAfterFirstFrame, useIsMounted } from '../toolkit/hooks';
 import { navigatorKey } from '../toolkit/Navigator';
 import { fadeRoute } from '../toolkit/routes';
 import { readStore } from '../toolkit/StoreScope';
 import { api } from '../utils/Api';
 import { SharedHelp } from '../utils/SharedHelp';
+import { LoginPage } from './LoginPage';
 import { afterFirstFrame, applyStoredSex, type SplashDeps, type SplashTarget } from './splashDecision';
 
-const LoginPage = lazyPage(() => import('./LoginPage'), 'LoginPage');
 // The roads past the sign-in page come after the first screen; fetched while the splash decides.
 const signInCompletion = () => import('./signInCompletion');
 
@@ -33,17 +33,13 @@ function openTarget(target: SplashTarget): void {
   const nav = navigatorKey.currentState;
   if (!nav) return;
   if (target === 'login') {
-    void nav.pushReplacement(
-      fadeRoute(() => (
-        <Suspense fallback={null}>
-          <LoginPage />
-        </Suspense>
-      )),
-    );
+    void nav.pushReplacement(fadeRoute(() => <LoginPage />));
+    firstScreenDrawnAfterFrames();
   } else {
     void signInCompletion()
       .then((m) => (target === 'userLogin' ? m.openUserLoginAlone(false) : m.openSignedInRoot(target)))
-      .catch((e: unknown) => console.error('sign-in road not loaded', e));
+      .catch((e: unknown) => console.error('sign-in road not loaded', e))
+      .finally(firstScreenDrawnAfterFrames);
   }
 }
 
@@ -52,9 +48,7 @@ export function Splash() {
   const isMounted = useIsMounted();
 
   useEffect(() => {
-    // Most first starts lead to the sign-in page: have its module in before the decision needs it.
-    void loadPage(LoginPage)?.catch(() => undefined);
-    void signInCompletion().catch(() => undefined);
+    afterFirstScreen(() => void signInCompletion().catch(() => undefined));
     void applyStoredSex({
       read: (k) => new SharedHelp().getData(k),
       setFilter: (f) => readStore(ProvideFilterData).setFilterData(f),

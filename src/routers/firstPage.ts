@@ -1,8 +1,12 @@
 import type { ComponentType } from 'react';
-import { lazyPage } from '../toolkit/lazyPage';
+import { Splash } from '../pages/Splash';
 
-/** The first page, which the name "/" stands for. */
-export const FirstPage: ComponentType = lazyPage(() => import('../pages/Splash'), 'Splash');
+/**
+ * The first page, which the name "/" stands for. It comes with the entry chunk: as a chunk of its
+ * own (and the sign-in page's beside it) it would share the slow link with the entry and hold back
+ * the first paint.
+ */
+export const FirstPage: ComponentType = Splash;
 
 /** Names whose argument, when given, opens them with the fade transition. */
 export const fadeWithArgument: ReadonlySet<string> = new Set(['/image_preview']);
