@@ -13,6 +13,7 @@ import { readStore } from '../toolkit/StoreScope';
 import { showToast } from '../toolkit/Toast';
 import { api } from '../utils/Api';
 import { BackArrow } from './BackArrow';
+import styles from './PasswordLogin.module.css';
 import { PrivacyTip } from './PrivacyTip';
 import { scrollToLoginButton } from './scrollToEnd';
 import { SignInButton } from './SignInButton';
@@ -47,21 +48,17 @@ export function PasswordLogin() {
     <div
       ref={scroller}
       data-testid="password-login"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        background: `#fff url("${images['assets/images/home_bgw.png']}") center / cover no-repeat`,
-      }}
+      className={styles.page}
+      style={{ backgroundImage: `url("${images['assets/images/home_bgw.png']}")` }}
     >
-      <div style={{ minHeight: '100%', padding: '0 30px 40px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.column}>
         <BackArrow onTap={() => nav.pop()} />
-        <img src={images['assets/images/icon.png']} alt="" style={{ width: 100, height: 100, marginTop: 30, alignSelf: 'center' }} />
-        <h1 style={{ margin: '24px 0 0', fontSize: 26, fontWeight: 700, color: '#161619', textAlign: 'center' }}>密码登录</h1>
-        <div style={{ marginTop: 10, fontSize: 14, color: '#737277', textAlign: 'center', letterSpacing: 2 }}>同城约会 极速匹配</div>
+        <img src={images['assets/images/icon.png']} alt="" className={styles.logo} />
+        <h1 className={styles.title}>密码登录</h1>
+        <div className={styles.slogan}>同城约会 极速匹配</div>
         {/* biome-ignore lint/a11y: focus bubbles up from the fields inside; the wrapper takes no input */}
         <div onFocus={() => scrollToLoginButton(scroller.current, 200)}>
-          <div style={{ height: 60, marginTop: 40 }}>
+          <div className={styles.account}>
             <SingleInput
               controller={account}
               hintText="请输入账号"
@@ -71,14 +68,14 @@ export function PasswordLogin() {
               style={{ color: '#161619', fontSize: 16 }}
             />
           </div>
-          <div style={{ marginTop: 20 }}>
+          <div className={styles.password}>
             <PassInput controller={password} hintText="请输入原密码" bgColor={0xffffffff} style={{ color: '#161619', fontSize: 16 }} />
           </div>
         </div>
-        <div style={{ marginTop: 40 }}>
+        <div className={styles.login}>
           <SignInButton testId="password-login-button" text="登录" onTap={() => void onLogin()} />
         </div>
-        <div style={{ flex: 1, minHeight: 40 }} />
+        <div className={styles.spacer} />
         <PrivacyTip />
       </div>
     </div>

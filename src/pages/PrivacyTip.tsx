@@ -1,15 +1,14 @@
 import { openPage } from '../components/agreement/AgreementWidget';
 import { ProvideAgreement } from '../provide/ProvideAgreement';
 import { useWatch } from '../toolkit/StoreScope';
-
-const LINK = { color: '#8fbf2f', background: 'none', border: 0, padding: 0, font: 'inherit' } as const;
+import styles from './PrivacyTip.module.css';
 
 /** The consent row of the phone and password sign-in pages: a round check box and the two agreements. */
 export function PrivacyTip() {
   const agreement = useWatch(ProvideAgreement);
   const on = agreement.agreement;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: '#737277' }}>
+    <div className={styles.row}>
       {/* biome-ignore lint/a11y: a drawn round check mark: a button with role checkbox and aria-checked */}
       <button
         type="button"
@@ -18,18 +17,7 @@ export function PrivacyTip() {
         aria-label="同意协议"
         data-testid="privacy-check"
         onClick={() => agreement.setAgreement(!on)}
-        style={{
-          width: 16,
-          height: 16,
-          marginRight: 6,
-          padding: 0,
-          borderRadius: '50%',
-          border: `1px solid ${on ? '#9bd13f' : '#b3b3b3'}`,
-          background: on ? '#9bd13f' : 'transparent',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={styles.check}
       >
         {on ? (
           <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true">
@@ -38,19 +26,11 @@ export function PrivacyTip() {
         ) : null}
       </button>
       <span>请阅读并同意</span>
-      <button
-        type="button"
-        style={LINK}
-        onClick={() => openPage('/user.html', '用户协议')}
-      >
+      <button type="button" className={styles.link} onClick={() => openPage('/user.html', '用户协议')}>
         《用户政策》
       </button>
       <span>及</span>
-      <button
-        type="button"
-        style={LINK}
-        onClick={() => openPage('/privacy.html', '隐私政策')}
-      >
+      <button type="button" className={styles.link} onClick={() => openPage('/privacy.html', '隐私政策')}>
         《隐私协议》
       </button>
     </div>

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useIsMounted } from '../toolkit/hooks';
+import styles from './SmsCodeCells.module.css';
 
 export interface SmsCodeCellsProps {
   /**
@@ -33,25 +34,13 @@ export function SmsCodeCells({ onComplete, length = 4 }: SmsCodeCellsProps) {
   }
 
   return (
-    <label style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', width: '100%' }}>
+    <label className={styles.cells}>
       {Array.from({ length }, (_, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the cells are positions, not items
           key={i}
           data-testid="code-cell"
-          style={{
-            width: 60,
-            height: 60,
-            borderRadius: 12,
-            background: '#fff',
-            border: `1.5px solid ${i === code.length ? '#161619' : '#e5e5e5'}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 26,
-            fontWeight: 600,
-            color: '#161619',
-          }}
+          className={i === code.length ? `${styles.cell} ${styles.current}` : styles.cell}
         >
           {code[i] ?? ''}
         </div>
@@ -67,7 +56,7 @@ export function SmsCodeCells({ onComplete, length = 4 }: SmsCodeCellsProps) {
         onChange={(e) => onChange(e.target.value)}
         // biome-ignore lint/a11y/noAutofocus: the code page exists to take the code: its field takes the focus on opening
         autoFocus
-        style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', height: '100%', border: 0, caretColor: 'transparent' }}
+        className={styles.field}
       />
     </label>
   );

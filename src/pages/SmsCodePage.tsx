@@ -10,6 +10,7 @@ import { useNavigator, useRouteArgs } from '../toolkit/Navigator';
 import { api } from '../utils/Api';
 import { BackArrow } from './BackArrow';
 import { completeSignIn } from './signInCompletion';
+import styles from './SmsCodePage.module.css';
 import { SmsCodeCells } from './SmsCodeCells';
 
 export const RESEND_SECONDS = 60;
@@ -68,26 +69,21 @@ export function SmsCodePage() {
   return (
     <div
       data-testid="sms-code-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: `#fff url("${images['assets/images/home_bgw.png']}") center / cover no-repeat`,
-        padding: '0 30px',
-        boxSizing: 'border-box',
-      }}
+      className={styles.page}
+      style={{ backgroundImage: `url("${images['assets/images/home_bgw.png']}")` }}
     >
       <BackArrow onTap={() => nav.pop()} />
-      <h1 style={{ margin: '30px 0 0', fontSize: 26, fontWeight: 700, color: '#161619' }}>输入验证码</h1>
-      <div data-testid="sent-to" style={{ marginTop: 12, fontSize: 14, color: '#737277' }}>
+      <h1 className={styles.title}>输入验证码</h1>
+      <div data-testid="sent-to" className={styles.sentTo}>
         已发送至 {areaCode}
-        <span style={{ marginLeft: 6 }}>{phone.replace(/\s/g, '')}</span>
+        <span className={styles.phone}>{phone.replace(/\s/g, '')}</span>
       </div>
-      <div style={{ marginTop: 40 }}>
+      <div className={styles.cells}>
         <SmsCodeCells onComplete={onLogin} />
       </div>
-      <div style={{ marginTop: 24 }}>
+      <div className={styles.resendRow}>
         {sending ? (
-          <span data-testid="resend" style={{ fontSize: 14, color: '#999999' }}>
+          <span data-testid="resend" className={styles.countdown}>
             再次发送({countdown})
           </span>
         ) : (
@@ -95,7 +91,7 @@ export function SmsCodePage() {
             type="button"
             data-testid="resend"
             onClick={sendSmsCode}
-            style={{ background: 'none', border: 0, padding: 0, fontSize: 14, color: '#161619' }}
+            className={styles.resend}
           >
             再次发送
           </button>

@@ -12,6 +12,7 @@ import { Dialogmgr } from '../utils/Dialogmgr';
 import { askConsent } from './askConsent';
 import { PrivacyTip } from './PrivacyTip';
 import { SignInButton } from './SignInButton';
+import styles from './UserLogin.module.css';
 import { nextStepRefusal } from './userLoginNextStep';
 
 /** The phone number page: consent, a mainland number, then the code page. */
@@ -39,19 +40,12 @@ export function UserLogin() {
   return (
     <div
       data-testid="user-login"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        padding: '0 30px',
-        boxSizing: 'border-box',
-        background: `#fff url("${images['assets/images/home_bgw.png']}") center / cover no-repeat`,
-      }}
+      className={styles.page}
+      style={{ backgroundImage: `url("${images['assets/images/home_bgw.png']}")` }}
     >
-      <h1 style={{ margin: '110px 0 0', fontSize: 26, fontWeight: 700, color: '#161619' }}>手机号登录/注册</h1>
-      <div style={{ marginTop: 12, fontSize: 14, color: '#737277' }}>未注册的手机号验证通过后将自动注册</div>
-      <div style={{ marginTop: 40 }}>
+      <h1 className={styles.title}>手机号登录/注册</h1>
+      <div className={styles.subtitle}>未注册的手机号验证通过后将自动注册</div>
+      <div className={styles.phoneField}>
         <PhoneInput
           controller={phone}
           bgColor={0xffffffff}
@@ -61,20 +55,20 @@ export function UserLogin() {
           onAreaChange={setAreaCode}
         />
       </div>
-      <div style={{ height: 0.5, background: 'rgba(0,0,0,0.09)', margin: '0 10px' }} />
-      <div style={{ marginTop: 40 }}>
+      <div className={styles.underline} />
+      <div className={styles.nextStep}>
         <SignInButton testId="next-step" text="下一步" onTap={nextStep} />
       </div>
       <button
         type="button"
         data-testid="to-password-login"
         onClick={() => Dialogmgr.jumpPage('/password_login')}
-        style={{ alignSelf: 'center', marginTop: 18, background: 'none', border: 0, fontSize: 14, color: '#161619', padding: 6 }}
+        className={styles.toPassword}
       >
         密码登录
       </button>
-      <div style={{ flex: 1 }} />
-      <div style={{ marginBottom: 40 }}>
+      <div className={styles.spacer} />
+      <div className={styles.consent}>
         <PrivacyTip />
       </div>
     </div>
