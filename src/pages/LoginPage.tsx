@@ -21,6 +21,7 @@ import { Dialogmgr } from '../utils/Dialogmgr';
 import { bus } from '../utils/EventBus';
 import { SharedHelp } from '../utils/SharedHelp';
 import { askConsent } from './askConsent';
+import styles from './LoginPage.module.css';
 import { loginEventAction } from './loginEventAction';
 
 let authConfig: OneClickAuthConfig | null = null;
@@ -167,20 +168,13 @@ export function LoginPage() {
   return (
     <div
       data-testid="login-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        background: `#1c1b20 url("${backgroundPicture}") center / cover no-repeat`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+      className={styles.page}
+      style={{ backgroundImage: `url("${backgroundPicture}")` }}
     >
-      <img src={logoPicture} alt="" style={{ width: 100, marginTop: 161 }} />
-      <div style={{ marginTop: 15, color: '#fff', fontSize: 30, fontWeight: 700, letterSpacing: 2 }}>青檬小屋</div>
-      <div style={{ flex: 1 }} />
-      <div style={{ width: 'calc(100% - 80px)' }}>
+      <img src={logoPicture} alt="" className={styles.logo} />
+      <div className={styles.name}>青檬小屋</div>
+      <div className={styles.spacer} />
+      <div className={styles.oneClick}>
         <RoundButton
           testId="one-click-login"
           text="一键登录"
@@ -196,11 +190,11 @@ export function LoginPage() {
       <button
         type="button"
         onClick={getUserLoginStatus}
-        style={{ marginTop: 20, background: 'none', border: 0, color: '#fff', fontSize: 15, padding: 6 }}
+        className={styles.phoneLogin}
       >
         手机号登录
       </button>
-      <div style={{ marginTop: 80, marginBottom: 20 }}>
+      <div className={styles.agreement}>
         <AgreementWidget />
       </div>
     </div>

@@ -16,6 +16,7 @@ import { api } from '../utils/Api';
 import { SharedHelp } from '../utils/SharedHelp';
 import { LoginPage } from './LoginPage';
 import { afterFirstFrame, applyStoredSex, type SplashDeps, type SplashTarget } from './splashDecision';
+import styles from './Splash.module.css';
 
 // The roads past the sign-in page come after the first screen; fetched while the splash decides.
 const signInCompletion = () => import('./signInCompletion');
@@ -71,14 +72,7 @@ export function Splash() {
   });
 
   return (
-    <div
-      data-testid="splash"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: `#fff url("${splashPicture}") center / cover no-repeat`,
-      }}
-    />
+    <div data-testid="splash" className={styles.splash} style={{ backgroundImage: `url("${splashPicture}")` }} />
   );
 }
 
