@@ -33,11 +33,9 @@ export async function signIn(page: Page, state: Record<string, unknown> = {}): P
   const d = new DiscoveryPage(page);
   await expect(d.root).toBeVisible();
   // The home frame asks for the position once; this member declines.
-  const decline = page.getByText('暂不同意');
-  await decline.waitFor({ timeout: 5_000 }).then(
-    () => decline.click(),
-    () => undefined,
-  );
+  const position = page.getByRole('alertdialog', { name: '请求获取定位数据' });
+  await position.getByRole('button', { name: '暂不同意' }).click();
+  await expect(position).toHaveCount(0);
   await expect(d.rows().first()).toBeVisible();
   return d;
 }

@@ -56,8 +56,11 @@ async function signIn(page: Page, account?: { phone: string; password: string })
 async function pickPictures(page: Page, open: () => Promise<void>, names: string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await open();
-  const notice = page.getByText('请求相册权限');
-  if (await notice.isVisible()) await page.getByText('同意并接受').click();
+  // The notice comes only until it was agreed to once; either it or the library opens.
+  const notice = page.getByRole('alertdialog', { name: '请求相册权限' });
+  if ((await Promise.race([chooser.then(() => 'library'), notice.waitFor().then(() => 'notice')])) === 'notice') {
+    await notice.getByRole('button', { name: '同意并接受' }).click();
+  }
   await (await chooser).setFiles(names.map((n, i) => pngPicture(120 + i * 10, 90, n)));
 }
 

@@ -53,8 +53,11 @@ async function main(): Promise<void> {
     page.on('pageerror', (e) => console.error('page error', e.message));
     await page.goto(`${server.origin}/__harness/`);
     await page.waitForFunction(() => window.__discovery?.ready() === true && !!window.__kit, undefined, { timeout: 30_000 });
-    // The start-up roads replace pages for a while; the list goes on top once they are done.
-    await page.evaluate(() => window.__kit!.settled(800));
+    // Without a token the start ends on the sign-in page, which asks for consent after its first
+    // frame: once that is declined nothing replaces pages any more, and the list goes on top.
+    const consent = page.getByRole('alertdialog', { name: '隐私政策协议' });
+    await consent.getByRole('button', { name: '暂不同意' }).click();
+    await consent.waitFor({ state: 'detached' });
     await page.evaluate(([n, pics]) => window.__discovery!.showNearby(n, pics), [MEMBERS, process.env.BENCH_PICTURES !== '0'] as const);
     await page.getByTestId('bench-nearby').getByTestId('member-item').first().waitFor();
     // Let the first pictures settle before the clock starts.

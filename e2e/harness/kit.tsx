@@ -80,8 +80,6 @@ export interface KitHarness {
   cachedFiles(): Promise<number>;
   indexCount(): Promise<number>;
   prompt(name: string): void;
-  /** Resolves once the navigator has not changed for `quietMs` (the start-up roads are done). */
-  settled(quietMs: number): Promise<void>;
   /** Signs in with a password through the API, keeping the token and key as sign-in does. */
   signIn(phone: string, password: string): Promise<boolean>;
   /** A page with a follow button and the member menu for a member fetched from the server. */
@@ -270,7 +268,6 @@ export function exposeKit(): void {
       else if (name === 'rightpop') new RightPop().showCustomDialog(memberSample());
       else if (name === 'authtip') new AuthTip().showAuthTip();
     },
-    settled,
     signIn: async (phone, password) => {
       const text = await new ApiService().fetchDataEx('/v2/user/Login', requestBody(new Login(0, phone, password, '')), false);
       const r = text ? RespLogin.fromText(text) : null;
@@ -288,21 +285,4 @@ export function exposeKit(): void {
     isFollowed: async (id) => (await memberById(id))?.follow ?? null,
   };
   window.__kit = kit;
-}
-
-function settled(quietMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    const nav = navigatorKey.currentState;
-    if (!nav) return resolve();
-    let timer = setTimeout(done, quietMs);
-    function onChange() {
-      clearTimeout(timer);
-      timer = setTimeout(done, quietMs);
-    }
-    function done() {
-      nav!.removeListener(onChange);
-      resolve();
-    }
-    nav.addListener(onChange);
-  });
 }

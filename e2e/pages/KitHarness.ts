@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { animationsDone, transformStill } from './settle';
+import { animationsDone } from './settle';
 
 /** The interface kit, driven through the test harness page. */
 export class KitHarness {
@@ -7,14 +7,12 @@ export class KitHarness {
 
   async open(): Promise<void> {
     await this.page.goto('/__harness/');
-    await this.page.waitForFunction(() => !!window.__kit && !!document.querySelector('[data-top]'));
-    // The start-up roads replace pages for a while; the kit's pages go on top once they are done.
-    await this.page.evaluate(() => window.__kit!.settled(800));
-    const prompt = this.page.getByRole('alertdialog');
-    if (await prompt.count()) {
-      await prompt.getByText('暂不同意').click();
-      await prompt.waitFor({ state: 'detached' });
-    }
+    await this.page.waitForFunction(() => !!window.__kit);
+    // Without a token the start ends on the sign-in page, which asks for consent after its first
+    // frame: once that is declined nothing replaces pages any more, and the kit's go on top.
+    const prompt = this.page.getByRole('alertdialog', { name: '隐私政策协议' });
+    await prompt.getByRole('button', { name: '暂不同意' }).click();
+    await prompt.waitFor({ state: 'detached' });
   }
 
   async gallery(section = 'views'): Promise<void> {
@@ -48,9 +46,10 @@ export class KitHarness {
   /**
    * Drags on the wheel with one finger by `dy` pixels, a move every 16 ms, rests 120 ms and lifts
    * it; the events carry those times, so the wheel sees a slow drag without a fling. Returns once
-   * the wheel has come to rest.
+   * the wheel has come to rest after it.
    */
   async touchDrag(dy: number): Promise<void> {
+    const rests = Number(await this.wheel().getAttribute('data-rests'));
     const box = (await this.wheel().boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
@@ -65,7 +64,7 @@ export class KitHarness {
     t += 0.12;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t });
     await cdp.detach();
-    await transformStill(this.wheel());
+    await this.wheel().and(this.page.locator(`[data-rests="${rests + 1}"]`)).waitFor();
   }
 
   async showPicture(url: string): Promise<void> {

@@ -20,7 +20,7 @@ export interface WheelProps {
  * geometry in `WheelModel`.
  */
 export function Wheel({ items, initialIndex, onSelectedItemChanged, itemExtent = 40, fontSize = 22, color, bandColor, testId }: WheelProps) {
-  const { model, handlers } = useWheelGesture(items.length, itemExtent, initialIndex, onSelectedItemChanged);
+  const { model, rests, handlers } = useWheelGesture(items.length, itemExtent, initialIndex, onSelectedItemChanged);
   const [height, setHeight] = useState(300);
   const box = useRef<HTMLDivElement>(null);
 
@@ -38,7 +38,7 @@ export function Wheel({ items, initialIndex, onSelectedItemChanged, itemExtent =
   }, []);
 
   return (
-    <div ref={box} data-testid={testId} data-selected={model.selected} role="listbox" tabIndex={0} className={styles.wheel} {...handlers}>
+    <div ref={box} data-testid={testId} data-selected={model.selected} data-rests={rests} role="listbox" tabIndex={0} className={styles.wheel} {...handlers}>
       <div className={styles.band} style={{ top: height / 2 - itemExtent / 2, height: itemExtent, background: bandColor }} />
       <div className={styles.cylinder}>
         {model.rows(height).map((r) => (

@@ -9,6 +9,8 @@ export function useWheelGesture(count: number, itemExtent: number, initialIndex:
   const [model] = useState(() => new WheelModel(count, itemExtent, initialIndex));
   model.count = count;
   const [, setOffset] = useState(model.offset);
+  // Counts each time the wheel comes to rest on a row, so a watcher can tell a turn has ended.
+  const [rests, setRests] = useState(0);
   const drag = useRef<{ id: number; y: number; start: number; lastY: number; lastT: number; v: number } | null>(null);
   const anim = useRef<number | null>(null);
   const changed = useRef(onChange);
@@ -38,6 +40,7 @@ export function useWheelGesture(count: number, itemExtent: number, initialIndex:
     const from = model.offset;
     if (typeof requestAnimationFrame !== 'function' || Math.abs(to - from) < 0.5) {
       moveTo(to);
+      setRests((n) => n + 1);
       return;
     }
     const t0 = performance.now();
@@ -46,6 +49,7 @@ export function useWheelGesture(count: number, itemExtent: number, initialIndex:
       const k = Math.min(1, Math.max(0, (now - t0) / dur));
       moveTo(from + (to - from) * (1 - (1 - k) ** 3));
       anim.current = k < 1 ? requestAnimationFrame(step) : null;
+      if (k >= 1) setRests((n) => n + 1);
     };
     anim.current = requestAnimationFrame(step);
   };
@@ -77,7 +81,8 @@ export function useWheelGesture(count: number, itemExtent: number, initialIndex:
       e.preventDefault();
       stop();
       moveTo(model.offsetOf(to));
+      setRests((n) => n + 1);
     },
   };
-  return { model, handlers: { ...handlers, onPointerCancel: handlers.onPointerUp } };
+  return { model, rests, handlers: { ...handlers, onPointerCancel: handlers.onPointerUp } };
 }
