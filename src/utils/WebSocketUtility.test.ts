@@ -203,6 +203,33 @@ describe('heartbeat', () => {
     expect(cmdIds(h.factory.last.frames)).toEqual([1]);
   });
 
+  it.each([
+    ['the server ends the stream', () => h.factory.last.end(), 3000],
+    ['the link breaks with an error', () => h.factory.last.fail(), 3000],
+    ['the network comes back and the link is renewed', () => h.network.back(), 0],
+  ])('stops when %s and starts again only on the next link login answer', async (_n, drop, delay) => {
+    await linked();
+    const first = h.factory.last;
+    first.receive('{"cmdId":1}');
+    await vi.advanceTimersByTimeAsync(3500);
+    expect(cmdIds(first.frames)).toEqual([1, 0]);
+    drop();
+    // Past the next beat the old link would have had, up to the new attempt.
+    await vi.advanceTimersByTimeAsync(delay || 1);
+    expect(first.lost).toEqual([]);
+    expect(cmdIds(first.frames)).toEqual([1, 0]);
+    expect(h.ws.heartbeatTimer).toBeNull();
+    const next = h.factory.last;
+    expect(next).not.toBe(first);
+    next.open();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(cmdIds(next.frames)).toEqual([1]);
+    next.receive('{"cmdId":1}');
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(cmdIds(next.frames)).toEqual([1, 0, 0]);
+    expect(first.lost).toEqual([]);
+  });
+
   it('stops with closeSocket', async () => {
     await linked();
     h.factory.last.receive('{"cmdId":1}');

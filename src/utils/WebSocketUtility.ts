@@ -167,6 +167,8 @@ export class WebSocketUtility {
     // A link still up would otherwise be orphaned and reconnect on its own when it ends.
     const old = this.channel;
     if (old && old.state !== 'ended') old.close();
+    // Beats belong to a link the server has let in; the new one starts its own on its answer.
+    this.destroyHeartBeat();
     const ch = this.deps.factory().connect(this.address);
     this.channel = ch;
     this.linkToken = token;
@@ -298,6 +300,8 @@ export class WebSocketUtility {
   webSocketOnDone(ch: SocketChannel): void {
     console.log('===socket关闭===');
     if (ch.closedByClient || ch !== this.channel) return;
+    // Beats into an ended link are lost; the next link's login answer starts them again.
+    this.destroyHeartBeat();
     this.reconnect();
   }
 
