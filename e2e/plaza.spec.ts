@@ -147,6 +147,14 @@ test.describe('plaza', () => {
   test('a video plays in the viewer', async ({ page }) => {
     const plaza = await openPlaza(page);
     const card = plaza.cards(0).filter({ hasText: '一段小视频' }).first();
+    // Posts published by earlier tests come first: the seeded video may be on a later page.
+    await expect
+      .poll(async () => {
+        if (await card.count()) return true;
+        await plaza.cards(0).last().scrollIntoViewIfNeeded();
+        return false;
+      })
+      .toBe(true);
     await card.scrollIntoViewIfNeeded();
     await expect(card.getByTestId('play-mark')).toBeVisible();
     await card.getByTestId('media-cell').first().locator('[data-testid="round-pric"]').click();
