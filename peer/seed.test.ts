@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { CircleItem } from '../src/define/protocol/CircleItem';
 import { isNotUsed } from '../src/define/protocol/json';
 import { MemInfo } from '../src/define/protocol/MemInfo';
+import { EmojiReplace } from '../src/utils/EmojiReplace';
+import { conversations } from './chatStore';
 import { accountByPhone, accounts } from './registry';
 import {
   CENTRE,
@@ -107,5 +109,16 @@ describe('seeded world', () => {
     expect(videos.every((v) => /\/seed\/video\/clip-\d\.webm$/.test(v.url))).toBe(true);
     // pictures of one post are all different
     expect(posts.every((p) => new Set(p.resList.map((r) => r.url)).size === p.resList.length)).toBe(true);
+  });
+
+  it('writes only emoji names the client draws as pictures in its chat texts, posts and comments', () => {
+    EmojiReplace.initEmojiMap();
+    const texts = [
+      ...[...conversations.values()].flatMap((c) => c.messages.filter((m) => m.msgType === 0).map((m) => m.msgContent)),
+      ...posts.flatMap((p) => [p.contentTxt, ...p.comments.map((c) => c.sendTxt)]),
+    ];
+    const names = new Set(texts.flatMap((t) => t.match(/\[(.*?)\]/g) ?? []));
+    expect(names.size).toBeGreaterThan(0);
+    expect([...names].filter((n) => !EmojiReplace.emojiMap.has(n))).toEqual([]);
   });
 });
