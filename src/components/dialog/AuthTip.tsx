@@ -1,4 +1,3 @@
-import { argb } from '../../utils/argb';
 import { Dialogmgr } from '../../utils/Dialogmgr';
 import { ImgButton } from '../button/ImgButton';
 import { RoundButton } from '../button/RoundButton';
@@ -15,19 +14,19 @@ const POINTS: [string, string][] = [
 export class AuthTip {
   showAuthTip(): void {
     const rows = [
-      <div key="t" className={styles.authTip} style={{ color: argb(0xff1a1a1a) }}>
+      <div key="t" className={styles.title}>
         真人认证
       </div>,
-      <div key="p" className={styles.authTip2}>
+      <div key="p" className={styles.picture}>
         <ImageItem url="assets/images/auth_defualt.png" width={84} height={84} fit="contain" />
       </div>,
-      <div key="g" className={styles.authTip3} />,
-      <div key="b" className={styles.authTip4}>
+      <div key="g" className={styles.pointsGap} />,
+      <div key="b" className={styles.points}>
         {POINTS.map(([label, img]) => (
           <ImgButton key={label} label={label} img={img} onTap={() => {}} labelColor={0x80000000} imgWidth={48} imgHeight={48} />
         ))}
       </div>,
-      <div key="r" className={styles.authTip5}>
+      <div key="r" className={styles.action}>
         <RoundButton
           testId="auth-tip-go"
           text="真人认证"

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemInfoFields } from '../../define/protocol/MemInfo';
 import { RespSystemConfig } from '../../define/protocol/RespSystemConfig';
+import { FakeClipboard } from '../../platform/fakes/FakeClipboard';
 import { testMember } from '../../test/testMember';
 import { MemberInfo } from '../../provide/MemberInfo';
 import { ProvideSystemConfig } from '../../provide/ProvideSystemConfig';
@@ -15,6 +16,7 @@ interface Run {
   outcome: string[];
   me: MemberInfo;
   updated: string[];
+  clipboard: FakeClipboard;
 }
 
 /** Default answers of the server; a test may replace one (an empty text is a failure already shown). */
@@ -39,7 +41,7 @@ function tip(member: Partial<MemInfoFields>, kind: number, own: Partial<MemInfoF
   if (own) me.setMemberInfo(testMember({ id: 'me', ...own }));
   const cfg = new ProvideSystemConfig(async () => '');
   if (config) cfg.config = new RespSystemConfig(PRICE, true, true);
-  const run: Run = { requests: [], outcome: [], me, updated: [] };
+  const run: Run = { requests: [], outcome: [], me, updated: [], clipboard: new FakeClipboard() };
   const ui: BuyWxTipUi = {
     showContact: (t) => run.outcome.push(`contact:${t.member.wx}`),
     showAddWx: () => run.outcome.push('addWx'),
@@ -63,6 +65,7 @@ function tip(member: Partial<MemInfoFields>, kind: number, own: Partial<MemInfoF
     memberInfo: () => me,
     memberList: () => ({ updateMemberInfo: (m) => run.updated.push(m.id) }),
     config: () => cfg,
+    clipboard: () => run.clipboard,
     ui,
   });
   return { tip: t, run };
@@ -183,5 +186,18 @@ describe('sending one\'s own WeChat id', () => {
     expect(run.outcome).toEqual(['toast:微信号不能为空']);
     await t.addWxAndSend('my_wx');
     expect(run.requests).toEqual(['/v2/contact/addWxAndSend']);
+  });
+});
+
+describe('copying the unlocked WeChat id', () => {
+  it.each([
+    [true, '复制成功', ['wx1']],
+    [false, '复制失败', []],
+  ])('the clipboard takes it: %s; the toast says "%s"', async (takes, toast, written) => {
+    const { tip: t, run } = tip({ unlock: true, wx: 'wx1' }, 0, man);
+    run.clipboard.refuse = !takes;
+    await t.copyWx();
+    expect(run.outcome).toEqual([`toast:${toast}`]);
+    expect(run.clipboard.written).toEqual(written);
   });
 });

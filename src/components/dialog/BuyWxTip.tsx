@@ -9,13 +9,12 @@ import { ReqChatInfo } from '../../define/protocol/ReqChatInfo';
 import { ReqUnlockContact } from '../../define/protocol/ReqUnlockContact';
 import { LastMessage } from '../../model/LastMessage';
 import { isVip } from '../../model/Membership';
-import { getClipboard } from '../../platform/Clipboard';
+import { type Clipboard, getClipboard } from '../../platform/Clipboard';
 import { MemberInfo } from '../../provide/MemberInfo';
 import { MemberList } from '../../provide/MemberList';
 import { ProvideSystemConfig } from '../../provide/ProvideSystemConfig';
 import { readStore } from '../../toolkit/StoreScope';
 import { type Api, api } from '../../utils/Api';
-import { argb } from '../../utils/argb';
 import { Dialogmgr } from '../../utils/Dialogmgr';
 import { bus } from '../../utils/EventBus';
 import { ToastHelp } from '../../utils/ToastHelp';
@@ -24,6 +23,7 @@ import { setChatOpener } from '../button/chatEntry';
 import { ImageItem } from '../item/ImageItem';
 import { setContactUnlock } from '../view/contactUnlock';
 import { tapProps } from '../../toolkit/tapProps';
+import styles from './BuyWxTip.module.css';
 
 export const NO_OWN_RECORD = '正在获取您的资料，请稍后再试';
 export const NO_CONFIG = '正在获取配置，请稍后再试';
@@ -48,6 +48,7 @@ export interface BuyWxTipDeps {
   memberInfo(): MemberInfo;
   memberList(): Pick<MemberList, 'updateMemberInfo'>;
   config(): ProvideSystemConfig;
+  clipboard(): Clipboard;
   ui: BuyWxTipUi;
 }
 
@@ -170,6 +171,11 @@ export class BuyWxTip {
     );
   }
 
+  /** Copies the unlocked WeChat id; a refused copy says so. */
+  async copyWx(): Promise<void> {
+    this.deps.ui.toast((await this.deps.clipboard().writeText(this.member.wx)) ? '复制成功' : '复制失败');
+  }
+
   async sendMyWx(): Promise<void> {
     const r = await this.deps.api.post('/v2/contact/sendMyWx', { body: new ReqChatInfo(this.member.id) });
     if (!r) return;
@@ -189,15 +195,11 @@ export class BuyWxTip {
 
 // ---- dialogs ----
 
-const RED = argb(0xffff4040);
 const dark = { startColor: 0xff1a1a1a, endColor: 0xff1a1a1a, txtColor: 0xffffffff } as const;
-
-// The dialogs' wide buttons stand as wide as the WeChat box above them, not as wide as their text.
-const BUTTON_BOX = { width: 260, margin: '14px auto 0' } as const;
 
 function WxBox({ children }: { children: ReactNode }) {
   return (
-    <div style={{ width: 260, height: 50, borderRadius: 20, background: '#f2f2f4', display: 'flex', alignItems: 'center', gap: 8, padding: '0 10px', boxSizing: 'border-box', margin: '10px auto 0' }}>
+    <div className={styles.wxBox}>
       <ImageItem url="assets/images/wx_3.png" width={30} height={30} fit="contain" />
       {children}
     </div>
@@ -207,38 +209,29 @@ function WxBox({ children }: { children: ReactNode }) {
 function contactRows(tip: BuyWxTip): ReactNode[] {
   const m = tip.member;
   return [
-    <div key="n" style={{ fontSize: 16, textAlign: 'center' }}>
+    <div key="n" className={styles.heading}>
       {m.name}
     </div>,
     <WxBox key="w">
-      <span data-testid="contact-wx" style={{ flex: 1, fontSize: 16, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span data-testid="contact-wx" className={styles.wx}>
         {m.wx}
       </span>
-      <div style={{ width: 60 }}>
-        <RoundButton
-          text="复制"
-          height={28}
-          radius={14}
-          fontSize={13}
-          {...dark}
-          onTap={async () => {
-            if (await getClipboard().writeText(m.wx)) ToastHelp.showToast('复制成功');
-          }}
-        />
+      <div className={styles.copyButton}>
+        <RoundButton text="复制" height={28} radius={14} fontSize={13} {...dark} onTap={() => void tip.copyWx()} />
       </div>
     </WxBox>,
-    <div key="k" style={{ color: RED, fontSize: 12, textAlign: 'center', marginTop: 8 }}>
+    <div key="k" className={styles.keepNote}>
       社交账号仅保留24小时
     </div>,
-    <div key="h" style={{ fontSize: 12, textAlign: 'center', marginTop: 6 }}>
-      <span style={{ color: '#8a8a8a' }}>加好友时备注</span>
-      <span style={{ color: RED }}>青檬小屋</span>
-      <span style={{ color: '#8a8a8a' }}>能提升通过率哦～</span>
+    <div key="h" className={styles.hint}>
+      <span className={styles.hintText}>加好友时备注</span>
+      <span className={styles.hintName}>青檬小屋</span>
+      <span className={styles.hintText}>能提升通过率哦～</span>
     </div>,
-    <div key="s" style={BUTTON_BOX}>
+    <div key="s" className={styles.wideButton}>
       <RoundButton text="发送我的社交账号给TA" height={40} radius={20} fontSize={16} {...dark} onTap={() => void tip.sendMyWx()} />
     </div>,
-    <div key="r" style={{ color: '#828898', fontSize: 14, textAlign: 'center', marginTop: 12, cursor: 'pointer' }} {...tapProps(() => Dialogmgr.jumpPageParams('/report_page', m))}>
+    <div key="r" className={styles.report} {...tapProps(() => Dialogmgr.jumpPageParams('/report_page', m))}>
       匿名举报
     </div>,
   ];
@@ -246,20 +239,19 @@ function contactRows(tip: BuyWxTip): ReactNode[] {
 
 function AddWxInput({ tip }: { tip: BuyWxTip }) {
   const [text, setText] = useState('');
-  // One row of the dialog holding three: they stand one under another, not side by side.
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+    <div className={styles.entry}>
       <WxBox>
         <input
           data-testid="add-wx-input"
           placeholder="请输入微信号"
           value={text}
           onChange={(e) => setText(e.target.value)}
-          style={{ flex: 1, border: 0, outline: 'none', background: 'transparent', fontSize: 14 }}
+          className={styles.wxInput}
         />
       </WxBox>
-      <div style={{ color: RED, fontSize: 12, textAlign: 'center', marginTop: 8 }}>社交账号仅保留24小时</div>
-      <div style={BUTTON_BOX}>
+      <div className={styles.keepNote}>社交账号仅保留24小时</div>
+      <div className={styles.wideButton}>
         <RoundButton text="发送给TA" height={40} radius={20} fontSize={16} {...dark} onTap={() => void tip.addWxAndSend(text.trim())} />
       </div>
     </div>
@@ -268,10 +260,10 @@ function AddWxInput({ tip }: { tip: BuyWxTip }) {
 
 function OfferRow({ icon, text, button, onTap }: { icon: string; text: string; button: string; onTap: () => void }) {
   return (
-    <div {...tapProps(onTap)} style={{ minHeight: 60, display: 'flex', alignItems: 'center', gap: 10, padding: '0 12px', cursor: 'pointer' }}>
+    <div {...tapProps(onTap)} className={styles.offerRow}>
       <ImageItem url={icon} width={28} height={28} fit="contain" />
-      <span style={{ flex: 1, fontSize: 14, color: '#000' }}>{text}</span>
-      <div style={{ width: 80 }}>
+      <span className={styles.offerText}>{text}</span>
+      <div className={styles.offerButton}>
         <RoundButton text={button} height={28} radius={14} fontSize={12} onTap={() => {}} />
       </div>
     </div>
@@ -284,7 +276,7 @@ const appUi: BuyWxTipUi = {
     Dialogmgr.showDialogView(
       tip.member.headUrl,
       [
-        <div key="n" style={{ fontSize: 16, textAlign: 'center' }}>
+        <div key="n" className={styles.heading}>
           {tip.member.name}
         </div>,
         <AddWxInput key="i" tip={tip} />,
@@ -296,12 +288,12 @@ const appUi: BuyWxTipUi = {
     const width = window.innerWidth;
     Dialogmgr.showDialogView2(
       [
-        <div key="t" style={{ fontSize: 16, fontWeight: 700, textAlign: 'center', marginTop: 20 }}>
+        <div key="t" className={styles.offerTitle}>
           解锁
         </div>,
-        <div key="b" data-testid="unlock-offer" style={{ width: width - 100, height: 122, borderRadius: 10, background: '#fff', margin: '16px auto 0', overflow: 'hidden' }}>
+        <div key="b" data-testid="unlock-offer" className={styles.offers} style={{ width: width - 100 }}>
           <OfferRow icon="assets/images/vip_unlock_icon.png" text="开通SVIP，每日免费解锁" button="开通会员" onTap={() => Dialogmgr.jumpPage('/member_buy_page')} />
-          <div style={{ height: 0.5, background: 'rgba(0,0,0,0.1)' }} />
+          <div className={styles.offerDivider} />
           <OfferRow icon="assets/images/icon_coin.png" text={`${price}金币解锁`} button="付费解锁" onTap={() => void tip.unlockUser()} />
         </div>,
       ],
@@ -313,13 +305,13 @@ const appUi: BuyWxTipUi = {
     Dialogmgr.showDialogView(
       tip.member.headUrl,
       [
-        <div key="t" style={{ fontSize: 16, textAlign: 'center' }}>
+        <div key="t" className={styles.heading}>
           解锁联系方式,同时解锁私聊
         </div>,
-        <div key="b" style={{ width: 260, margin: '16px auto 0' }}>
+        <div key="b" className={styles.memberButton}>
           <RoundButton text={`直接联系(${price}金币)`} height={40} radius={20} fontSize={16} fontweight={700} isHollowBtn onTap={() => void tip.unlockUser()} />
         </div>,
-        <div key="r" style={{ color: RED, fontSize: 14, textAlign: 'center', marginTop: 12 }}>
+        <div key="r" className={styles.usedUp}>
           今日免费次数已用完!
         </div>,
       ],
@@ -338,6 +330,7 @@ function appDeps(): BuyWxTipDeps {
     memberInfo: () => readStore(MemberInfo),
     memberList: () => readStore(MemberList),
     config: () => readStore(ProvideSystemConfig),
+    clipboard: getClipboard,
     ui: appUi,
   };
 }

@@ -2,7 +2,6 @@ import { Config } from '../../config/Config';
 import { getLinkOpener } from '../../platform/LinkOpener';
 import { RoundButton } from '../button/RoundButton';
 import { ImageItem } from '../item/ImageItem';
-import { dialogGradient } from './dialogGradient';
 import styles from './DialogSimpleView.module.css';
 
 /** The share site's root address, or null when the setting is not an address. */
@@ -25,13 +24,10 @@ export async function openShareSite(): Promise<void> {
 /** The update prompt: it has no close control and its button leaves it open. */
 export function DialogSimpleView() {
   return (
-    <div
-      data-testid="update-tip"
-      className={styles.dialogSimpleView} style={{ background: dialogGradient }}
-    >
+    <div data-testid="update-tip" className={styles.card}>
       <ImageItem url="assets/images/update_tip.png" width={139} height={139} fit="contain" />
-      <div className={styles.dialogSimpleView2}>请更新到最新版本</div>
-      <div className={styles.dialogSimpleView3}>
+      <div className={styles.message}>请更新到最新版本</div>
+      <div className={styles.button}>
         <RoundButton
           text="立即更新"
           onTap={() => void openShareSite()}

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageItem } from '../item/ImageItem';
-import { dialogGradient } from './dialogGradient';
+import { DialogClose } from './DialogClose';
 import styles from './DialogView2.module.css';
 
 export interface DialogView2Props {
@@ -14,24 +13,14 @@ export interface DialogView2Props {
 /** A card of the given size (less the 80 kept for the close picture) with the caller's rows. */
 export function DialogView2({ onClose, width, height, rows }: DialogView2Props) {
   return (
-    <div className={styles.dialogView2} style={{ width, height }} data-testid="dialog-view2">
-      <div
-        className={styles.dialogView22} style={{ width, height: Math.max(0, height - 80), background: dialogGradient }}
-      >
+    <div className={styles.box} style={{ width, height }} data-testid="dialog-view2">
+      <div className={styles.card} style={{ width, height: Math.max(0, height - 80) }}>
         {rows.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed for the dialog's life
           <div key={i}>{row}</div>
         ))}
       </div>
-      <div className={styles.dialogView23} />
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={onClose}
-        className={styles.dialogView24}
-      >
-        <ImageItem url="assets/images/close_2.png" width={40} height={40} fit="contain" />
-      </button>
+      <DialogClose onClose={onClose} />
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import type { MemInfo } from '../../define/protocol/MemInfo';
 import { navigatorKey } from '../../toolkit/Navigator';
 import { popupRoute, type Route } from '../../toolkit/routes';
-import { argb } from '../../utils/argb';
 import { useFollowState } from '../button/FollowState';
 import styles from './MemberMenu.module.css';
 
@@ -16,16 +15,12 @@ export interface MemberMenuActions {
 export function MemberMenuView({ member, actions }: { member: MemInfo; actions: MemberMenuActions }) {
   // One follow request per member across every control: a tap while one runs does nothing.
   const { followed, pending } = useFollowState(member);
-  const entry = { border: 0, background: 'none', color: '#000', fontSize: 14, height: 44, width: '100%', cursor: 'pointer', fontFamily: 'inherit' };
-  const divider = <div style={{ height: 0.5, background: argb(0xffe6e6e6) }} />;
+  const divider = <div className={styles.divider} />;
   return (
-    <div
-      data-testid="member-menu"
-      className={styles.memberMenu}
-    >
+    <div data-testid="member-menu" className={styles.menu}>
       <button
         type="button"
-        style={entry}
+        className={styles.entry}
         aria-busy={pending}
         onClick={() => {
           if (pending) return;
@@ -35,11 +30,11 @@ export function MemberMenuView({ member, actions }: { member: MemInfo; actions: 
         {followed ? '取消关注' : '关注'}
       </button>
       {divider}
-      <button type="button" style={entry} onClick={actions.block}>
+      <button type="button" className={styles.entry} onClick={actions.block}>
         屏蔽用户
       </button>
       {divider}
-      <button type="button" style={entry} onClick={actions.report}>
+      <button type="button" className={styles.entry} onClick={actions.report}>
         举报
       </button>
     </div>
