@@ -35,7 +35,7 @@ export function MessageItem({ message }: { message: LastMessage }) {
             <span style={{ background: '#4C78E4', color: '#fff', fontSize: 10, borderRadius: 2, padding: '0 3px', lineHeight: '14px' }}>官方</span>
           ) : null}
         </div>
-        <div data-testid="message-preview" style={{ color: '#8C8C8C', fontSize: 12, marginTop: 4, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <div data-testid="message-preview" style={{ color: '#8C8C8C', fontSize: 12, marginTop: 4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {messagePreview(message.MsgType, message.MsgContent)}
         </div>
       </div>
