@@ -17,6 +17,7 @@ import { EmojiReplace } from '../utils/EmojiReplace';
 import { emojiPages, insertAtCaret, messageIds } from '../utils/chatRules';
 import { tapProps } from '../toolkit/tapProps';
 import '../assets/images/emoji/emojiImages';
+import styles from './ChatPage.module.css';
 
 export const SAMPLE_TIME = 1729504492000;
 export const SAMPLE_DELAY_MS = 2000;
@@ -89,18 +90,18 @@ export function ChatPage({ summary }: { summary?: LastMessage }) {
 
   const list = chats.queryChatDataByChatId(chatId);
   return (
-    <div data-testid="sample-chat" style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 12px', flexShrink: 0 }}>
-        <span style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: 18, fontWeight: 700 }}>{opening?.NickName ?? ''}</span>
-        <img src={resolveAsset('assets/images/ic_invite_wx.png')} alt="" style={{ width: 25 }} />
-        <span style={{ color: '#fff', marginLeft: 40 }}>···</span>
+    <div data-testid="sample-chat" className={styles.page}>
+      <div className={styles.titleBar}>
+        <span className={styles.title}>{opening?.NickName ?? ''}</span>
+        <img src={resolveAsset('assets/images/ic_invite_wx.png')} alt="" className={styles.icon} />
+        <span className={styles.more}>···</span>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }} {...tapProps(() => dismissKeyboard())}>
+      <div className={styles.messages} {...tapProps(() => dismissKeyboard())}>
         {me ? list.map((m) => <ChatItemFriend key={`${m.msgId}:${m.msgType}`} message={m} peer={null} avatarActive={false} />) : null}
       </div>
-      <div style={{ background: '#120F21', minHeight: 10, paddingBottom: 30 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px' }}>
-          <img src={resolveAsset('assets/images/ic_chat_tool_tape.png')} alt="" style={{ width: 25 }} />
+      <div className={styles.inputPanel}>
+        <div className={styles.inputRow}>
+          <img src={resolveAsset('assets/images/ic_chat_tool_tape.png')} alt="" className={styles.icon} />
           <textarea
             ref={input}
             data-testid="sample-input"
@@ -122,7 +123,7 @@ export function ChatPage({ summary }: { summary?: LastMessage }) {
                 send();
               }
             }}
-            style={{ flex: 1, minWidth: 60, minHeight: 30, borderRadius: 10, border: 0, fontSize: 14, padding: '5px 8px', resize: 'none' }}
+            className={styles.input}
           />
           <button
             type="button"
@@ -133,17 +134,17 @@ export function ChatPage({ summary }: { summary?: LastMessage }) {
               input.current?.blur();
               setPanel(panel === 1 ? 0 : 1);
             }}
-            style={{ border: 0, background: 'none', padding: 0 }}
+            className={styles.emojiToggle}
           >
-            <img src={resolveAsset('assets/images/ic_chat_tool_emoj.png')} alt="" style={{ width: 25 }} />
+            <img src={resolveAsset('assets/images/ic_chat_tool_emoj.png')} alt="" className={styles.icon} />
           </button>
-          <img src={resolveAsset('assets/images/ic_chat_tool_more.png')} alt="" style={{ width: 25 }} />
+          <img src={resolveAsset('assets/images/ic_chat_tool_more.png')} alt="" className={styles.icon} />
         </div>
         {panel === 1 ? (
-          <div style={{ height: 160, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}>
+          <div className={styles.emojiPanel}>
             {emojiPages([...EmojiReplace.emojiMap.entries()]).map((page, p) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed
-              <div key={p} style={{ flex: '0 0 100%', display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', alignContent: 'start', scrollSnapAlign: 'start' }}>
+              <div key={p} className={styles.emojiPage}>
                 {page.map(([name, file]) => (
                   <button
                     key={name}
@@ -154,9 +155,9 @@ export function ChatPage({ summary }: { summary?: LastMessage }) {
                       setText(r.text);
                       caret.current = r.caret;
                     }}
-                    style={{ border: 0, background: 'none', padding: 4 }}
+                    className={styles.emojiButton}
                   >
-                    <img src={resolveAsset(EmojiReplace.picturePath(file))} alt={name} style={{ width: 30 }} />
+                    <img src={resolveAsset(EmojiReplace.picturePath(file))} alt={name} className={styles.emoji} />
                   </button>
                 ))}
               </div>

@@ -13,6 +13,7 @@ import { useCloseRoute } from '../toolkit/overlays';
 import { useWatch } from '../toolkit/StoreScope';
 import { showToast } from '../toolkit/Toast';
 import { BottomSheetHelper } from '../utils/BottomSheetHelper';
+import styles from './InvitePage.module.css';
 
 export const POSTER_FILE = 'invite.png';
 export const SAVED = '保存成功！';
@@ -64,9 +65,9 @@ export function ShareSheet({ capture, deps }: { capture: () => Promise<Blob | nu
   }
 
   return (
-    <div data-testid="invite-share-sheet" style={{ height: 220, background: '#fff', borderRadius: '20px 20px 0 0', padding: '20px 20px 0', boxSizing: 'border-box' }}>
-      <div style={{ textAlign: 'center', color: '#1A1A1A', fontSize: 16, fontWeight: 'bold' }}>邀请好友赚现金</div>
-      <div style={{ marginTop: 20, display: 'flex', justifyContent: 'space-evenly' }}>
+    <div data-testid="invite-share-sheet" className={styles.shareSheet}>
+      <div className={styles.shareTitle}>邀请好友赚现金</div>
+      <div className={styles.shareChoices}>
         <ImgButton label="微信好友" img="assets/images/share_1.png" labelColor={0xff1a1a1a} imgWidth={50} imgHeight={50} addWidth={20} onTap={() => void shareImage('session')} />
         <ImgButton label="微信朋友圈" img="assets/images/share_2.png" labelColor={0xff1a1a1a} imgWidth={50} imgHeight={50} addWidth={20} onTap={() => void shareImage('timeline')} />
         <ImgButton label="下载图片" img="assets/images/share_3.png" labelColor={0xff1a1a1a} imgWidth={50} imgHeight={50} addWidth={20} onTap={() => void save()} />
@@ -97,9 +98,10 @@ export function InvitePage({ deps = appDeps }: { deps?: () => InviteDeps }) {
 
   return (
     <DarkPageFrame title="邀请好友" testId="invite-page">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 0 40px' }}>
-        <canvas ref={canvas} data-testid="invite-poster" data-link={link} style={{ width: POSTER_WIDTH, height: POSTER_HEIGHT, display: 'block' }} />
-        <div style={{ width: 300, marginTop: 50 }}>
+      <div className={styles.body}>
+        {/* Shown at the poster's own size, which the drawing scales up for sharp pixels. */}
+        <canvas ref={canvas} data-testid="invite-poster" data-link={link} className={styles.poster} style={{ width: POSTER_WIDTH, height: POSTER_HEIGHT }} />
+        <div className={styles.inviteButton}>
           <RoundButton
             {...GOLD_BUTTON}
             height={60}

@@ -18,6 +18,7 @@ import { showToast } from '../toolkit/Toast';
 import { type Api, api } from '../utils/Api';
 import { Dialogmgr } from '../utils/Dialogmgr';
 import { tapProps } from '../toolkit/tapProps';
+import styles from './ShareRewardPage.module.css';
 
 export const INVITE_PAGE_SIZE = 20;
 export const CODE_MAX = 7;
@@ -39,20 +40,20 @@ const RULES: { text: string; bold?: boolean; divider?: boolean }[] = [
 function RuleDialog() {
   const close = useCloseRoute();
   return (
-    <div data-testid="rule-dialog" style={{ width: 'calc(100vw - 76px)', height: 530, position: 'relative' }}>
-      <div style={{ height: 480, borderRadius: 16, overflowY: 'auto', background: 'linear-gradient(135deg, #ffe7c4 0%, #fff3e2 50%, #ffffff 100%)', padding: '20px 20px', boxSizing: 'border-box' }}>
-        <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: '#1a1a1a' }}>活动规则</div>
-        {RULES.map((r, i) =>
+    <div data-testid="rule-dialog" className={styles.ruleDialog}>
+      <div className={styles.ruleSheet}>
+        <div className={styles.ruleTitle}>活动规则</div>
+        {RULES.map((r) =>
           r.divider ? (
-            <div key="divider" style={{ height: 0.5, background: '#ccc', marginTop: 20 }} />
+            <div key="divider" className={styles.ruleDivider} />
           ) : (
-            <div key={r.text} style={{ marginTop: i === 0 || RULES[i - 1].divider ? 20 : 10, fontSize: 12, color: '#444', fontWeight: r.bold ? 'bold' : 'normal', whiteSpace: 'pre-wrap' }}>
+            <div key={r.text} className={r.bold ? styles.ruleHeading : styles.rule}>
               {r.text}
             </div>
           ),
         )}
       </div>
-      <button type="button" aria-label="关闭" onClick={() => close()} style={{ position: 'absolute', top: 490, left: '50%', marginLeft: -20, width: 40, height: 40, border: 0, padding: 0, background: 'none' }}>
+      <button type="button" aria-label="关闭" onClick={() => close()} className={styles.ruleClose}>
         <ImageItem url="assets/images/close_2.png" width={40} height={40} fit="contain" />
       </button>
     </div>
@@ -60,9 +61,9 @@ function RuleDialog() {
 }
 
 function TitleView({ title }: { title: string }) {
-  const bar = <span style={{ width: 19, height: 3, borderRadius: 2, background: 'linear-gradient(to right, #f6cfab, #fc5d5b)' }} />;
+  const bar = <span className={styles.cardTitleBar} />;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, paddingTop: 15, fontSize: 16, fontWeight: 'bold', color: '#1a1a1a' }}>
+    <div className={styles.cardTitle}>
       {bar}
       {title}
       {bar}
@@ -70,15 +71,13 @@ function TitleView({ title }: { title: string }) {
   );
 }
 
-function Card({ height, children, testId }: { height: number; children: ReactNode; testId: string }) {
+function Card({ className, children, testId }: { className: string; children: ReactNode; testId: string }) {
   return (
-    <div data-testid={testId} style={{ background: '#fff', borderRadius: 20, margin: '20px 15px 0', height, overflow: 'hidden', color: '#1a1a1a' }}>
+    <div data-testid={testId} className={className}>
       {children}
     </div>
   );
 }
-
-const pill = { height: 44, borderRadius: 30, border: 0, background: '#F6CFAB', color: '#302C28', fontSize: 16, fontWeight: 'bold' } as const;
 
 /** The invitation figures, binding an inviter's code, the invitees, the ranking and the rules. */
 export function ShareRewardPage({ post = api.post, clipboard = getClipboard }: { post?: Api['post']; clipboard?: () => Clipboard }) {
@@ -127,34 +126,34 @@ export function ShareRewardPage({ post = api.post, clipboard = getClipboard }: {
   }
 
   const figure = (value: string | number, unit: string, caption: string, onTap?: () => void, testId?: string) => (
-    <div {...tapProps(onTap)} data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}>
+    <div {...tapProps(onTap)} data-testid={testId} className={onTap ? `${styles.figure} ${styles.tappable}` : styles.figure}>
       <div>
-        <span style={{ fontSize: 24, fontWeight: 'bold', color: '#fc5d5b' }}>{value}</span>
-        <span style={{ fontSize: 12, color: '#999' }}>{unit}</span>
+        <span className={styles.figureValue}>{value}</span>
+        <span className={styles.figureUnit}>{unit}</span>
       </div>
-      <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{caption}</div>
+      <div className={styles.figureCaption}>{caption}</div>
     </div>
   );
 
-  const header = (cells: [string, string, string], firstInset: number) => (
-    <div style={{ margin: '15px 15px 0', height: 30, display: 'flex', alignItems: 'center', fontSize: 12, color: '#999', background: '#f7f7f7', borderRadius: 6 }}>
-      <span style={{ paddingLeft: firstInset }}>{cells[0]}</span>
-      <span style={{ flex: 1, textAlign: 'center' }}>{cells[1]}</span>
-      <span style={{ paddingRight: 15 }}>{cells[2]}</span>
+  const header = (cells: [string, string, string], firstClass: string) => (
+    <div className={styles.listHead}>
+      <span className={firstClass}>{cells[0]}</span>
+      <span className={styles.listHeadMiddle}>{cells[1]}</span>
+      <span className={styles.listHeadLast}>{cells[2]}</span>
     </div>
   );
 
   return (
     <DarkPageFrame title="分享有礼" testId="share-reward-page" action={{ text: '活动规则', onTap: () => void showDialog(() => <RuleDialog />, { barrierDismissible: false, transition: 'slideUp' }) }}>
       <ImageItem url="assets/images/share_reward_bg.png" width={Number.POSITIVE_INFINITY} height={303} fit="cover" />
-      <Card height={332} testId="reward-card">
+      <Card className={styles.rewardCard} testId="reward-card">
         <TitleView title="我的奖励" />
-        <div style={{ marginTop: 24, display: 'flex', justifyContent: 'space-evenly' }}>
+        <div className={styles.figures}>
           {figure(info.count, '人', '分享人数', undefined, 'reward-count')}
           {figure(info.takes, '元', '奖励', undefined, 'reward-takes')}
           {figure(info.balanceEx, '元', '可提取 >', () => Dialogmgr.jumpPage('/income_page'), 'reward-withdraw')}
         </div>
-        <div style={{ margin: '28px 15px 0', height: 44, borderRadius: 22, border: '1px solid #F6CFAB', display: 'flex', alignItems: 'center', padding: '0 20px', boxSizing: 'border-box' }}>
+        <div className={styles.codeBox}>
           <input
             data-testid="invite-code"
             value={code}
@@ -162,27 +161,27 @@ export function ShareRewardPage({ post = api.post, clipboard = getClipboard }: {
             maxLength={CODE_MAX}
             placeholder="请输入邀请码(非必填)"
             onChange={(e) => setCode(e.target.value.slice(0, CODE_MAX))}
-            style={{ flex: 1, border: 0, outline: 'none', textAlign: 'center', fontSize: 14, color: locked ? '#999' : '#1A1A1A', background: 'transparent' }}
+            className={styles.codeInput}
           />
         </div>
-        <div style={{ margin: '20px 15px 0' }}>
-          <button type="button" data-testid="invite-bind" onClick={() => void bindInvite()} style={{ ...pill, width: '100%' }}>
+        <div className={styles.bindRow}>
+          <button type="button" data-testid="invite-bind" onClick={() => void bindInvite()} className={styles.bindButton}>
             {info.bind_code ? '已绑定' : '立即绑定'}
           </button>
         </div>
-        <div style={{ margin: '20px 15px 0', display: 'flex', justifyContent: 'space-between' }}>
-          <button type="button" onClick={() => Dialogmgr.jumpPage('/invite_page')} style={{ ...pill, width: 150 }}>
+        <div className={styles.shareRow}>
+          <button type="button" onClick={() => Dialogmgr.jumpPage('/invite_page')} className={styles.shareButton}>
             分享海报
           </button>
-          <button type="button" data-testid="invite-copy" onClick={() => void copyLink()} style={{ ...pill, width: 150 }}>
+          <button type="button" data-testid="invite-copy" onClick={() => void copyLink()} className={styles.shareButton}>
             分享链接
           </button>
         </div>
       </Card>
-      <Card height={272} testId="invitee-card">
+      <Card className={styles.listCard} testId="invitee-card">
         <TitleView title="我的邀请" />
-        {header(['已邀请好友', '邀请状态', '提成(元)'], 15)}
-        <div style={{ height: 170, overflowY: 'auto' }}>
+        {header(['已邀请好友', '邀请状态', '提成(元)'], styles.inviteesHeadFirst)}
+        <div className={styles.list}>
           {invitees.map((p, i) => (
             // Invitees carry no id; the list is the server's page as sent.
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are not reordered
@@ -192,10 +191,10 @@ export function ShareRewardPage({ post = api.post, clipboard = getClipboard }: {
           ))}
         </div>
       </Card>
-      <Card height={272} testId="ranking-card">
+      <Card className={styles.listCard} testId="ranking-card">
         <TitleView title="奖励排行" />
-        {header(['用户', '邀请人数(个)', '奖励金额(元)'], 55)}
-        <div style={{ height: 170, overflowY: 'auto' }}>
+        {header(['用户', '邀请人数(个)', '奖励金额(元)'], styles.rankingHeadFirst)}
+        <div className={styles.list}>
           {ranking.map((p, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are not reordered
             <div key={i} data-testid="ranking-row">
@@ -204,7 +203,7 @@ export function ShareRewardPage({ post = api.post, clipboard = getClipboard }: {
           ))}
         </div>
       </Card>
-      <div style={{ height: 40 }} />
+      <div className={styles.endSpace} />
     </DarkPageFrame>
   );
 }

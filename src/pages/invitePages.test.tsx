@@ -40,13 +40,13 @@ describe('share reward page', () => {
     expect(screen.getByTestId('reward-withdraw')).toHaveTextContent('--元');
   });
 
-  it('a bound code shows read-only and grey, and the button reads "已绑定"', async () => {
+  // The grey of a bound code is the stylesheet's; the browser test of the binding checks it.
+  it('a bound code shows read-only, and the button reads "已绑定"', async () => {
     renderAccount(() => <ShareRewardPage post={server({ count: 1, takes: '0', balanceEx: '0', bind_code: true, code: 'QM8000' }).post} />);
     await settle();
     const field = screen.getByTestId('invite-code') as HTMLInputElement;
     expect(field.value).toBe('QM8000');
     expect(field.readOnly).toBe(true);
-    expect(field.style.color).toBe('rgb(153, 153, 153)');
     expect(screen.getByTestId('invite-bind')).toHaveTextContent('已绑定');
   });
 
