@@ -13,7 +13,7 @@ import { ToastHelp } from '../../utils/ToastHelp';
 import { tapProps } from '../../toolkit/tapProps';
 import { BarBackButton } from '../../components/button/BarBackButton';
 import styles from './AlbumPage.module.css';
-import bar from './darkPage.module.css';
+import bar from './titleBarPage.module.css';
 
 const PAGE = 20;
 

@@ -3,7 +3,7 @@ import { usePagedRows } from '../../components/list_view/usePagedRows';
 import { useAfterFirstFrame } from '../../toolkit/hooks';
 import { useCloseRoute } from '../../toolkit/overlays';
 import { BarBackButton } from '../../components/button/BarBackButton';
-import bar from './darkPage.module.css';
+import bar from './titleBarPage.module.css';
 import styles from './InboxPage.module.css';
 
 /** The frame of the two inboxes: the read mark once opened, then pages of rows as the member scrolls. */

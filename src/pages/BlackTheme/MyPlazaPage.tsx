@@ -5,7 +5,7 @@ import { useWatch } from '../../toolkit/StoreScope';
 import { Dialogmgr } from '../../utils/Dialogmgr';
 import { PlusIcon } from '../../components/view/PlusIcon';
 import { BarBackButton } from '../../components/button/BarBackButton';
-import bar from './darkPage.module.css';
+import bar from './titleBarPage.module.css';
 import styles from './MyPlazaPage.module.css';
 
 /** The signed-in member's own posts ("/my_plaza_page"). */

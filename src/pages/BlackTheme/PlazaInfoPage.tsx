@@ -24,7 +24,7 @@ import { bus } from '../../utils/EventBus';
 import { ToastHelp } from '../../utils/ToastHelp';
 import { BarBackButton } from '../../components/button/BarBackButton';
 import post from '../../components/view/CirclePost.module.css';
-import bar from './darkPage.module.css';
+import bar from './titleBarPage.module.css';
 import styles from './PlazaInfoPage.module.css';
 
 const GRID = { single: { width: 95, height: 95 }, cellWidth: Number.POSITIVE_INFINITY };

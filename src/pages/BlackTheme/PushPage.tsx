@@ -19,7 +19,7 @@ import { decimalText } from '../../utils/ApiService';
 import { ToastHelp } from '../../utils/ToastHelp';
 import { tapProps } from '../../toolkit/tapProps';
 import { BarBackButton } from '../../components/button/BarBackButton';
-import bar from './darkPage.module.css';
+import bar from './titleBarPage.module.css';
 import styles from './PushPage.module.css';
 
 /** What a post would send: the record of its fields, or the toast that refuses it. */

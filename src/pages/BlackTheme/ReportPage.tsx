@@ -14,7 +14,7 @@ import { api } from '../../utils/Api';
 import { ToastHelp } from '../../utils/ToastHelp';
 import styles from './ReportPage.module.css';
 import { BarBackButton } from '../../components/button/BarBackButton';
-import bar from './darkPage.module.css';
+import bar from './titleBarPage.module.css';
 
 /** The reasons and their bits in "reportValue". */
 export const REPORT_REASONS = [

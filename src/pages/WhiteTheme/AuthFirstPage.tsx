@@ -1,6 +1,7 @@
 import { ImageItem } from '../../components/item/ImageItem';
 import { useIsMounted } from '../../toolkit/hooks';
-import { AuthFrame, authStyles } from './AuthFrame';
+import { AuthFrame } from './AuthFrame';
+import styles from './AuthFirstPage.module.css';
 import { authService } from './authService';
 import { MainButton } from './MainButton';
 import { takeSelfie } from './authSteps';
@@ -16,13 +17,13 @@ export function AuthFirstPage() {
       testId="auth-first-page"
       button={<MainButton text="同意授权并继续" onTap={() => void takeSelfie(authService(isMounted))} />}
     >
-      <div style={{ display: 'flex', justifyContent: 'center', margin: '30px 0' }}>
+      <div className={styles.face}>
         <ImageItem url="assets/images/white/auth_face.png" width={120} height={120} fit="contain" />
       </div>
-      <div className={authStyles.card} style={{ height: 160, padding: '20px 20px', fontSize: 13, lineHeight: '26px' }}>
-        <div style={{ fontWeight: 700, fontSize: 15, marginBottom: 6 }}>您知悉并同意应用提供者:</div>
+      <div className={styles.consent}>
+        <div className={styles.consentHeading}>您知悉并同意应用提供者:</div>
         {LINES.map((l) => (
-          <div key={l} style={{ color: '#4d4d4d' }}>
+          <div key={l} className={styles.consentLine}>
             {l}
           </div>
         ))}

@@ -3,6 +3,7 @@ import { SingleInput } from '../../components/input/SingleInput';
 import { TextController } from '../../components/input/TextController';
 import { useIsMounted } from '../../toolkit/hooks';
 import { AuthFrame, authStyles } from './AuthFrame';
+import styles from './AuthFourPage.module.css';
 import { authService } from './authService';
 import { MainButton } from './MainButton';
 import { saveWx } from './authSteps';
@@ -19,7 +20,7 @@ export function AuthFourPage() {
     >
       <div className={authStyles.heading}>添加联系方式</div>
       <div className={authStyles.sub}>我们会保护你的隐私，联系方式只展示给审核人员和付费后的 VIP男士.</div>
-      <div style={{ height: 60, borderRadius: 16, background: '#fff', overflow: 'hidden' }}>
+      <div className={styles.field}>
         <SingleInput controller={controller} hintText="请输入微信号" bgColor={0xffffffff} style={{ color: '#1a1a1a', fontSize: 15 }} radius={16} />
       </div>
     </AuthFrame>

@@ -23,7 +23,7 @@ export function AuthFrame({ step, background = 'assets/images/home_bgw.png', but
       {step ? (
         <div className={styles.steps} role="img" aria-label={`第${step}步`}>
           {[1, 2, 3, 4].map((n) => (
-            <span key={n} style={{ display: 'flex', alignItems: 'center' }}>
+            <span key={n} className={styles.stepItem}>
               {n > 1 ? <span className={styles.stepLine} /> : null}
               <span className={`${styles.step} ${n <= step ? styles.stepDone : styles.stepLater}`}>{n}</span>
             </span>

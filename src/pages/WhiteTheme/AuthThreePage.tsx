@@ -8,9 +8,9 @@ import { MemberInfo } from '../../provide/MemberInfo';
 import type { GlobalKey } from '../../toolkit/GlobalKey';
 import { useIsMounted } from '../../toolkit/hooks';
 import { useWatch } from '../../toolkit/StoreScope';
-import { argb } from '../../utils/argb';
 import { Dialogmgr } from '../../utils/Dialogmgr';
 import { AuthFrame, authStyles } from './AuthFrame';
+import styles from './AuthThreePage.module.css';
 import { authService } from './authService';
 import { MainButton } from './MainButton';
 import { nextFromThree, type ProfileText, saveFigure, saveProfileText, shownList, shownValue } from './authSteps';
@@ -58,24 +58,23 @@ export function AuthThreePage() {
       <TwoPicker />
       <PrickerFigure />
       <div className={authStyles.heading}>
-        完善资料<span style={{ fontSize: 14, fontWeight: 400, marginLeft: 4 }}>(必填)</span>
+        完善资料<span className={styles.required}>(必填)</span>
       </div>
       <div className={authStyles.sub}>完善资料吸引更多用户~</div>
-      <div className={authStyles.card} style={{ height: 240 }}>
+      <div className={styles.profile}>
         {rows.map((r, i) => (
-          // the divider sits on the boundary of two 60-high rows, not under the row's text
           <div
             key={r.title}
             data-testid={`auth-row-${r.title}`}
             {...tapProps(r.onTap)}
-            style={{ cursor: 'pointer', borderBottom: i < 3 ? `0.5px solid ${argb(0x17000000)}` : undefined, boxSizing: 'border-box', height: 60 }}
+            className={`${styles.row} ${i < 3 ? styles.rowDivided : ''}`}
           >
             <CellItem title={r.title} showDivider={false} content={r.value} minHeight={60} fontStyle={ROW_STYLE} imgWidth={0} />
           </div>
         ))}
       </div>
-      <div className={authStyles.card} style={{ height: 60, marginTop: 12 }}>
-        <div data-testid="auth-row-个性标签" {...tapProps(() => Dialogmgr.jumpPage('/white/user_label_page'))} style={{ cursor: 'pointer' }}>
+      <div className={styles.labels}>
+        <div data-testid="auth-row-个性标签" {...tapProps(() => Dialogmgr.jumpPage('/white/user_label_page'))} className={styles.labelsRow}>
           <CellItem title="个性标签" showDivider={false} content={shownList(member?.hobby ?? [])} minHeight={60} fontStyle={ROW_STYLE} />
         </div>
       </div>

@@ -5,6 +5,7 @@ import { useAfterFirstFrame } from '../../toolkit/hooks';
 import { useNavigator } from '../../toolkit/Navigator';
 import { useRead } from '../../toolkit/StoreScope';
 import { AuthFrame } from './AuthFrame';
+import styles from './AuthTipPage.module.css';
 import { MainButton } from './MainButton';
 import { authTipText, PENDING_TEXT } from './authSteps';
 
@@ -20,9 +21,9 @@ export function AuthTipPage() {
       background="assets/images/white/auth_bg.png"
       button={<MainButton text="返回个人中心" onTap={() => nav.pop()} />}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 60 }}>
+      <div className={styles.result}>
         <ImageItem url="assets/images/white/auth_check.png" width={183.7} height={129.2} fit="contain" />
-        <div data-testid="auth-tip-text" style={{ width: 175, marginTop: 24, fontSize: 13, color: '#8c8c8c', textAlign: 'center', lineHeight: '20px' }}>
+        <div data-testid="auth-tip-text" className={styles.text}>
           {text}
         </div>
       </div>

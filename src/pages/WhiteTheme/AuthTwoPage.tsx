@@ -3,6 +3,7 @@ import { ImageItem } from '../../components/item/ImageItem';
 import { CroppedPicture } from '../../components/price/UploadPrice';
 import { useIsMounted } from '../../toolkit/hooks';
 import { AuthFrame, authStyles } from './AuthFrame';
+import styles from './AuthTwoPage.module.css';
 import { authService } from './authService';
 import { MainButton } from './MainButton';
 import { type AuthService, pickHead, saveHead } from './authSteps';
@@ -37,12 +38,12 @@ export function AuthTwoPage({ service = authService }: { service?: (isShown: () 
       <div
         data-testid="auth-head-tile"
         {...tapProps(getImage, 'button', '上传头像')}
-        style={{ position: 'relative', width: 110, height: 110, cursor: 'pointer', margin: '10px 0' }}
+        className={styles.headTile}
       >
         {headPath === '' ? (
           <>
             <ImageItem url="assets/images/white/auth_upload_img.png" width={102} height={102} />
-            <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
+            <div className={styles.camera}>
               <ImageItem url="assets/images/white/camera.png" width={24} height={24} />
             </div>
           </>
@@ -52,14 +53,12 @@ export function AuthTwoPage({ service = authService }: { service?: (isShown: () 
         )}
       </div>
       <div className={authStyles.sub}>上传清晰的五官头像，让更多用户发现你</div>
-      <div className={authStyles.heading} style={{ fontSize: 16 }}>
-        头像规范
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 8 }}>
+      <div className={authStyles.subHeading}>头像规范</div>
+      <div className={styles.examples}>
         {EXAMPLES.map((e) => (
-          <div key={e.text} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+          <div key={e.text} className={styles.example}>
             <ImageItem url={e.url} width={74} height={74} />
-            <span style={{ fontSize: 12, color: '#4d4d4d' }}>{e.text}</span>
+            <span className={styles.exampleText}>{e.text}</span>
           </div>
         ))}
       </div>

@@ -140,7 +140,7 @@ function MessageListView({ ctl }: { ctl: ChatController }) {
         : null}
       <div className={styles.older} data-testid="chat-older">
         {ctl.historyBusy ? '正在刷新数据……' : ctl.noMore ? '' : (
-          <button type="button" style={{ border: 0, background: 'none', color: 'inherit' }} onClick={() => void ctl.refresh()} data-testid="chat-load-older">
+          <button type="button" className={styles.loadOlder} onClick={() => void ctl.refresh()} data-testid="chat-load-older">
             查看更多消息
           </button>
         )}
@@ -275,7 +275,7 @@ function ChatBottom({ ctl }: { ctl: ChatController }) {
               <ImageItem url="assets/images/white/message_emoj.png" width={25} height={25} fit="contain" />
             </button>
             {ctl.text !== '' ? (
-              <div style={{ width: 60, flexShrink: 0 }}>
+              <div className={styles.send}>
                 <RoundButton text="发送" height={30} radius={15} fontSize={14} onTap={send} testId="chat-send" />
               </div>
             ) : (

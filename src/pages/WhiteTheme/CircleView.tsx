@@ -61,13 +61,13 @@ export function PlazaFilterSheet({ sex, onSex }: { sex: number; onSex: (sex: num
   return (
     <div className={styles.sheet} data-testid="plaza-filter-sheet">
       <div className={styles.sheetTitle}>
-        <button type="button" aria-label="关闭" data-testid="filter-close" onClick={() => close(null)} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
+        <button type="button" aria-label="关闭" data-testid="filter-close" onClick={() => close(null)} className={styles.sheetClose}>
           <svg width={22} height={22} viewBox="0 0 24 24" role="img" aria-label="关闭">
             <path d="M6 6l12 12M18 6L6 18" stroke="#999" strokeWidth="2" strokeLinecap="round" />
           </svg>
         </button>
-        <span style={{ color: '#fff', fontSize: 18 }}>筛选</span>
-        <button type="button" data-testid="filter-ok" onClick={() => close('ok')} style={{ border: 0, background: 'none', padding: 0, color: '#f6cfab', fontSize: 18, cursor: 'pointer', fontFamily: 'inherit' }}>
+        <span className={styles.sheetHeading}>筛选</span>
+        <button type="button" data-testid="filter-ok" onClick={() => close('ok')} className={styles.sheetOk}>
           确定
         </button>
       </div>
@@ -77,9 +77,7 @@ export function PlazaFilterSheet({ sex, onSex }: { sex: number; onSex: (sex: num
         {button('area-1', city, area === 1, () => setArea(1))}
         <div className={styles.sheetCell} />
       </div>
-      <div className={styles.sheetLabel} style={{ marginTop: 20 }}>
-        性别
-      </div>
+      <div className={`${styles.sheetLabel} ${styles.sheetLabelBelowRow}`}>性别</div>
       <div className={styles.sheetRow} data-testid="filter-sex">
         {button('sex-0', '全部', shownSex === Sex.Unset, () => setSex(Sex.Unset), (c) => <AllIcon color={c} />)}
         {button('sex-1', '女士', shownSex === Sex.Female, () => setSex(Sex.Female), () => <SexIcon female size={16} />)}

@@ -177,7 +177,7 @@ export function CompleteInfoPage({ service = profileService, avatarService }: { 
           <>
             <div className={styles.ageRow} data-testid="age-row" {...tapProps(() => void chooseAge())}>
               <span className={styles.rowLabel}>年龄</span>
-              <span className={styles.ageText} style={{ color: ageChosen ? '#000' : '#999' }}>
+              <span className={`${styles.ageText} ${ageChosen ? styles.ageChosen : ''}`}>
                 {ageText}
               </span>
             </div>

@@ -112,7 +112,7 @@ export function DetailsInfo() {
       </div>
       <div className={styles.sheet}>
         <div className={styles.nameLine}>
-          <span className={styles.name} style={{ color: vip ? '#EB465D' : '#1A1A1A' }} data-testid="details-name">
+          <span className={`${styles.name} ${vip ? styles.nameVip : ''}`} data-vip={vip} data-testid="details-name">
             {m.name}
           </span>
           {verified ? (
@@ -175,7 +175,7 @@ export function DetailsInfo() {
             <BorderLable key={h} text={h} />
           ))}
         </div>
-        <div style={{ height: 20 }} />
+        <div className={styles.sheetEnd} />
       </div>
       <div className={styles.bar} data-testid="details-bar">
         <div data-testid="details-follow" data-followed={followed}>

@@ -4,10 +4,8 @@ import { useFollowList } from '../../components/list_view/useFollowList';
 import { getStatusBar } from '../../platform/StatusBar';
 import { useRouteArgs } from '../../toolkit/Navigator';
 import { useCloseRoute } from '../../toolkit/overlays';
-
-// The texts here are dark, and the picture named for this background is drawn dark for the
-// sign-in page: a light wash of our own keeps them readable.
-const PAGE_BACKGROUND = 'linear-gradient(180deg, #FFF6EC 0%, #F7F7FA 40%, #FFFFFF 100%)';
+import styles from './FollowPage.module.css';
+import frame from './lightListPage.module.css';
 
 export const FOLLOW_TABS = ['关注', '粉丝'];
 
@@ -20,7 +18,7 @@ export function firstFollowTab(arg: unknown): 0 | 1 {
 function FollowMemberList() {
   const { list, scroller, onScroll } = useFollowList('/v2/follow/getMyFollowUserList', 'reload');
   return (
-    <div ref={scroller} onScroll={onScroll} style={{ height: '100%', overflowY: 'auto' }} data-testid="follow-list-0">
+    <div ref={scroller} onScroll={onScroll} className={styles.list} data-testid="follow-list-0">
       {list.rows.map((r) => (
         <FollowMember key={r.member.id} info={r} />
       ))}
@@ -32,7 +30,7 @@ function FollowMemberList() {
 function LikeMeList() {
   const { list, scroller, onScroll } = useFollowList('/v2/follow/getFollowUserList', 'reload');
   return (
-    <div ref={scroller} onScroll={onScroll} style={{ height: '100%', overflowY: 'auto' }} data-testid="follow-list-1">
+    <div ref={scroller} onScroll={onScroll} className={styles.list} data-testid="follow-list-1">
       {list.rows.map((r) => (
         <LikeMember key={r.member.id} info={r} />
       ))}
@@ -54,17 +52,14 @@ export function FollowPage() {
     setBuilt((b) => b.map((v, k) => v || k === i));
   };
   return (
-    <div
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND }}
-      data-testid="follow-page"
-    >
-      <div style={{ display: 'flex', alignItems: 'center', height: 48, paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
-        <button type="button" aria-label="返回" onClick={() => close()} style={{ marginLeft: 15, width: 22, height: 22, border: 0, padding: 0, background: 'none', cursor: 'pointer' }}>
+    <div className={frame.page} data-testid="follow-page">
+      <div className={frame.titleBar}>
+        <button type="button" aria-label="返回" onClick={() => close()} className={frame.back}>
           <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#000" strokeWidth="2.2" strokeLinecap="round" aria-hidden="true">
             <path d="M15 4 L7 12 L15 20" />
           </svg>
         </button>
-        <div role="tablist" style={{ flex: 1, display: 'flex', alignItems: 'baseline' }}>
+        <div role="tablist" className={styles.tabs}>
           {FOLLOW_TABS.map((label, i) => (
             <button
               type="button"
@@ -73,25 +68,17 @@ export function FollowPage() {
               aria-selected={tab === i}
               data-testid={`follow-tab-${i}`}
               onClick={() => select(i as 0 | 1)}
-              style={{
-                marginLeft: 15,
-                border: 0,
-                padding: 0,
-                background: 'none',
-                fontFamily: 'inherit',
-                cursor: 'pointer',
-                ...(tab === i ? { fontSize: 20, fontWeight: 700, color: '#1E1D1B' } : { fontSize: 16, color: '#666666' }),
-              }}
+              className={`${styles.tab} ${tab === i ? styles.tabSelected : ''}`}
             >
               {label}
             </button>
           ))}
         </div>
-        <span style={{ width: 37 }} />
+        <span className={frame.endSpacer} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <div style={{ position: 'absolute', inset: 0, display: tab === 0 ? 'block' : 'none' }}>{built[0] ? <FollowMemberList /> : null}</div>
-        <div style={{ position: 'absolute', inset: 0, display: tab === 1 ? 'block' : 'none' }}>{built[1] ? <LikeMeList /> : null}</div>
+      <div className={styles.panes}>
+        <div className={`${styles.pane} ${tab === 0 ? '' : styles.paneHidden}`}>{built[0] ? <FollowMemberList /> : null}</div>
+        <div className={`${styles.pane} ${tab === 1 ? '' : styles.paneHidden}`}>{built[1] ? <LikeMeList /> : null}</div>
       </div>
     </div>
   );

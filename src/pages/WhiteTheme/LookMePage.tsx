@@ -15,10 +15,8 @@ import { useNotifier, useWatch } from '../../toolkit/StoreScope';
 import { tapProps } from '../../toolkit/tapProps';
 import { api } from '../../utils/Api';
 import { Dialogmgr } from '../../utils/Dialogmgr';
-
-// The texts here are dark, and the picture named for this background is drawn dark for the
-// sign-in page: a light wash of our own keeps them readable.
-const PAGE_BACKGROUND = 'linear-gradient(180deg, #FFF6EC 0%, #F7F7FA 40%, #FFFFFF 100%)';
+import frame from './lightListPage.module.css';
+import styles from './LookMePage.module.css';
 
 /** The day header of a visit: the day, then "/" and the month with "月" (once, whatever the server sent). */
 export function dayHeader(v: Pick<LookmeMemInfo, 'time_d' | 'time_m'>): { day: string; month: string } | null {
@@ -35,20 +33,20 @@ export function tapVisitor(me: MemInfo | null, visitor: MemInfo, open: (m: MemIn
 function LookMember({ item, vip, me }: { item: LookmeMemInfo; vip: boolean; me: MemInfo | null }) {
   const header = dayHeader(item);
   return (
-    <div style={{ margin: '15px 0 0 15px' }} data-testid="visit">
+    <div className={styles.visit} data-testid="visit">
       {header ? (
-        <div style={{ color: '#1A1A1A', display: 'flex', alignItems: 'flex-end' }} data-testid="visit-day">
-          <span style={{ fontSize: 16, fontWeight: 700 }}>{header.day}</span>
-          <span style={{ fontSize: 12, fontWeight: 700, marginBottom: 2 }}>{header.month}</span>
+        <div className={styles.day} data-testid="visit-day">
+          <span className={styles.dayOfMonth}>{header.day}</span>
+          <span className={styles.month}>{header.month}</span>
         </div>
       ) : null}
       <div
         data-testid="visit-picture"
         data-blurred={!vip}
         {...tapProps(() => tapVisitor(me, item.member))}
-        style={{ marginTop: 18, marginLeft: 3, width: 170, height: 195, borderRadius: 10, overflow: 'hidden', cursor: vip ? 'pointer' : 'default' }}
+        className={`${styles.picture} ${vip ? styles.pictureOpen : ''}`}
       >
-        <div style={{ width: '100%', height: '100%', filter: vip ? undefined : 'blur(10px)' }}>
+        <div className={`${styles.face} ${vip ? '' : styles.faceBlurred}`}>
           <ImageItem url={item.member.headUrl} width={170} height={195} fit="cover" placeholder="assets/images/aa1.png" />
         </div>
       </div>
@@ -74,20 +72,17 @@ export function LookMePage() {
   }, [list]);
   useAfterFirstFrame(() => void list.load());
   return (
-    <div
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND }}
-      data-testid="look-me-page"
-    >
-      <div style={{ display: 'flex', alignItems: 'center', height: 48, paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
-        <button type="button" aria-label="返回" onClick={() => close()} style={{ marginLeft: 15, width: 22, height: 22, border: 0, padding: 0, background: 'none', cursor: 'pointer' }}>
+    <div className={frame.page} data-testid="look-me-page">
+      <div className={frame.titleBar}>
+        <button type="button" aria-label="返回" onClick={() => close()} className={frame.back}>
           <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#000" strokeWidth="2.2" strokeLinecap="round" aria-hidden="true">
             <path d="M15 4 L7 12 L15 20" />
           </svg>
         </button>
-        <span style={{ flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 700, color: '#1A1A1A' }}>访客</span>
-        <span style={{ width: 37 }} />
+        <span className={styles.title}>访客</span>
+        <span className={frame.endSpacer} />
       </div>
-      <div ref={scroller} onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', paddingBottom: 160 }} data-testid="visits">
+      <div ref={scroller} onScroll={onScroll} className={styles.visits} data-testid="visits">
         {list.rows.map((v, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one member may visit on several days
           <LookMember key={i} item={v} vip={vip} me={me} />
@@ -98,25 +93,7 @@ export function LookMePage() {
           type="button"
           data-testid="unlock-visitors"
           onClick={() => Dialogmgr.jumpPage('/member_buy_page')}
-          style={{
-            position: 'absolute',
-            left: 15,
-            right: 15,
-            bottom: 95,
-            height: 50,
-            borderRadius: 25,
-            border: 0,
-            background: '#1A1A1A',
-            color: '#fff',
-            fontSize: 18,
-            fontWeight: 700,
-            fontFamily: 'inherit',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 6,
-            cursor: 'pointer',
-          }}
+          className={styles.unlock}
         >
           <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" aria-hidden="true">
             <rect x="5" y="11" width="14" height="10" rx="2" />

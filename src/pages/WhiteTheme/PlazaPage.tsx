@@ -4,6 +4,8 @@ import { CircleUserList } from '../../components/list_view/CircleUserList';
 import { getStatusBar } from '../../platform/StatusBar';
 import { useRouteArgs } from '../../toolkit/Navigator';
 import { useCloseRoute } from '../../toolkit/overlays';
+import bar from '../BlackTheme/titleBarPage.module.css';
+import styles from './PlazaPage.module.css';
 
 /** The page argument's texts; anything else reads as empty. */
 function textOf(v: unknown): string {
@@ -21,27 +23,17 @@ export function PlazaPage() {
   }, []);
   const bg = resolveAsset('assets/images/white/circle_bgw.png');
   return (
-    <div
-      data-testid="plaza-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: bg ? `center / cover no-repeat url("${bg}")` : '#fff',
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 15px', marginBottom: 20, flexShrink: 0 }}>
-        <button type="button" aria-label="返回" data-testid="back" onClick={() => close()} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
+    <div data-testid="plaza-page" className={bg ? styles.pageOnPicture : styles.page} style={bg ? { backgroundImage: `url("${bg}")` } : undefined}>
+      <div className={styles.titleBar}>
+        <button type="button" aria-label="返回" data-testid="back" onClick={() => close()} className={bar.iconButton}>
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M15 4 L7 12 L15 20" fill="none" stroke="#000" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
-        <span style={{ flex: 1, textAlign: 'center', fontSize: 16, color: '#000', marginRight: 22 }}>{`${name}的动态`}</span>
+        <span className={styles.title}>{`${name}的动态`}</span>
       </div>
       {/* Without a member id there is no one's posts to show (an empty id would ask for everyone's). */}
-      <div style={{ flex: 1, minHeight: 0 }}>{uid ? <CircleUserList uid={uid} /> : null}</div>
+      <div className={styles.posts}>{uid ? <CircleUserList uid={uid} /> : null}</div>
     </div>
   );
 }

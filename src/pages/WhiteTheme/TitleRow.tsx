@@ -1,4 +1,5 @@
 import { useNavigator } from '../../toolkit/Navigator';
+import styles from './TitleRow.module.css';
 
 export function BackArrow({ color = '#1a1a1a' }: { color?: string }) {
   return (
@@ -19,28 +20,14 @@ export interface TitleRowProps {
 export function TitleRow({ title, color = '#1a1a1a', height = 44, fontWeight = 400 }: TitleRowProps) {
   const nav = useNavigator();
   return (
-    <div style={{ position: 'relative', height, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => nav.pop()}
-        style={{
-          position: 'absolute',
-          left: 8,
-          top: (height - 44) / 2,
-          width: 44,
-          height: 44,
-          border: 'none',
-          background: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
+    <div className={styles.row} style={{ height }}>
+      {/* centred in the row, whatever its height */}
+      <button type="button" aria-label="返回" onClick={() => nav.pop()} className={styles.back} style={{ top: (height - 44) / 2 }}>
         <BackArrow color={color} />
       </button>
-      <span style={{ fontSize: 16, fontWeight, color }}>{title}</span>
+      <span className={styles.title} style={{ fontWeight, color }}>
+        {title}
+      </span>
     </div>
   );
 }

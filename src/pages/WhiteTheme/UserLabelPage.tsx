@@ -5,6 +5,7 @@ import { useLabelChoice } from '../userinfo/useLabelChoice';
 import { LABEL_LIMIT } from '../userinfo/userLabels';
 import { MainButton } from './MainButton';
 import { TitleRow } from './TitleRow';
+import styles from './UserLabelPage.module.css';
 
 const LOOK = { heading: '#1a1a1a', selectedBg: '#1a1a1a', selectedText: '#fff', bg: '#fff', text: '#000' };
 
@@ -13,24 +14,21 @@ export function UserLabelPage({ makeSaver }: { makeSaver?: () => LabelSaver }) {
   const { groups, count, tap, saveLabel } = useLabelChoice(makeSaver);
   const bg = resolveAsset('assets/images/home_bgw.png');
   return (
-    <div
-      data-testid="user-label-page"
-      style={{ position: 'absolute', inset: 0, backgroundImage: bg ? `url("${bg}")` : undefined, backgroundSize: '100% 100%', overflowY: 'auto' }}
-    >
-      <div style={{ padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)' }}>
+    <div data-testid="user-label-page" className={styles.page} style={bg ? { backgroundImage: `url("${bg}")` } : undefined}>
+      <div className={styles.column}>
         <TitleRow title="个性标签" />
-        <div style={{ height: 30, background: 'rgba(255,255,255,0.5)', display: 'flex', alignItems: 'center', padding: '0 20px', fontSize: 12 }}>
-          <span style={{ color: '#1a1a1a' }}>已选</span>
-          <span data-testid="label-count" style={{ color: '#fdb282', marginLeft: 4 }}>
+        <div className={styles.countBar}>
+          <span className={styles.countLabel}>已选</span>
+          <span data-testid="label-count" className={styles.count}>
             {count}/{LABEL_LIMIT}
           </span>
         </div>
-        <div style={{ padding: '0 20px' }}>
+        <div className={styles.labels}>
           <LabelChips groups={groups} look={LOOK} onTap={tap} />
-          <div style={{ margin: '40px 10px 0' }}>
+          <div className={styles.confirm}>
             <MainButton onTap={() => void saveLabel()} text="确定" />
           </div>
-          <div style={{ height: 40 }} />
+          <div className={styles.end} />
         </div>
       </div>
     </div>

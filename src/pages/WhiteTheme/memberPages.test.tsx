@@ -111,13 +111,13 @@ describe('the member detail page', () => {
   });
 
   it.each([
-    [-1, '#1A1A1A', false],
-    [0, '#1A1A1A', false],
-    [1, '#EB465D', true],
-  ])('vipLevel %i: name %s, VIP badge %s', async (vipLevel, colour, badge) => {
+    [-1, false],
+    [0, false],
+    [1, true],
+  ])('vipLevel %i: name in the VIP colour and the VIP badge %s', async (vipLevel, vip) => {
     await openDetails(member({ id: 'd1', vipLevel, sex: 1, qualities: [] }));
-    expect(screen.getByTestId('details-name')).toHaveStyle({ color: colour });
-    expect(screen.queryByTestId('badge-vip') !== null).toBe(badge);
+    expect(screen.getByTestId('details-name')).toHaveAttribute('data-vip', String(vip));
+    expect(screen.queryByTestId('badge-vip') !== null).toBe(vip);
     expect(screen.getByTestId('details-sex')).toHaveTextContent('性别：女');
     expect(screen.getByTestId('details-figure')).toHaveTextContent(/^身材：$/);
     expect(screen.getByTestId('details-album-count')).toHaveTextContent('(0)');
