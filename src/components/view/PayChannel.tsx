@@ -13,6 +13,7 @@ import { GOLD_BUTTON } from './goldButton';
 import { createOrder, PAY_ALIPAY, PAY_WECHAT, type PayChannelKind, type PayDeps } from './payOrder';
 import { PaymentReturn } from './paymentReturn';
 import { tapProps } from '../../toolkit/tapProps';
+import styles from './PayChannel.module.css';
 
 /** Refetches the own record when the app comes back from a payment app. */
 export const paymentReturn = new PaymentReturn(() => void MemberHelp.requestUserInfo());
@@ -46,13 +47,13 @@ export function PayChannel({ price, productId, deps }: PayChannelProps) {
   }
 
   const tile = (kind: PayChannelKind, img: string, text: string) => (
-    <div data-testid={`pay-${kind === PAY_WECHAT ? 'wx' : 'alipay'}`} {...tapProps(() => setChannel(kind))} style={{ height: 60, margin: '20px 15px 0', cursor: 'pointer' }}>
+    <div data-testid={`pay-${kind === PAY_WECHAT ? 'wx' : 'alipay'}`} {...tapProps(() => setChannel(kind))} className={styles.channel}>
       <SelectItem
         selected={channel === kind}
         child={
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 5 }}>
+          <div className={styles.channelLabel}>
             <ImageItem url={img} width={20} height={20} fit="contain" />
-            <span style={{ fontSize: 14, color: '#fff' }}>{text}</span>
+            <span className={styles.channelName}>{text}</span>
           </div>
         }
       />
@@ -60,24 +61,24 @@ export function PayChannel({ price, productId, deps }: PayChannelProps) {
   );
 
   return (
-    <div data-testid="pay-channel" style={{ height: 360, background: '#1a1918', borderRadius: '20px 20px 0 0', color: '#fff', boxSizing: 'border-box', paddingTop: 10 }}>
-      <div style={{ position: 'relative', textAlign: 'center', fontSize: 16, height: 24, lineHeight: '24px' }}>
+    <div data-testid="pay-channel" className={styles.sheet}>
+      <div className={styles.heading}>
         选择支付方式
-        <button type="button" aria-label="关闭" data-testid="pay-close" onClick={() => close()} style={{ position: 'absolute', right: 15, top: 0, background: 'none', border: 0, padding: 0 }}>
+        <button type="button" aria-label="关闭" data-testid="pay-close" onClick={() => close()} className={styles.close}>
           <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6 6 L18 18 M18 6 L6 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
           </svg>
         </button>
       </div>
-      <div style={{ marginTop: 20, textAlign: 'center' }}>
-        <span style={{ fontSize: 18 }}>¥</span>
-        <span style={{ fontSize: 25 }} data-testid="pay-price">
+      <div className={styles.priceLine}>
+        <span className={styles.currency}>¥</span>
+        <span className={styles.price} data-testid="pay-price">
           {price}
         </span>
       </div>
       {tile(PAY_WECHAT, 'assets/images/wechat_tip.png', '微信支付')}
       {tile(PAY_ALIPAY, 'assets/images/alipay_tip.png', '支付宝')}
-      <div style={{ margin: '30px 15px 0' }}>
+      <div className={styles.confirm}>
         <RoundButton {...GOLD_BUTTON} testId="pay-confirm" text="确认支付" onTap={() => void onConfirm()} />
       </div>
     </div>

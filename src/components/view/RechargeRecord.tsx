@@ -1,4 +1,5 @@
 import type { RechargeRecordInfo } from '../../define/protocol/RechargeRecordInfo';
+import styles from './RechargeRecord.module.css';
 
 /** A number in decimal, padded with "0" to two characters. */
 export function formatTwoDigits(n: number): string {
@@ -15,17 +16,17 @@ export function formatTime(time: number): string {
 /** One recharge record: title and status, time, and the amount (red when paid). */
 export function RechargeRecord({ info }: { info: RechargeRecordInfo }) {
   return (
-    <div data-testid="recharge-record" style={{ padding: '15px 15px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 14, color: '#fff' }}>{`${info.showTitle}-${info.statusName}`}</div>
-          <div style={{ fontSize: 10, color: 'rgba(255,255,255,0.5)', marginTop: 6 }}>{formatTime(info.payTime)}</div>
+    <div data-testid="recharge-record" className={styles.record}>
+      <div className={styles.row}>
+        <div className={styles.text}>
+          <div className={styles.title}>{`${info.showTitle}-${info.statusName}`}</div>
+          <div className={styles.time}>{formatTime(info.payTime)}</div>
         </div>
-        <div data-testid="recharge-amount" style={{ fontSize: 14, fontWeight: 'bold', color: info.payStatus === 1 ? 'rgba(252,93,91,0.898)' : '#5d5d5c' }}>
+        <div data-testid="recharge-amount" className={info.payStatus === 1 ? `${styles.amount} ${styles.amountPaid}` : styles.amount}>
           {`￥${info.priceYuan}`}
         </div>
       </div>
-      <div style={{ marginTop: 15, height: 0.5, background: 'rgba(255,255,255,0.1)' }} />
+      <div className={styles.divider} />
     </div>
   );
 }
