@@ -31,14 +31,15 @@ export async function signInToMe(page: Page, phone: string, start: string | null
   await first.phoneLogin.click();
   const login = new UserLoginPage(page);
   await expect(login.heading).toBeVisible();
-  // The phone page asks for the agreement again when this run's consent was not kept.
-  const toPassword = login.root.getByTestId('to-password-login');
-  const privacy = page.getByRole('alertdialog', { name: '隐私政策协议' });
-  await expect
-    .poll(async () => (await privacy.isVisible()) || (await toPassword.evaluate((el) => el.closest('[inert]') === null)))
-    .toBe(true);
-  if (await privacy.isVisible()) await login.acceptPrivacy();
-  await toPassword.click();
+  // After a fresh load the phone page keeps the consent given on the first page. After signing
+  // out the first page does not ask, but its agreement row clears the flag, as every page with
+  // the row does, so the phone page asks once more.
+  if (start === null) {
+    const privacy = page.getByRole('alertdialog', { name: '隐私政策协议' });
+    await privacy.getByRole('button', { name: '同意并接受' }).click();
+    await expect(privacy).toHaveCount(0);
+  }
+  await login.root.getByTestId('to-password-login').click();
   await new PasswordLoginPage(page).signIn(phone, ACCOUNT_PASSWORD);
   const home = new HomeFrame(page);
   await expect(home.root).toBeVisible({ timeout: 15_000 });
