@@ -114,10 +114,10 @@ export function PushPage() {
           ) : null}
         </div>
         <div className={styles.firstSwitch}>
-          <SwitchBox value={hide} title="对同性别用户隐藏" onChanged={setHide} titleStyle={{ fontSize: 16, color: '#fff' }} />
+          <SwitchBox value={hide} title="对同性别用户隐藏" onChanged={setHide} />
         </div>
         <div className={styles.nextSwitch}>
-          <SwitchBox value={noComments} title="禁止评论" onChanged={setNoComments} titleStyle={{ fontSize: 16, color: '#fff' }} />
+          <SwitchBox value={noComments} title="禁止评论" onChanged={setNoComments} />
         </div>
         <div className={styles.submit}>
           <RoundButton text="发布" onTap={() => void pushDynamic()} height={50} radius={25} fontweight={700} testId="push-submit" />
