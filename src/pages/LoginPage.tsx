@@ -22,6 +22,7 @@ import { bus } from '../utils/EventBus';
 import { SharedHelp } from '../utils/SharedHelp';
 import { askConsent } from './askConsent';
 import styles from './LoginPage.module.css';
+import logo from './signInLogo.module.css';
 import { loginEventAction } from './loginEventAction';
 
 let authConfig: OneClickAuthConfig | null = null;
@@ -171,7 +172,7 @@ export function LoginPage() {
       className={styles.page}
       style={{ backgroundImage: `url("${backgroundPicture}")` }}
     >
-      <img src={logoPicture} alt="" className={styles.logo} />
+      <img src={logoPicture} alt="" className={logo.logo} />
       <div className={styles.name}>青檬小屋</div>
       <div className={styles.spacer} />
       <div className={styles.oneClick}>

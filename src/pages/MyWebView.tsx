@@ -4,6 +4,7 @@ import type { WebviewData } from '../define/protocol/WebviewData';
 import { getLinkOpener } from '../platform/LinkOpener';
 import { useNavigator, useRoute, useRouteArgs } from '../toolkit/Navigator';
 import { BackArrow } from './BackArrow';
+import styles from './MyWebView.module.css';
 
 function originOf(address: string): string | null {
   try {
@@ -41,12 +42,12 @@ export function MyWebView() {
   }, [inApp, url, nav, route]);
 
   return (
-    <div data-testid="web-view" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#000' }}>
-      <div style={{ position: 'relative', flexShrink: 0, height: 44, marginTop: 'env(safe-area-inset-top, 0px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ position: 'absolute', left: 16, top: 2 }}>
+    <div data-testid="web-view" className={styles.page}>
+      <div className={styles.titleBar}>
+        <div className={styles.back}>
           <BackArrow top={0} color="#fff" onTap={() => nav.pop()} />
         </div>
-        <div data-testid="web-view-title" style={{ color: '#fff', fontSize: 17, fontWeight: 600 }}>
+        <div data-testid="web-view-title" className={styles.title}>
           {args?.title ?? ''}
         </div>
       </div>
@@ -60,7 +61,7 @@ export function MyWebView() {
           sandbox="allow-scripts allow-forms"
           referrerPolicy="no-referrer"
           onLoad={() => console.log('progress=100')}
-          style={{ flex: 1, width: '100%', border: 0, background: '#fff' }}
+          className={styles.frame}
         />
       ) : null}
     </div>

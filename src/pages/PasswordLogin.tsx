@@ -14,6 +14,7 @@ import { showToast } from '../toolkit/Toast';
 import { api } from '../utils/Api';
 import { BackArrow } from './BackArrow';
 import styles from './PasswordLogin.module.css';
+import light from './signInLight.module.css';
 import { PrivacyTip } from './PrivacyTip';
 import { scrollToLoginButton } from './scrollToEnd';
 import { SignInButton } from './SignInButton';
@@ -48,14 +49,14 @@ export function PasswordLogin() {
     <div
       ref={scroller}
       data-testid="password-login"
-      className={styles.page}
+      className={`${light.page} ${styles.page}`}
       style={{ backgroundImage: `url("${images['assets/images/home_bgw.png']}")` }}
     >
       <div className={styles.column}>
         <BackArrow onTap={() => nav.pop()} />
         <img src={images['assets/images/icon.png']} alt="" className={styles.logo} />
-        <h1 className={styles.title}>密码登录</h1>
-        <div className={styles.slogan}>同城约会 极速匹配</div>
+        <h1 className={`${light.title} ${styles.title}`}>密码登录</h1>
+        <div className={`${light.subtitle} ${styles.slogan}`}>同城约会 极速匹配</div>
         {/* biome-ignore lint/a11y: focus bubbles up from the fields inside; the wrapper takes no input */}
         <div onFocus={() => scrollToLoginButton(scroller.current, 200)}>
           <div className={styles.account}>

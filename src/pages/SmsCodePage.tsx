@@ -10,6 +10,7 @@ import { useNavigator, useRouteArgs } from '../toolkit/Navigator';
 import { api } from '../utils/Api';
 import { BackArrow } from './BackArrow';
 import { completeSignIn } from './signInCompletion';
+import light from './signInLight.module.css';
 import styles from './SmsCodePage.module.css';
 import { SmsCodeCells } from './SmsCodeCells';
 
@@ -69,12 +70,12 @@ export function SmsCodePage() {
   return (
     <div
       data-testid="sms-code-page"
-      className={styles.page}
+      className={`${light.page} ${styles.page}`}
       style={{ backgroundImage: `url("${images['assets/images/home_bgw.png']}")` }}
     >
       <BackArrow onTap={() => nav.pop()} />
-      <h1 className={styles.title}>输入验证码</h1>
-      <div data-testid="sent-to" className={styles.sentTo}>
+      <h1 className={`${light.title} ${styles.title}`}>输入验证码</h1>
+      <div data-testid="sent-to" className={`${light.subtitle} ${styles.sentTo}`}>
         已发送至 {areaCode}
         <span className={styles.phone}>{phone.replace(/\s/g, '')}</span>
       </div>

@@ -12,6 +12,7 @@ import { Dialogmgr } from '../utils/Dialogmgr';
 import { askConsent } from './askConsent';
 import { PrivacyTip } from './PrivacyTip';
 import { SignInButton } from './SignInButton';
+import light from './signInLight.module.css';
 import styles from './UserLogin.module.css';
 import { nextStepRefusal } from './userLoginNextStep';
 
@@ -40,11 +41,11 @@ export function UserLogin() {
   return (
     <div
       data-testid="user-login"
-      className={styles.page}
+      className={`${light.page} ${styles.page}`}
       style={{ backgroundImage: `url("${images['assets/images/home_bgw.png']}")` }}
     >
-      <h1 className={styles.title}>手机号登录/注册</h1>
-      <div className={styles.subtitle}>未注册的手机号验证通过后将自动注册</div>
+      <h1 className={`${light.title} ${styles.title}`}>手机号登录/注册</h1>
+      <div className={`${light.subtitle} ${styles.subtitle}`}>未注册的手机号验证通过后将自动注册</div>
       <div className={styles.phoneField}>
         <PhoneInput
           controller={phone}

@@ -17,6 +17,8 @@ import { api } from '../utils/Api';
 import { bus } from '../utils/EventBus';
 import { scrollToLoginButton } from './scrollToEnd';
 import { completeSignIn } from './signInCompletion';
+import logo from './signInLogo.module.css';
+import styles from './UserLoginPage.module.css';
 
 /** The texts and login model of each mode: 1 SMS code, 2 password. */
 export function loginModeOf(type: unknown): { title: string; toggle: string; model: 1 | 2 } {
@@ -69,43 +71,43 @@ export function UserLoginPage() {
       onClick={(e) => {
         if (!(e.target as HTMLElement).closest('input, button')) dismissKeyboard();
       }}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#16141b', color: '#fff' }}
+      className={styles.page}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 30px 40px' }}>
-        <img src={images['assets/images/icon.png']} alt="" style={{ width: 100, marginTop: 161 }} />
-        <h1 data-testid="login-mode-title" style={{ margin: '20px 0 0', fontSize: 24, fontWeight: 700 }}>
+      <div className={styles.column}>
+        <img src={images['assets/images/icon.png']} alt="" className={logo.logo} />
+        <h1 data-testid="login-mode-title" className={styles.title}>
           {mode.title}
         </h1>
-        <div style={{ marginTop: 8, fontSize: 13, color: '#b3b3b3' }}>-同城高端小圈子-</div>
+        <div className={styles.slogan}>-同城高端小圈子-</div>
         {/* biome-ignore lint/a11y: focus bubbles up from the fields inside; the wrapper takes no input */}
-        <div style={{ width: '100%', marginTop: 36 }} onFocus={() => scrollToLoginButton(scroller.current, 100)}>
+        <div className={styles.fields} onFocus={() => scrollToLoginButton(scroller.current, 100)}>
           <PhoneInput controller={phone} bgColor={0xff1e1d1b} style={{ color: '#fff', fontSize: 16 }} />
-          <div style={{ height: 20 }} />
+          <div className={styles.fieldGap} />
           {mode.model === 1 ? (
             <CheckInput codeController={code} phoneController={phone} />
           ) : (
             <PassInput controller={password} hintText="请输入登录密码" bgColor={0xff1e1d1b} style={{ color: '#fff', fontSize: 16 }} />
           )}
         </div>
-        <div style={{ width: '100%', marginTop: 36 }}>
+        <div className={styles.login}>
           <RoundButton testId="user-login-page-button" text="登录" onTap={onLoginTap} height={50} radius={25} fontSize={17} fontweight={600} />
         </div>
-        <div style={{ marginTop: 20 }}>
+        <div className={styles.agreement}>
           <AgreementWidget />
         </div>
         <button
           type="button"
           data-testid="login-mode-toggle"
           onClick={() => setLoginModel(mode.model === 1 ? 2 : 1)}
-          style={{ marginTop: 36, background: 'none', border: 0, padding: 0 }}
+          className={styles.modeToggle}
         >
           <img
             src={images[mode.model === 1 ? 'assets/images/pass_login.png' : 'assets/images/code_login.png']}
             alt=""
-            style={{ width: 48 }}
+            className={styles.modeIcon}
           />
         </button>
-        <div style={{ marginTop: 6, fontSize: 13, color: '#b3b3b3' }}>{mode.toggle}</div>
+        <div className={styles.modeName}>{mode.toggle}</div>
       </div>
     </div>
   );
