@@ -1,4 +1,5 @@
 import type { labelInfo } from '../../define/protocol/labelInfo';
+import styles from './LabelChips.module.css';
 import type { LabelGroupName, LabelGroups } from './userLabels';
 
 export interface ChipLook {
@@ -20,19 +21,8 @@ function Chip({ label, look, onTap }: { label: labelInfo; look: ChipLook; onTap:
       type="button"
       aria-pressed={label.selected}
       onClick={onTap}
-      style={{
-        width: 65,
-        height: 30,
-        borderRadius: 15,
-        border: 'none',
-        padding: 0,
-        fontSize: 13,
-        cursor: 'pointer',
-        background: label.selected ? look.selectedBg : look.bg,
-        color: label.selected ? look.selectedText : look.text,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-      }}
+      className={styles.chip}
+      style={{ background: label.selected ? look.selectedBg : look.bg, color: label.selected ? look.selectedText : look.text }}
     >
       {label.label}
     </button>
@@ -45,8 +35,8 @@ export function LabelChips({ groups, look, onTap }: { groups: LabelGroups; look:
     <>
       {HEADINGS.map(([name, title]) => (
         <section key={name} data-testid={`label-group-${name}`}>
-          <h2 style={{ fontSize: 20, fontWeight: 700, color: look.heading, margin: '20px 0 14px' }}>{title}</h2>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+          <h2 className={styles.heading} style={{ color: look.heading }}>{title}</h2>
+          <div className={styles.chipRow}>
             {groups[name].map((l, i) => (
               <Chip key={l.label} label={l} look={look} onTap={() => onTap(name, i)} />
             ))}

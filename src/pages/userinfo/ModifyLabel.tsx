@@ -4,6 +4,8 @@ import { ReqUpdateLabel } from '../../define/protocol/ReqUpdateLabel';
 import { useAfterFirstFrame } from '../../toolkit/hooks';
 import { api } from '../../utils/Api';
 import { EditorFrame, type FieldPost, useFieldSave } from './fieldEditor';
+import chips from './LabelChips.module.css';
+import styles from './ModifyLabel.module.css';
 
 export const LABEL_CAP = 6;
 
@@ -33,10 +35,10 @@ export function ModifyLabel({ post = api.post }: { post?: FieldPost }) {
 
   return (
     <EditorFrame title="个性标签" testId="modify-label" action={{ text: '确认', onTap: updateUserLabel }}>
-      <div data-testid="label-count" style={{ height: 30, fontSize: 12, color: '#ccc', display: 'flex', alignItems: 'center' }}>
+      <div data-testid="label-count" className={styles.count}>
         {`已选择${count}/${LABEL_CAP}`}
       </div>
-      <div style={{ marginTop: 30, display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+      <div className={`${chips.chipRow} ${styles.labels}`}>
         {labels.map((l, i) => (
           <button
             type="button"
@@ -46,7 +48,7 @@ export function ModifyLabel({ post = api.post }: { post?: FieldPost }) {
               const next = toggleWithinCap(labels, i);
               if (next) setLabels(next);
             }}
-            style={{ border: 0, borderRadius: 10, padding: '6px 8px', color: '#fff', fontSize: 13, background: l.selected ? '#c9a36b' : '#2b2a28' }}
+            className={styles.label}
           >
             {l.label}
           </button>

@@ -12,6 +12,7 @@ import { useNavigator, useRoute } from '../../toolkit/Navigator';
 import { useRead } from '../../toolkit/StoreScope';
 import { showToast } from '../../toolkit/Toast';
 import type { Api } from '../../utils/Api';
+import styles from './fieldEditor.module.css';
 
 export type FieldPost = Api['post'];
 
@@ -73,11 +74,11 @@ export function EditorFrame({
         onClick={(e) => {
           if (!(e.target as HTMLElement).closest('input, textarea')) dismissKeyboard();
         }}
-        style={{ padding: '30px 30px 40px', minHeight: '100%', boxSizing: 'border-box' }}
+        className={styles.content}
       >
         {children}
         {onSubmit ? (
-          <div style={{ marginTop: 40 }}>
+          <div className={styles.submit}>
             <RoundButton {...GOLD_BUTTON} radius={25} testId="editor-submit" text="提交" onTap={onSubmit} />
           </div>
         ) : null}
