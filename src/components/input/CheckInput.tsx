@@ -2,9 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { GetSmsCode } from '../../define/protocol/GetSmsCode';
 import { showToast } from '../../toolkit/Toast';
 import { api } from '../../utils/Api';
-import { argb } from '../../utils/argb';
 import type { FocusNode } from './FocusNode';
-import styles from './Input.module.css';
+import styles from './CheckInput.module.css';
 import type { TextController } from './TextController';
 import { useBoundField } from './useBoundField';
 
@@ -60,22 +59,21 @@ export function CheckInput({ codeController, phoneController, focusNode }: Check
   };
 
   return (
-    <div className={styles.pill} style={{ background: argb(0xff1e1d1b), padding: '0 10px 0 20px' }}>
+    <div className={styles.pill}>
       <input
         {...field}
-        className={styles.field}
+        className={styles.code}
         type="text"
         inputMode="numeric"
         maxLength={6}
         placeholder="请输入验证码"
-        style={{ flex: 1, color: '#fff', fontSize: 16 }}
       />
       <button
         type="button"
         data-testid="sms-button"
         disabled={counting}
         onClick={sendSmsCode}
-        style={{ border: 0, background: 'none', color: argb(0xfff6cfab), fontSize: 16, cursor: counting ? 'default' : 'pointer', padding: '0 8px', fontFamily: 'inherit' }}
+        className={styles.smsButton}
       >
         {buttonText}
       </button>

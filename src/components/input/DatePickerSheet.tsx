@@ -52,21 +52,21 @@ function DatePanel({ initial, now }: { initial: CalendarDate; now: Date }) {
         setD(date);
         setJumps((n) => n + 1);
       }}
-      className={styles.datePickerSheet}
+      className={styles.shortcut}
     >
       {text}
     </button>
   );
   return (
     <PickerPanel title={formatCalendarDate(d)} look={DARK_LOOK} onConfirm={() => formatCalendarDate(d)}>
-      <div className={styles.datePickerSheet2}>
-        <div className={styles.datePickerSheet3}>
+      <div className={styles.column}>
+        <div className={styles.shortcuts}>
           {shortcut('今天', localDate(now))}
           {shortcut('明天', localDate(now, 1))}
           {shortcut('现在', localDate(now))}
         </div>
         {/* Each wheel starts afresh at the held date when a shortcut moves it. */}
-        <div className={styles.datePickerSheet4} key={jumps}>
+        <div className={styles.wheels} key={jumps}>
           <Wheel testId="date-year" items={years} initialIndex={d.year - FIRST_YEAR} color="#fff" bandColor={PICKER_BAND} onSelectedItemChanged={(i) => set({ year: FIRST_YEAR + i })} />
           <Wheel testId="date-month" items={months} initialIndex={d.month - 1} color="#fff" bandColor={PICKER_BAND} onSelectedItemChanged={(i) => set({ month: i + 1 })} />
           <Wheel key={days.length} testId="date-day" items={days} initialIndex={d.day - 1} color="#fff" bandColor={PICKER_BAND} onSelectedItemChanged={(i) => set({ day: i + 1 })} />

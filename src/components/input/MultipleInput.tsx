@@ -1,5 +1,5 @@
 import { argb } from '../../utils/argb';
-import styles from './Input.module.css';
+import styles from './MultipleInput.module.css';
 import type { TextController } from './TextController';
 import { useBoundField } from './useBoundField';
 
@@ -9,8 +9,8 @@ export const MULTIPLE_INPUT_LIMIT = 200;
 export function MultipleInput({ hintText, controller, bgColor }: { hintText: string; controller: TextController; bgColor: number }) {
   const field = useBoundField<HTMLTextAreaElement>(controller, undefined, { maxLength: MULTIPLE_INPUT_LIMIT });
   return (
-    <div style={{ background: argb(bgColor), borderRadius: 10, padding: 10, boxSizing: 'border-box' }}>
-      <textarea {...field} className={styles.multi} rows={5} maxLength={MULTIPLE_INPUT_LIMIT} placeholder={hintText} />
+    <div className={styles.box} style={{ background: argb(bgColor) }}>
+      <textarea {...field} className={styles.text} rows={5} maxLength={MULTIPLE_INPUT_LIMIT} placeholder={hintText} />
       <div className={styles.counter}>
         {controller.text.length}/{MULTIPLE_INPUT_LIMIT}
       </div>

@@ -1,7 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import { argb } from '../../utils/argb';
 import type { FocusNode } from './FocusNode';
-import styles from './Input.module.css';
+import styles from './PassInput.module.css';
 import type { TextController } from './TextController';
 import { useBoundField } from './useBoundField';
 
@@ -28,15 +28,15 @@ export function PassInput({ controller, hintText, focusNode, bgColor, style }: P
   const [obscure, setObscure] = useState(true);
   const field = useBoundField<HTMLInputElement>(controller, focusNode);
   return (
-    <div className={styles.pill} style={{ background: argb(bgColor), padding: '0 10px 0 20px' }}>
-      <input {...field} className={styles.field} type={obscure ? 'password' : 'text'} placeholder={hintText} style={{ flex: 1, fontSize: 16, ...style }} />
+    <div className={styles.pill} style={{ background: argb(bgColor) }}>
+      <input {...field} className={styles.password} type={obscure ? 'password' : 'text'} placeholder={hintText} style={style} />
       <button
         type="button"
         data-testid="pass-eye"
         data-open={obscure}
         aria-label={obscure ? '显示密码' : '隐藏密码'}
         onClick={() => setObscure((o) => !o)}
-        style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer', display: 'flex' }}
+        className={styles.eye}
       >
         {/* While hidden the open eye offers to show the text, while shown the crossed eye hides it. */}
         <Eye open={obscure} />

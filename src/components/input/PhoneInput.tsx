@@ -3,7 +3,7 @@ import { pickeAreatKey } from '../../define/global/globalKeys';
 import { useIsMounted } from '../../toolkit/hooks';
 import { argb } from '../../utils/argb';
 import type { FocusNode } from './FocusNode';
-import styles from './Input.module.css';
+import styles from './PhoneInput.module.css';
 import { PickerArea } from './PickerArea';
 import type { TextController } from './TextController';
 import { useBoundField } from './useBoundField';
@@ -55,12 +55,13 @@ export function PhoneInput({ controller, focusNode, bgColor, areaStyle, iconColo
     }
   };
   return (
-    <div className={styles.pill} style={{ background: argb(bgColor), paddingLeft: 10, paddingRight: 20 }}>
+    <div className={styles.pill} style={{ background: argb(bgColor) }}>
       <button
         type="button"
         data-testid="area-code"
         onClick={() => void chooseArea()}
-        style={{ border: 0, background: 'none', display: 'flex', alignItems: 'center', padding: '0 8px 0 4px', cursor: 'pointer', color: '#fff', fontSize: 16, ...areaStyle }}
+        className={styles.areaButton}
+        style={areaStyle}
       >
         <span>{areaCode}</span>
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
@@ -69,12 +70,12 @@ export function PhoneInput({ controller, focusNode, bgColor, areaStyle, iconColo
       </button>
       <input
         {...field}
-        className={styles.field}
+        className={styles.phone}
         type="tel"
         inputMode="numeric"
         maxLength={PHONE_MAX_LENGTH}
         placeholder="请输入手机号"
-        style={{ flex: 1, fontSize: 16, ...style }}
+        style={style}
       />
       <PickerArea />
     </div>

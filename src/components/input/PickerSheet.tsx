@@ -32,12 +32,9 @@ export function PickerPanel({ title, look, onConfirm, children }: { title: strin
   const close = useCloseRoute();
   const dragY = useRef<number | null>(null);
   return (
-    <div
-      data-testid="picker-panel"
-      className={styles.pickerSheet} style={{ background: look.panel }}
-    >
+    <div data-testid="picker-panel" className={styles.panel} style={{ background: look.panel }}>
       <div
-        className={styles.pickerSheet2}
+        className={styles.titleRow}
         onPointerDown={(e) => {
           dragY.current = e.clientY;
         }}
@@ -47,32 +44,32 @@ export function PickerPanel({ title, look, onConfirm, children }: { title: strin
           if (from !== null && e.clientY - from > 60) close(null);
         }}
       >
-        <div className={styles.pickerSheet3}>
+        <div className={styles.side}>
           <button
             type="button"
             aria-label="关闭"
             data-testid="picker-close"
             onClick={() => close(null)}
-            className={styles.pickerSheet4}
+            className={styles.textButton}
           >
             <CloseIcon />
           </button>
         </div>
-        <div data-testid="picker-title" className={styles.pickerSheet5} style={{ color: look.text }}>
+        <div data-testid="picker-title" className={styles.title} style={{ color: look.text }}>
           {title}
         </div>
-        <div className={styles.pickerSheet6}>
+        <div className={styles.sideEnd}>
           <button
             type="button"
             data-testid="picker-ok"
             onClick={() => close(onConfirm())}
-            className={styles.pickerSheet7} style={{ color: argb(0xffe1c48a) }}
+            className={styles.ok}
           >
             确定
           </button>
         </div>
       </div>
-      <div className={styles.pickerSheet8}>{children}</div>
+      <div className={styles.wheels}>{children}</div>
     </div>
   );
 }

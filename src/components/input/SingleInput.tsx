@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argb } from '../../utils/argb';
 import type { FocusNode } from './FocusNode';
-import styles from './Input.module.css';
+import styles from './SingleInput.module.css';
 import type { TextController } from './TextController';
 import { useBoundField } from './useBoundField';
 
@@ -32,28 +32,19 @@ export function SingleInput({
   const field = useBoundField<HTMLInputElement>(controller, focusNode);
   return (
     <div
-      style={{
-        background: argb(bgColor),
-        borderRadius: radius,
-        width: '100%',
-        height: '100%',
-        minHeight: 36,
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${left_right}px`,
-        boxSizing: 'border-box',
-      }}
+      className={styles.box}
+      style={{ background: argb(bgColor), borderRadius: radius, padding: `0 ${left_right}px` }}
     >
       <input
         {...field}
-        className={styles.field}
+        className={styles.text}
         type="text"
         enterKeyHint="send"
         placeholder={hintText}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && onSubmitted) onSubmitted(controller.text);
         }}
-        style={{ flex: 1, fontSize: 14, ...style, ['--hint-color' as string]: argb(hintStyle.color ?? 0xffb3b3b3) }}
+        style={{ ...style, ['--hint-color' as string]: argb(hintStyle.color ?? 0xffb3b3b3) }}
       />
     </div>
   );

@@ -1,6 +1,5 @@
 import { type CSSProperties, useReducer, useRef } from 'react';
-import { argb } from '../../utils/argb';
-import styles from './Input.module.css';
+import styles from './SwitchBox.module.css';
 
 export interface SwitchBoxProps {
   value: boolean;
@@ -18,17 +17,17 @@ export function SwitchBox(props: SwitchBoxProps) {
   if (shown.current?.props !== props) shown.current = { props, on: value };
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const on = shown.current.on;
-  const active = argb(0xfff6cfab);
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ flex: 1, ...titleStyle }}>{title}</span>
+    <div className={styles.row}>
+      <span className={styles.title} style={titleStyle}>
+        {title}
+      </span>
       <button
         type="button"
         role="switch"
         aria-checked={on}
         aria-label={title}
-        className={styles.switchTrack}
-        style={{ background: on ? active : '#bdbdbd' }}
+        className={on ? `${styles.track} ${styles.on}` : styles.track}
         onClick={() => {
           const next = !on;
           if (shown.current) shown.current.on = next;
@@ -36,7 +35,7 @@ export function SwitchBox(props: SwitchBoxProps) {
           onChanged(next);
         }}
       >
-        <span className={styles.switchThumb} style={{ left: on ? 18 : -2, background: on ? active : '#fafafa' }} />
+        <span className={styles.thumb} />
       </button>
     </div>
   );
