@@ -54,38 +54,35 @@ export function CellItem({
   if (showArrow) trailing = <RightArrow />;
   else if (showCustomize) trailing = showCustomView ?? null;
   return (
-    <div className={styles.cellItem} style={{ height: minHeight }}>
-      <div className={styles.cellItem2}>
+    <div className={styles.cell} style={{ height: minHeight }}>
+      <div className={styles.line}>
         {imgpath ? (
-          <div style={{ width: imgWidth, flexShrink: 0 }}>
+          <div className={styles.fixed} style={{ width: imgWidth }}>
             <ImageItem url={imgpath} width={imgWidth} height={imgWidth} fit="contain" />
           </div>
         ) : null}
-        {left > 0 ? <div style={{ width: left, flexShrink: 0 }} /> : null}
-        <div className={styles.cellItem3}>
+        {left > 0 ? <div className={styles.fixed} style={{ width: left }} /> : null}
+        <div className={styles.titleBox}>
           <span style={fontStyle}>{title}</span>
           {unread_count > 0 ? (
-            <span
-              data-testid="cell-unread"
-              className={styles.cellItem4}
-            >
+            <span data-testid="cell-unread" className={styles.unread}>
               {unread_count}
             </span>
           ) : null}
         </div>
         {content ? (
-          <span style={{ ...fontStyle, maxWidth: 150, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span className={styles.content} style={fontStyle}>
             {content}
           </span>
         ) : null}
-        <div data-testid="cell-trailing" className={styles.cellItem5} style={{ marginRight: right }}>
+        <div data-testid="cell-trailing" className={styles.trailing} style={{ marginRight: right }}>
           {trailing}
         </div>
       </div>
       {showDivider ? (
-        <div className={styles.cellItem6}>
-          <div data-testid="cell-divider-indent" style={{ width: imgWidth + left, flexShrink: 0 }} />
-          <div className={styles.cellItem7} style={{ background: argb(dividerColor) }} />
+        <div className={styles.divider}>
+          <div data-testid="cell-divider-indent" className={styles.fixed} style={{ width: imgWidth + left }} />
+          <div className={styles.dividerLine} style={{ background: argb(dividerColor) }} />
         </div>
       ) : null}
     </div>

@@ -32,18 +32,16 @@ export function imageSource(url: string): Source {
   return { kind: 'invalid' };
 }
 
-function fitStyle(fit: BoxFit): CSSProperties {
-  switch (fit) {
-    case 'fitWidth':
-      return { objectFit: 'cover', objectPosition: 'center' };
-    case 'fitHeight':
-      return { objectFit: 'cover' };
-    case 'scaleDown':
-      return { objectFit: 'scale-down' };
-    default:
-      return { objectFit: fit };
-  }
-}
+// fitWidth and fitHeight cover the box, centred as cover is.
+const FIT_CLASS: Record<BoxFit, string> = {
+  cover: styles.cover,
+  fitWidth: styles.cover,
+  fitHeight: styles.cover,
+  contain: styles.contain,
+  fill: styles.fill,
+  none: styles.none,
+  scaleDown: styles.scaleDown,
+};
 
 function sizeStyle(width: number, height: number): CSSProperties {
   if (width === 0) return { width: '100%', height: '100%' };
@@ -57,7 +55,8 @@ export function ErrorIcon({ style }: { style?: CSSProperties }) {
       data-testid="image-error"
       role="img"
       aria-label="图片加载失败"
-      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...style }}
+      className={styles.errorIcon}
+      style={style}
     >
       <svg aria-hidden="true" width="24" height="24" viewBox="0 0 24 24">
         <path
@@ -137,14 +136,8 @@ function IconView({ name, picture, style }: { name: string; picture: IconPicture
       role="img"
       aria-hidden="true"
       data-icon={name.slice(name.lastIndexOf('/') + 1)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        ...style,
-        ...(tile ? { background: tile, borderRadius: '28%' } : null),
-      }}
+      className={tile ? `${styles.icon} ${styles.tile}` : styles.icon}
+      style={tile ? { ...style, background: tile } : style}
     >
       {/* On a tile the icon keeps a margin of its own size, whatever box it is drawn in. */}
       <Icon width={tile ? '66%' : '100%'} height={tile ? '66%' : '100%'} color={picture.color} strokeWidth={2} />
@@ -159,7 +152,7 @@ export function ImageItem({ url, width = 0, height = 0, fit = 'cover', placehold
   const icon = useIconPicture(url, source.kind === 'icon');
   const size = sizeStyle(width, height);
   const img = (src: string, onError?: () => void, decoding?: 'async') => (
-    <img src={src} alt="" draggable={false} decoding={decoding} onError={onError} style={{ display: 'block', ...size, ...fitStyle(fit) }} />
+    <img src={src} alt="" draggable={false} decoding={decoding} onError={onError} className={`${styles.picture} ${FIT_CLASS[fit]}`} style={size} />
   );
 
   if (source.kind === 'invalid') return <ErrorIcon style={size} />;
@@ -167,17 +160,16 @@ export function ImageItem({ url, width = 0, height = 0, fit = 'cover', placehold
   if (source.kind === 'icon') {
     if (icon === null) return <ErrorIcon style={size} />;
     if (icon) return <IconView name={source.name} picture={icon} style={size} />;
-    return <span data-testid="image-loading" style={{ display: 'block', ...size }} />;
+    return <span data-testid="image-loading" className={styles.loading} style={size} />;
   }
   if (net.failed) return <ErrorIcon style={size} />;
   // A network picture is decoded off the frame that shows it: a list scrolling in many does not wait.
   if (net.src) return img(net.src, net.onError, 'async');
   const ph = placeholder ? resolveAsset(placeholder) : undefined;
-  if (!ph) return <span data-testid="image-loading" style={{ display: 'block', ...size }} />;
-  // The placeholder keeps its own size inside the picture's box.
+  if (!ph) return <span data-testid="image-loading" className={styles.loading} style={size} />;
   return (
-    <span data-testid="image-loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', ...size }}>
-      <img src={ph} alt="" className={styles.imageItem} />
+    <span data-testid="image-loading" className={styles.placeholderBox} style={size}>
+      <img src={ph} alt="" className={styles.placeholder} />
     </span>
   );
 }

@@ -1,4 +1,3 @@
-import { argb } from '../../utils/argb';
 import { CirclePric } from '../price/CirclePric';
 import styles from './ShareItem.module.css';
 
@@ -12,17 +11,13 @@ export interface ShareItemProps {
 /** A row of the invitation pages. */
 export function ShareItem({ headUrl, nickname, countText, rewardText }: ShareItemProps) {
   return (
-    <div className={styles.shareItem}>
-      <div className={styles.shareItem2}>
+    <div className={styles.row}>
+      <div className={styles.head}>
         <CirclePric url={headUrl} width={36} height={36} borderColor={0xffffff00} borderWidth={0} />
       </div>
-      <span
-        className={styles.shareItem3} style={{ color: argb(0xff1a1a1a) }}
-      >
-        {nickname}
-      </span>
-      <span className={styles.shareItem4} style={{ color: argb(0xff828898) }}>{countText}</span>
-      <span className={styles.shareItem5} style={{ color: argb(0xffff4240) }}>{rewardText}</span>
+      <span className={styles.nickname}>{nickname}</span>
+      <span className={styles.count}>{countText}</span>
+      <span className={styles.reward}>{rewardText}</span>
     </div>
   );
 }
