@@ -6,11 +6,11 @@ import { ProvidePalazeList } from '../../provide/ProvidePalazeList';
 import { useIsMounted } from '../../toolkit/hooks';
 import { readStore, useRead } from '../../toolkit/StoreScope';
 import { Dialogmgr } from '../../utils/Dialogmgr';
-import { argb } from '../../utils/argb';
 import { DiscussButton } from '../button/DiscussButton';
 import { FollowImgButton } from '../button/FollowImgButton';
 import { LikeButton } from '../button/LikeButton';
 import { TimeLable } from '../label/TimeLable';
+import card from './CircleCard.module.css';
 import { CircleHead } from './CircleHead';
 import post from './CirclePost.module.css';
 import { MediaGrid, type MediaGridSizes } from './MediaGrid';
@@ -21,13 +21,12 @@ export type CardVariant = 'white' | 'dark';
 interface VariantLook {
   nameColor: number;
   infoColor: number;
-  textColor: string;
   grid: MediaGridSizes;
 }
 
 const looks: Record<CardVariant, VariantLook> = {
-  white: { nameColor: 0xff000000, infoColor: 0x80000000, textColor: '#000', grid: { single: { width: 200, height: 240 }, cellWidth: 100 } },
-  dark: { nameColor: 0xffffffff, infoColor: 0xff999999, textColor: '#fff', grid: { single: { width: 95, height: 95 }, cellWidth: Number.POSITIVE_INFINITY } },
+  white: { nameColor: 0xff000000, infoColor: 0x80000000, grid: { single: { width: 200, height: 240 }, cellWidth: 100 } },
+  dark: { nameColor: 0xffffffff, infoColor: 0xff999999, grid: { single: { width: 95, height: 95 }, cellWidth: Number.POSITIVE_INFINITY } },
 };
 
 /** One post in a list: author, follow-or-chat, text, media, time, likes and comments. */
@@ -48,16 +47,16 @@ export function CircleCard({ item, headTap, variant }: { item: CircleItem; headT
   };
 
   return (
-    <div data-testid="circle-card" data-circle-id={item.circleId} style={{ paddingTop: 10 }}>
+    <div data-testid="circle-card" data-circle-id={item.circleId} className={`${card.card} ${card[variant]}`}>
       <div className={post.head}>
         <CircleHead item={item} headTap={headTap} nameColor={look.nameColor} infoColor={look.infoColor} />
         {showFollow ? (
           <FollowImgButton member={item.member} followImg="assets/images/white/home_follow.png" chatImg="assets/images/white/home_chat.png" />
         ) : (
-          <div style={{ width: 60, height: 30 }} />
+          <div className={card.followSpace} />
         )}
       </div>
-      <div className={post.text} style={{ color: look.textColor }}>
+      <div className={`${post.text} ${card.text}`}>
         {item.contentTxt}
       </div>
       {item.resList.list.length > 0 ? (
@@ -77,7 +76,7 @@ export function CircleCard({ item, headTap, variant }: { item: CircleItem; headT
         </span>
       </div>
       <div className={post.spaceAboveDivider} />
-      <div className={post.divider} style={{ background: argb(variant === 'white' ? 0x14000000 : 0x1affffff) }} />
+      <div className={`${post.divider} ${card.divider}`} />
       <div className={post.spaceBelowDivider} />
     </div>
   );

@@ -8,6 +8,7 @@ import { passRealPersonGate } from '../dialog/RealPersonGate';
 import { ImageItem } from '../item/ImageItem';
 import { CirclePric } from '../price/CirclePric';
 import { tapProps } from '../../toolkit/tapProps';
+import styles from './CircleHead.module.css';
 
 export interface CircleHeadProps {
   item: CircleItem;
@@ -26,23 +27,25 @@ export function CircleHead({ item, headTap, nameColor, infoColor }: CircleHeadPr
     Dialogmgr.jumpPageParams('/details_info', author);
   };
   return (
-    <div data-testid="circle-head" {...tapProps(onTap)} style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, cursor: 'pointer' }}>
+    <div data-testid="circle-head" {...tapProps(onTap)} className={styles.head}>
       <CirclePric url={author.headUrl} width={40} height={40} borderColor={0} borderWidth={0} />
-      <div style={{ marginLeft: 10, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ fontSize: 14, fontWeight: 'bold', color: argb(nameColor), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{author.name}</span>
+      <div className={styles.lines}>
+        <div className={styles.nameLine}>
+          <span className={styles.name} style={{ color: argb(nameColor) }}>
+            {author.name}
+          </span>
           {(author.approve & 2) !== 0 ? (
-            <span data-testid="approve-badge" style={{ marginLeft: 5, display: 'inline-flex' }}>
+            <span data-testid="approve-badge" className={styles.badge}>
               <ImageItem url="assets/images/white/approve_1.png" width={16} height={16} fit="contain" />
             </span>
           ) : null}
           {isVip(author) ? (
-            <span data-testid="vip-badge" style={{ marginLeft: 5, display: 'inline-flex' }}>
+            <span data-testid="vip-badge" className={styles.badge}>
               <ImageItem url="assets/images/svip_tip.png" width={50} height={16} fit="contain" />
             </span>
           ) : null}
         </div>
-        <span style={{ marginTop: 5, fontSize: 10, color: argb(infoColor) }}>{`${author.age} | ${author.city} | ${author.height}`}</span>
+        <span className={styles.info} style={{ color: argb(infoColor) }}>{`${author.age} | ${author.city} | ${author.height}`}</span>
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import type { ResData } from '../../define/protocol/ResData';
 import { Dialogmgr } from '../../utils/Dialogmgr';
 import { ImageItem } from '../item/ImageItem';
 import { RoundPric } from '../price/RoundPric';
+import styles from './MediaGrid.module.css';
 import { mediaGridLayout } from './mediaGrid';
 
 /** Sizes of the grid that differ between the card variants. */
@@ -20,10 +21,7 @@ export function openMediaViewer(list: readonly ResData[], index: number): void {
 /** The play badge over a picture that fills its cell (the rounded picture draws it only at a fixed width). */
 function PlayBadge() {
   return (
-    <div
-      data-testid="play-mark"
-      style={{ position: 'absolute', left: '50%', top: '50%', width: 30, height: 30, transform: 'translate(-50%, -50%)', pointerEvents: 'none' }}
-    >
+    <div data-testid="play-mark" className={styles.playBadge}>
       <ImageItem url="assets/images/ic_play_l.png" width={30} height={30} fit="contain" />
     </div>
   );
@@ -52,9 +50,9 @@ export function MediaGrid({ resList, sizes, onOpen = openMediaViewer }: { resLis
   }
   if (layout.kind === 'pair') {
     return (
-      <div data-testid="media-grid" data-kind="pair" style={{ display: 'flex' }}>
+      <div data-testid="media-grid" data-kind="pair" className={styles.pair}>
         {layout.cells.map((c) => (
-          <div key={c.index} data-testid="media-cell" data-index={c.index} style={{ marginRight: 10 }}>
+          <div key={c.index} data-testid="media-cell" data-index={c.index} className={styles.pairCell}>
             <RoundPric onTap={() => onOpen(resList, c.index)} url={c.item.thumbnail} width={95} height={95} resType={type(layout.video)} />
           </div>
         ))}
@@ -63,21 +61,21 @@ export function MediaGrid({ resList, sizes, onOpen = openMediaViewer }: { resLis
   }
   const fill = !Number.isFinite(sizes.cellWidth);
   return (
-    <div data-testid="media-grid" data-kind="rows" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div data-testid="media-grid" data-kind="rows" className={styles.rows}>
       {layout.rows.map((row, r) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows and cells are grid positions
-        <div key={r} data-testid="media-row" style={{ display: 'flex' }}>
+        <div key={r} data-testid="media-row" className={styles.row}>
           {row.map((c, k) =>
             c ? (
-              <div key={c.index} data-testid="media-cell" data-index={c.index} style={{ flex: '1 1 0', minWidth: 0, paddingRight: 10 }}>
-                <div style={{ position: 'relative' }}>
+              <div key={c.index} data-testid="media-cell" data-index={c.index} className={styles.cell}>
+                <div className={styles.picture}>
                   <RoundPric onTap={() => onOpen(resList, c.index)} url={c.item.thumbnail} width={sizes.cellWidth} height={110} resType={type(layout.video)} />
                   {fill && layout.video ? <PlayBadge /> : null}
                 </div>
               </div>
             ) : (
               // biome-ignore lint/suspicious/noArrayIndexKey: an empty cell is a grid position
-              <div key={`empty${k}`} data-testid="media-empty" style={{ flex: '1 1 0', minWidth: 0 }} />
+              <div key={`empty${k}`} data-testid="media-empty" className={styles.emptyCell} />
             ),
           )}
         </div>

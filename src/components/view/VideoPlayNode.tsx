@@ -62,17 +62,17 @@ export function VideoPlayNode({ url }: { url: string }) {
 
   if (shown.state === 'refused') {
     return (
-      <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.node}>
         <ErrorIcon />
       </div>
     );
   }
   return (
-    <div data-testid="video-node" data-state={shown.state} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="video-node" data-state={shown.state} className={styles.node}>
       {shown.state === 'loading' ? (
         <span data-testid="video-spinner" className={styles.spinner} />
       ) : (
-        <div ref={box} style={{ width: '100%', aspectRatio: String(shown.ratio), maxHeight: '100%' }} />
+        <div ref={box} className={styles.video} style={{ aspectRatio: String(shown.ratio) }} />
       )}
     </div>
   );

@@ -7,6 +7,7 @@ import { getVideoPicker } from '../../platform/VideoPicker';
 import { useCloseRoute } from '../../toolkit/overlays';
 import { BottomSheetHelper } from '../../utils/BottomSheetHelper';
 import { ToastHelp } from '../../utils/ToastHelp';
+import styles from './mediaPick.module.css';
 
 /** A page holds at most this many pictures (and asks the picker for no more). */
 export const MAX_PICTURES = 6;
@@ -61,16 +62,15 @@ function ResTypeSheet({ onPhoto, onVideo }: { onPhoto: () => Promise<void>; onVi
   const close = useCloseRoute();
   // The sheet stays while its pick runs, and closes once the pick is over.
   const run = (pick: () => Promise<void>) => () => void pick().finally(() => close(null));
-  const entry = { border: 0, background: 'none', color: '#fff', fontSize: 16, padding: '10px 0', cursor: 'pointer', fontFamily: 'inherit' } as const;
   return (
-    <div data-testid="res-type-sheet" style={{ height: 180, background: '#1c1c1e', borderRadius: '20px 20px 0 0', margin: '0 20px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10 }}>
-      <button type="button" style={entry} onClick={run(onPhoto)}>
+    <div data-testid="res-type-sheet" className={styles.sheet}>
+      <button type="button" className={styles.entry} onClick={run(onPhoto)}>
         照片
       </button>
-      <button type="button" style={entry} onClick={run(onVideo)}>
+      <button type="button" className={styles.entry} onClick={run(onVideo)}>
         视频
       </button>
-      <button type="button" style={entry} onClick={() => close(null)}>
+      <button type="button" className={styles.entry} onClick={() => close(null)}>
         取消
       </button>
     </div>
