@@ -14,6 +14,8 @@ const newestFirst = (a: ChatData, b: ChatData) => b.msgSendTime - a.msgSendTime;
 class Thread {
   older: ChatData[];
   newer: ChatData[] = [];
+  /** The time of the last arrival in `newer`. */
+  private arrivalTime = 0;
   /**
    * Every id held, markers included: made on the first merge; arrivals are only noted, and
    * indexed when the next page needs them (mostly none comes once the newest pages are in).
@@ -33,6 +35,11 @@ class Thread {
     return this.newer.length > 0 ? this.newer[this.newer.length - 1] : this.older[0];
   }
 
+  /** The time of `newest()`, without reaching for the message when it is an arrival. */
+  newestTime(): number | undefined {
+    return this.newer.length > 0 ? this.arrivalTime : this.older[0]?.msgSendTime;
+  }
+
   oldest(): ChatData | undefined {
     return this.older.length > 0 ? this.older[this.older.length - 1] : this.newer[0];
   }
@@ -40,6 +47,7 @@ class Thread {
   /** Puts `d` in front of everything held. */
   unshift(d: ChatData): void {
     this.newer.push(d);
+    this.arrivalTime = d.msgSendTime;
     if (this.ids) this.unindexed.push(d);
   }
 
@@ -114,8 +122,8 @@ export class ChatList extends ChangeNotifier {
     if (!held) {
       this.chatDataMap.set(chatId, new Thread([d, ChatData.timeMarker(d, d.msgId + '1')]));
     } else {
-      const newest = held.newest();
-      if (newest === undefined || d.msgSendTime - newest.msgSendTime > TIME_MARKER_GAP_MS) held.unshift(ChatData.timeMarker(d, d.msgId + '1'));
+      const newest = held.newestTime();
+      if (newest === undefined || d.msgSendTime - newest > TIME_MARKER_GAP_MS) held.unshift(ChatData.timeMarker(d, d.msgId + '1'));
       held.unshift(d);
     }
     this.notifyListeners();

@@ -265,3 +265,68 @@ describe('the indexed conversation list gives what the former one gave', () => {
     fc.assert(fc.property(fc.array(op, { maxLength: 30 }), compare), { numRuns: 500 });
   });
 });
+
+/** As `compare`, but the list is read only after the marked steps and at the end, as a burst of frames goes by unread. */
+function compareReadingSometimes(steps: Array<[Op, boolean]>): void {
+  const ref = side((u, b) => new ReferenceList(u, b), true);
+  const now = side((u) => new LastMessageList(() => u));
+  for (const [o, read] of steps) {
+    ref.run(o);
+    now.run(o);
+    if (read && o.kind !== 'outside') expect(now.state()).toEqual(ref.state());
+  }
+  expect(now.state()).toEqual(ref.state());
+}
+
+describe('a burst read only at its end gives what the former list gave after each frame', () => {
+  const update = (ChatId: string, time: number, unread = 1, pinned = false): Op => ({ kind: 'update', f: f(ChatId, time, unread, pinned), text: `${ChatId}@${time}` });
+  it.each<[string, Op[]]>([
+    [
+      'three hundred frames over five conversations, pins among them (longer than the notes are kept)',
+      [
+        { kind: 'set', list: [f('a', 5, 1, true), f('b', 9, 2), f('c', 7, 0), f('d', 1, 0, true)], sumUnread: true },
+        ...Array.from({ length: 300 }, (_, n) => update('abcde'[(n * 7) % 5], (n * 13) % 40, n % 4)),
+      ],
+    ],
+    [
+      'equal times: the later move goes behind, an unmoved one stays ahead',
+      [
+        { kind: 'set', list: [f('a', 5), f('b', 5), f('c', 5), f('d', 3)], sumUnread: true },
+        update('d', 5),
+        update('a', 5),
+        update('e', 5),
+        update('d', 5),
+      ],
+    ],
+    [
+      'new conversations arriving unread, then one of them again',
+      [update('x', 10), update('y', 20), update('z', 15), update('x', 30), update('w', 30)],
+    ],
+    [
+      'a page added and the unread marks cleared while moves are still unread',
+      [
+        { kind: 'set', list: [f('a', 3, 2), f('b', 2, 5)], sumUnread: true },
+        update('b', 9),
+        update('c', 1),
+        { kind: 'add', list: [f('d', 4, 1), f('e', 9, 0)], sumUnread: true },
+        update('a', 10),
+        { kind: 'clearUnRead' },
+        update('c', 11),
+        { kind: 'clearMsg' },
+        update('f', 2),
+      ],
+    ],
+  ])('%s', (_, ops) => compareReadingSometimes(ops.map((o) => [o, false])));
+
+  it('on any sequence of operations read now and then', () => {
+    fc.assert(fc.property(fc.array(fc.tuple(op, fc.boolean()), { maxLength: 40 }), compareReadingSometimes), { numRuns: 500 });
+  });
+
+  it('on long bursts over few conversations, read now and then', () => {
+    const frame = fc.record({ kind: fc.constant('update' as const), f: fields, text: fc.string({ maxLength: 2 }) });
+    fc.assert(
+      fc.property(fc.array(fc.tuple(frame, fc.integer({ min: 0, max: 30 }).map((n) => n === 0)), { minLength: 50, maxLength: 200 }), compareReadingSometimes),
+      { numRuns: 100 },
+    );
+  });
+});

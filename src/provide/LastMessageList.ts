@@ -14,38 +14,12 @@ function byPinThenTime(a: LastMessage, b: LastMessage): number {
   return b.MsgSendTime - a.MsgSendTime;
 }
 
-/** Order keys of a sorted list, index for index, kept in typed arrays so a move is one copy. */
+/** The keys a sorted list was placed by, index for index, in typed arrays. */
 interface Keys {
   /** 1 for a pinned summary. */
   pins: Uint8Array;
   times: Float64Array;
   count: number;
-}
-
-/** The first index at or after which nothing comes before the key (pinned, time). */
-function lowerBound(k: Keys, pinned: number, time: number): number {
-  let lo = 0;
-  let hi = k.count;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    const before = k.pins[mid] === pinned ? k.times[mid] > time : k.pins[mid] === 1;
-    if (before) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
-
-/** The first index whose key the key (pinned, time) comes before: where a stable sort puts it. */
-function upperBound(k: Keys, pinned: number, time: number): number {
-  let lo = 0;
-  let hi = k.count;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    const after = k.pins[mid] === pinned ? time > k.times[mid] : pinned === 1;
-    if (after) hi = mid;
-    else lo = mid + 1;
-  }
-  return lo;
 }
 
 function keysOf(l: readonly LastMessage[]): Keys {
@@ -58,22 +32,6 @@ function keysOf(l: readonly LastMessage[]): Keys {
   return k;
 }
 
-/** Opens a slot at `at` for one more key. */
-function insertKey(k: Keys, at: number, pinned: number, time: number): Keys {
-  let out = k;
-  if (k.count === k.pins.length) {
-    out = { pins: new Uint8Array(k.count * 2), times: new Float64Array(k.count * 2), count: k.count };
-    out.pins.set(k.pins);
-    out.times.set(k.times);
-  }
-  out.pins.copyWithin(at + 1, at, out.count);
-  out.times.copyWithin(at + 1, at, out.count);
-  out.pins[at] = pinned;
-  out.times[at] = time;
-  out.count++;
-  return out;
-}
-
 function isSorted(l: readonly LastMessage[]): boolean {
   for (let j = 1; j < l.length; j++) if (byPinThenTime(l[j - 1], l[j]) > 0) return false;
   return true;
@@ -81,13 +39,15 @@ function isSorted(l: readonly LastMessage[]): boolean {
 
 /**
  * One summary per conversation: the list of the messages tab. A chat frame arrives for one
- * conversation among hundreds, so the store keeps an index by conversation, the order keys and the
- * unread sum as they change, instead of walking every summary for each frame.
+ * conversation among hundreds, so the store keeps an index by conversation and the unread sum as
+ * they change, instead of walking every summary for each frame. A burst of frames only notes
+ * which summaries moved and where their keys put them; the list is put in order, in the same
+ * order one move at a time would give, when it is next read.
  *
  * Summaries change through the store: a summary handed back to `updateLastMessageInfo` after its
  * fields were set is merged as any other. A list replaced or resized from outside is indexed again,
  * and a held summary whose time or pin was set from outside is put back in order when the list is
- * next read.
+ * next read. The list handed out is in order until the store next changes; read it again then.
  */
 export class LastMessageList extends ChangeNotifier {
   private list: LastMessage[] = [];
@@ -96,7 +56,7 @@ export class LastMessageList extends ChangeNotifier {
   /** What each held summary adds to `unreadSum`, as last counted. */
   private counted = new WeakMap<LastMessage, number>();
   private unreadSum = 0;
-  /** The order keys of the list, index for index, so a search reads no summary. */
+  /** The keys the list was placed by, index for index: an outside change of a summary shows against them. */
   private keys: Keys = keysOf([]);
   /** Two summaries of one conversation: "the first" then depends on the order, so the plain road is taken. */
   private duplicates = false;
@@ -104,6 +64,10 @@ export class LastMessageList extends ChangeNotifier {
   private sorted = true;
   private indexed: LastMessage[] | null = null;
   private indexedLength = -1;
+  /** Summaries merged since the list was last put in order, each with the key it was placed by. */
+  private moved: LastMessage[] = [];
+  private movedPins: number[] = [];
+  private movedTimes: number[] = [];
 
   constructor(private readonly unread: () => UnreadMessageCount = () => readStore(UnreadMessageCount)) {
     super();
@@ -111,6 +75,7 @@ export class LastMessageList extends ChangeNotifier {
 
   /** The summaries, pinned first, then the newest first. */
   get lastMessages(): LastMessage[] {
+    this.settle();
     const l = this.list;
     if (!this.sorted || this.keysMoved()) {
       l.sort(byPinThenTime);
@@ -120,6 +85,7 @@ export class LastMessageList extends ChangeNotifier {
   }
 
   set lastMessages(list: LastMessage[]) {
+    this.forgetMoves();
     this.list = list;
   }
 
@@ -153,7 +119,79 @@ export class LastMessageList extends ChangeNotifier {
   }
 
   private sync(): void {
-    if (this.list !== this.indexed || this.list.length !== this.indexedLength) this.reindex();
+    if (this.list !== this.indexed || this.list.length !== this.indexedLength) {
+      this.settle();
+      this.reindex();
+    }
+  }
+
+  private forgetMoves(): void {
+    this.moved = [];
+    this.movedPins = [];
+    this.movedTimes = [];
+  }
+
+  /**
+   * Puts the noted moves into the list, in place. Each summary goes where its last move put it:
+   * behind every unmoved summary of an equal key, and behind the summaries of an equal key that
+   * moved before it, which is where one binary-searched move at a time puts it. Unmoved summaries
+   * keep their order and the keys they were placed by, so a change made from outside still shows.
+   */
+  private settle(): void {
+    const moved = this.moved;
+    if (moved.length === 0) return;
+    const movedPins = this.movedPins;
+    const movedTimes = this.movedTimes;
+    this.forgetMoves();
+    const l = this.list;
+    const n0 = this.indexedLength;
+    // Replaced or cut from outside: the list is indexed afresh as it stands.
+    if (l !== this.indexed || l.length < n0) return;
+    // The last move of each summary, in the order of those last moves.
+    const last = new Map<LastMessage, number>();
+    for (let j = 0; j < moved.length; j++) {
+      last.delete(moved[j]);
+      last.set(moved[j], j);
+    }
+    const order = [...last.values()];
+    // Pinned first, then newest first; a stable sort keeps equal keys in the order of their moves.
+    order.sort((a, b) => movedPins[b] - movedPins[a] || movedTimes[b] - movedTimes[a]);
+    const { pins, times } = this.keys;
+    const extra = l.slice(n0);
+    const rest: number[] = [];
+    for (let j = 0; j < n0; j++) if (!last.has(l[j])) rest.push(j);
+    const count = rest.length + order.length;
+    const size = Math.max(16, count * 2);
+    const k: Keys = { pins: new Uint8Array(size), times: new Float64Array(size), count };
+    const out = new Array<LastMessage>(count);
+    let r = 0;
+    let m = 0;
+    for (let o = 0; o < count; o++) {
+      let takeMoved = m < order.length;
+      if (takeMoved && r < rest.length) {
+        const j = rest[r];
+        const mp = movedPins[order[m]];
+        // A moved summary goes before an unmoved one only when its key comes strictly first.
+        takeMoved = mp !== pins[j] ? mp === 1 : movedTimes[order[m]] > times[j];
+      }
+      if (takeMoved) {
+        const q = order[m++];
+        out[o] = moved[q];
+        k.pins[o] = movedPins[q];
+        k.times[o] = movedTimes[q];
+      } else {
+        const j = rest[r++];
+        out[o] = l[j];
+        k.pins[o] = pins[j];
+        k.times[o] = times[j];
+      }
+    }
+    l.length = count;
+    for (let o = 0; o < count; o++) l[o] = out[o];
+    // Anything appended from outside stays behind; the resize has the list indexed afresh.
+    for (const e of extra) l.push(e);
+    this.keys = k;
+    this.indexedLength = count;
   }
 
   private setBadge(count: number): void {
@@ -163,60 +201,37 @@ export class LastMessageList extends ChangeNotifier {
   /** Merges one summary: a known conversation keeps its peer, picture and pin and takes the new message. */
   updateLastMessageInfo(m: LastMessage): void {
     this.sync();
-    if (this.duplicates || !this.sorted) this.mergeByWalking(m);
-    else this.mergeByIndex(m);
-    this.unread().setChatUnReadCount(this.unreadSum);
-    this.setBadge(this.unread().totalUnRead);
+    if (this.duplicates || !this.sorted) {
+      this.settle();
+      this.mergeByWalking(m);
+    } else this.mergeByIndex(m);
+    const unread = this.unread();
+    unread.setChatUnReadCount(this.unreadSum);
+    this.setBadge(unread.totalUnRead);
     this.notifyListeners();
   }
 
-  /** The merge without repeats: a look-up, two binary searches and the move. */
+  /** The merge without repeats: a look-up and a note of the move, put in order when next read. */
   private mergeByIndex(m: LastMessage): void {
-    const l = this.list;
-    const held = this.byChat.get(m.ChatId);
+    let held = this.byChat.get(m.ChatId);
     if (!held) {
+      held = m;
       this.byChat.set(m.ChatId, m);
-      this.counted.set(m, m.UnReadCount);
-      this.unreadSum += m.UnReadCount;
-      const pinned = m.isPinned ? 1 : 0;
-      const at = upperBound(this.keys, pinned, m.MsgSendTime);
-      l.splice(at, 0, m);
-      this.keys = insertKey(this.keys, at, pinned, m.MsgSendTime);
-      this.indexedLength = l.length;
-      return;
+      this.counted.set(m, 0);
+    } else {
+      held.MsgContent = m.MsgContent;
+      held.MsgSendTime = m.MsgSendTime;
+      held.UnReadCount = m.UnReadCount;
+      held.MsgType = m.MsgType;
     }
-    const k = this.keys;
-    // Where its key puts it; a summary handed back with a new time is looked for.
-    const p = held.isPinned ? 1 : 0;
-    const t = held.MsgSendTime;
-    let i = lowerBound(k, p, t);
-    while (i < l.length && l[i] !== held && k.pins[i] === p && k.times[i] === t) i++;
-    if (l[i] !== held) i = l.indexOf(held);
-    // Its new place, found with it still in the list; the rows between move by one.
-    const at = upperBound(k, p, m.MsgSendTime);
-    const to = at <= i ? at : at - 1;
-    if (to < i) {
-      k.pins.copyWithin(to + 1, to, i);
-      k.times.copyWithin(to + 1, to, i);
-    } else if (to > i) {
-      k.pins.copyWithin(i, i + 1, to + 1);
-      k.times.copyWithin(i, i + 1, to + 1);
-    }
-    if (to !== i) {
-      // The usual frame: the oldest conversation becomes the newest.
-      if (i === l.length - 1) l.pop();
-      else l.splice(i, 1);
-      if (to === 0) l.unshift(held);
-      else l.splice(to, 0, held);
-    }
-    k.pins[to] = p;
-    k.times[to] = m.MsgSendTime;
-    held.MsgContent = m.MsgContent;
-    held.MsgSendTime = m.MsgSendTime;
-    held.UnReadCount = m.UnReadCount;
-    held.MsgType = m.MsgType;
     this.unreadSum += m.UnReadCount - (this.counted.get(held) ?? 0);
     this.counted.set(held, m.UnReadCount);
+    // A held summary keeps its pin.
+    this.moved.push(held);
+    this.movedPins.push(held.isPinned ? 1 : 0);
+    this.movedTimes.push(m.MsgSendTime);
+    // A long burst without a reader is put in order now and then, so the notes stay small.
+    if (this.moved.length > 2 * this.indexedLength + 64) this.settle();
   }
 
   /** The plain merge: the first summary of the conversation, a stable sort, a full recount. */
@@ -239,12 +254,14 @@ export class LastMessageList extends ChangeNotifier {
 
   /** The given list becomes the held one; `sumUnread` (the last page is in) recounts and redraws. */
   setLastMessageList(list: LastMessage[], sumUnread: boolean): void {
+    this.forgetMoves();
     this.list = list;
     list.sort(byPinThenTime);
     this.afterPage(sumUnread);
   }
 
   addLastMessageList(list: readonly LastMessage[], sumUnread: boolean): void {
+    this.settle();
     this.list.push(...list);
     this.list.sort(byPinThenTime);
     this.afterPage(sumUnread);
@@ -259,6 +276,7 @@ export class LastMessageList extends ChangeNotifier {
 
   /** After the server deleted every conversation: only the service account's stays. */
   clearMsg(): void {
+    this.settle();
     const service = this.list.find((x) => x.RecvId === SERVICE_ACCOUNT_ID);
     this.list = service ? [service] : [];
     this.reindex();
@@ -269,6 +287,7 @@ export class LastMessageList extends ChangeNotifier {
 
   /** After the server cleared every unread mark. */
   clearUnRead(): void {
+    this.settle();
     for (const m of this.list) m.UnReadCount = 0;
     this.reindex();
     this.unread().setChatUnReadCount(0);
