@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import styles from './RefreshList.module.css';
 import { type LoadFooterState, type RefreshHeaderState, RefreshListModel } from './RefreshListModel';
 import { usePullGesture } from './usePullGesture';
@@ -33,7 +33,6 @@ export interface RefreshListProps {
   /** The header's content by state; the default shows the standard texts. */
   header?: (state: RefreshHeaderState) => ReactNode;
   className?: string;
-  style?: CSSProperties;
   testId?: string;
   /** Given the scrolling element once it exists (a virtual list measures against it). */
   scrollRef?: { current: HTMLDivElement | null };
@@ -77,7 +76,6 @@ export function RefreshList({
   controller,
   header = defaultRefreshHeader,
   className,
-  style,
   testId,
   scrollRef,
 }: RefreshListProps) {
@@ -142,7 +140,6 @@ export function RefreshList({
     <div
       ref={scroller}
       className={[styles.list, className].filter(Boolean).join(' ')}
-      style={style}
       onScroll={onScroll}
       data-testid={testId}
     >
