@@ -1,7 +1,7 @@
 // @vitest-environment node
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type CachedFile, type CacheFiles, ImageCache, type IndexStore } from './ImageCache';
+import { type CachedFile, type CacheFiles, ImageCache, type IndexStore, SAVE_EVERY } from './ImageCache';
 
 class MemoryFiles implements CacheFiles {
   readonly files = new Map<string, CachedFile>();
@@ -21,10 +21,18 @@ class MemoryFiles implements CacheFiles {
 
 class MemoryIndex implements IndexStore {
   bytes: Uint8Array | null = null;
+  saves = 0;
+  /** Writes still to fail. */
+  failing = 0;
   async load() {
     return this.bytes;
   }
   async save(b: Uint8Array) {
+    if (this.failing > 0) {
+      this.failing--;
+      throw new Error('disk full');
+    }
+    this.saves++;
     this.bytes = b;
   }
 }
@@ -181,5 +189,61 @@ describe('ImageCache', () => {
     const stats = await c.stats();
     expect(stats.count).toBe(files.files.size);
     expect(stats.bytes).toBe(100 * files.files.size);
+  });
+});
+
+describe('the index is written once a burst, not once a picture', () => {
+  const urls = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `https://x.test/p${from + i}.png`);
+  /** The rows a fresh cache finds in the written index. */
+  const written = () => cache().stats();
+
+  it.each([
+    { what: 'twenty new pictures', n: 20, most: 1 },
+    { what: 'a screen of pictures beyond the write interval', n: SAVE_EVERY * 2 + 5, most: 3 },
+  ])('$what: every row kept, the index written at most $most times', async ({ n, most }) => {
+    const c = cache();
+    await Promise.all(urls(n).map((u) => c.load(u)));
+    await c.flush();
+    expect(index.saves).toBeGreaterThanOrEqual(1);
+    expect(index.saves).toBeLessThanOrEqual(most);
+    expect(await written()).toEqual({ count: n, bytes: 100 * n });
+  });
+
+  it('pictures served from the cache again touch their rows in one write', async () => {
+    const c = cache();
+    await Promise.all(urls(20).map((u) => c.load(u)));
+    await c.flush();
+    const before = index.saves;
+    await Promise.all(urls(10).map((u) => c.load(u)));
+    await c.flush();
+    expect(fetched).toHaveLength(20);
+    expect(index.saves).toBe(before + 1);
+    expect(await written()).toEqual({ count: 20, bytes: 2000 });
+  });
+
+  it('a failed write loses nothing: the next write takes the rows along', async () => {
+    const c = cache();
+    index.failing = 1;
+    await Promise.all(urls(8).map((u) => c.load(u)));
+    await c.flush();
+    expect(index.bytes).toBeNull();
+    await c.load('https://x.test/later.png');
+    await c.flush();
+    expect(await written()).toEqual({ count: 9, bytes: 900 });
+  });
+
+  it('a failed piece of index work does not keep the others from being written', async () => {
+    const c = cache({ maxBytes: 500 });
+    const remove = files.delete.bind(files);
+    let refusals = 1;
+    files.delete = async (url) => {
+      if (refusals-- > 0) throw new Error('busy');
+      await remove(url);
+    };
+    await Promise.all(urls(8).map((u) => c.load(u)));
+    await c.flush();
+    const rows = await written();
+    expect(rows).toEqual(await c.stats());
+    expect(rows.count).toBeGreaterThan(0);
   });
 });

@@ -35,6 +35,8 @@ export interface ImageSource {
 
 export const DEFAULT_MAX_BYTES = 64 * 1024 * 1024;
 export const DEFAULT_MAX_AGE_MS = 7 * 24 * 3600 * 1000;
+/** During a long burst of pictures, the index is still written after this many. */
+export const SAVE_EVERY = 50;
 
 const SCHEMA = `CREATE TABLE IF NOT EXISTS entries (
   url TEXT PRIMARY KEY,
@@ -55,6 +57,10 @@ export class ImageCache implements ImageSource {
   private readonly inflight = new Map<string, Promise<Blob>>();
   /** Bumped as a clear begins and ends: index work of a load begun before the end writes no row. */
   private generation = 0;
+  /** Index works queued and not yet run. */
+  private waiting = 0;
+  /** Index works run since the index was last written. */
+  private unsaved = 0;
 
   constructor(options: ImageCacheOptions) {
     this.o = {
@@ -148,14 +154,28 @@ export class ImageCache implements ImageSource {
     return result;
   }
 
+  /**
+   * Queues index work. The whole index is written once the queue runs dry (or after every
+   * `SAVE_EVERY` works of a long burst), not once a picture: a screen of pictures is one write.
+   * A failed work or write leaves the index marked unsaved, so the next write takes it along.
+   */
   private later(work: (db: Database) => void | Promise<void>): void {
-    const run = () =>
-      this.database()
-        .then(async (db) => {
-          await work(db);
-          await this.persist(db);
-        })
-        .catch((e) => console.warn('image cache index:', e));
+    this.waiting++;
+    const run = async () => {
+      let db: Database | null = null;
+      try {
+        db = await this.database();
+        this.unsaved++;
+        await work(db);
+      } catch (e) {
+        console.warn('image cache index:', e);
+      } finally {
+        this.waiting--;
+      }
+      if (db && this.unsaved > 0 && (this.waiting === 0 || this.unsaved >= SAVE_EVERY)) {
+        await this.persist(db).catch((e) => console.warn('image cache index:', e));
+      }
+    };
     this.queue = this.queue.then(
       () => new Promise<void>((resolve) => this.o.defer(() => run().then(resolve))),
     );
@@ -213,6 +233,7 @@ export class ImageCache implements ImageSource {
 
   private async persist(db: Database): Promise<void> {
     await this.o.index.save(db.export());
+    this.unsaved = 0;
   }
 }
 
