@@ -67,7 +67,7 @@ function MediaView({ message, video, onOpen }: { message: ChatData; video: boole
   const picture = mediaSource(media.thumbnail, isOwnFile);
   return (
     <div className={styles.media} data-testid={video ? 'chat-video' : 'chat-image'} {...tapProps(() => onOpen(media.url))}>
-      {picture ? <ImageItem url={picture} fit="contain" /> : <span style={{ display: 'block', width: 120, height: 90 }} />}
+      {picture ? <ImageItem url={picture} fit="contain" /> : <span className={styles.mediaPlaceholder} />}
       {video ? (
         <svg className={styles.play} viewBox="0 0 30 30" aria-hidden="true">
           <circle cx="15" cy="15" r="14" fill="rgba(0,0,0,0.45)" />

@@ -3,6 +3,7 @@ import type { LastMessage } from '../../../model/LastMessage';
 import { Dialogmgr } from '../../../utils/Dialogmgr';
 import { TimeLable } from '../../label/TimeLable';
 import { RoundPric } from '../../price/RoundPric';
+import styles from './MessageItem.module.css';
 import { messagePreview } from './messagePreview';
 import { tapProps } from '../../../toolkit/tapProps';
 
@@ -14,7 +15,7 @@ export function MessageItem({ message }: { message: LastMessage }) {
       data-testid="message-item"
       data-chat-id={message.ChatId}
       {...tapProps(open)}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '0 15px 20px', cursor: 'pointer' }}
+      className={styles.item}
     >
       <RoundPric
         onTap={open}
@@ -26,16 +27,16 @@ export function MessageItem({ message }: { message: LastMessage }) {
         holder
         redCount={message.UnReadCount !== 0 ? String(message.UnReadCount) : ''}
       />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span data-testid="message-name" style={{ color: '#000', fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div className={styles.text}>
+        <div className={styles.nameLine}>
+          <span data-testid="message-name" className={styles.name}>
             {message.NickName}
           </span>
           {message.RecvId === SERVICE_ACCOUNT_ID ? (
-            <span style={{ background: '#4C78E4', color: '#fff', fontSize: 10, borderRadius: 2, padding: '0 3px', lineHeight: '14px' }}>官方</span>
+            <span className={styles.officialTag}>官方</span>
           ) : null}
         </div>
-        <div data-testid="message-preview" style={{ color: '#8C8C8C', fontSize: 12, marginTop: 4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div data-testid="message-preview" className={styles.preview}>
           {messagePreview(message.MsgType, message.MsgContent)}
         </div>
       </div>

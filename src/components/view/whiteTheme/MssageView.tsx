@@ -18,6 +18,7 @@ import { RoundButton } from '../../button/RoundButton';
 import { ImageItem } from '../../item/ImageItem';
 import { MessageList } from '../../list_view/MessageList';
 import { badgeText } from '../item/messagePreview';
+import styles from './MssageView.module.css';
 import { tapProps } from '../../../toolkit/tapProps';
 
 export interface MssageViewDeps {
@@ -109,7 +110,7 @@ const SHORTCUTS = [
 
 function MenuEntry({ img, text, onTap }: { img: string; text: string; onTap: () => void }) {
   return (
-    <div {...tapProps(onTap)} style={{ display: 'flex', alignItems: 'center', gap: 8, height: 44, padding: '0 14px', cursor: 'pointer', fontSize: 14 }}>
+    <div {...tapProps(onTap)} className={styles.menuEntry}>
       <ImageItem url={img} width={18} height={18} fit="contain" />
       <span>{text}</span>
     </div>
@@ -119,10 +120,7 @@ function MenuEntry({ img, text, onTap }: { img: string; text: string; onTap: () 
 function Menu({ state }: { state: MssageViewState }) {
   const close = useCloseRoute();
   return (
-    <div
-      data-testid="message-menu"
-      style={{ position: 'absolute', top: 40, right: 15, width: 120, background: '#fff', borderRadius: '10px 0 10px 10px', overflow: 'hidden' }}
-    >
+    <div data-testid="message-menu" className={styles.menu}>
       <MenuEntry
         img="assets/images/icon_read.png"
         text="全部已读"
@@ -131,7 +129,7 @@ function Menu({ state }: { state: MssageViewState }) {
           close();
         }}
       />
-      <div style={{ height: 0.5, background: 'rgba(0,0,0,0.1)' }} />
+      <div className={styles.divider} />
       <MenuEntry
         img="assets/images/icon_del.png"
         text="清除列表"
@@ -158,43 +156,32 @@ export function MssageView({ deps }: { deps?: MssageViewDeps } = {}) {
   const bg = resolveAsset('assets/images/white/message_bgw.png');
   const counts = unread.funUnRead;
   return (
-    <div
-      data-testid="mssage-view"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundImage: bg ? `url("${bg}")` : undefined,
-        backgroundSize: 'cover',
-        paddingTop: 'env(safe-area-inset-top)',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 0 0 15px' }}>
-        <span style={{ flex: 1, color: '#000', fontSize: 20, fontWeight: 700 }}>聊天</span>
-        <div {...tapProps(() => Dialogmgr.jumpPage('/push_msg_page'), 'button', '消息通知设置')} style={{ cursor: 'pointer' }}>
+    <div data-testid="mssage-view" className={styles.view} style={bg ? { backgroundImage: `url("${bg}")` } : undefined}>
+      <div className={styles.header}>
+        <span className={styles.title}>聊天</span>
+        <div {...tapProps(() => Dialogmgr.jumpPage('/push_msg_page'), 'button', '消息通知设置')} className={styles.notifyButton}>
           <ImageItem url="assets/images/white/notify.png" width={32} height={32} fit="contain" />
         </div>
         <div
           data-testid="message-menu-button"
           {...tapProps(() => void showPopup(() => <Menu state={state} />, { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.26)' }), 'button', '消息菜单')}
-          style={{ cursor: 'pointer', margin: '0 15px' }}
+          className={styles.menuButton}
         >
           <ImageItem url="assets/images/white/clear.png" width={32} height={32} fit="contain" />
         </div>
       </div>
       {!state.notificationsOn ? (
-        <div data-testid="notify-tip" style={{ height: 40, background: 'rgba(255, 255, 255, 0.5)', display: 'flex', alignItems: 'center', gap: 8, padding: '0 10px' }}>
-          <span style={{ flex: 1, fontSize: 12 }}>开启消息通知，交友成功率提升10倍~</span>
-          <div style={{ width: 64 }}>
+        <div data-testid="notify-tip" className={styles.notifyTip}>
+          <span className={styles.tipText}>开启消息通知，交友成功率提升10倍~</span>
+          <div className={styles.tipOpen}>
             <RoundButton text="立即开启" height={28} radius={14} fontSize={12} onTap={() => void state.openNotifications()} testId="notify-open" />
           </div>
-          <button type="button" aria-label="关闭" onClick={() => state.closeTip()} style={{ border: 0, background: 'none', opacity: 0.6, cursor: 'pointer' }}>
+          <button type="button" aria-label="关闭" onClick={() => state.closeTip()} className={styles.tipClose}>
             ✕
           </button>
         </div>
       ) : null}
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '10px 0' }}>
+      <div className={styles.shortcuts}>
         {SHORTCUTS.map((s) => (
           <div key={s.key} data-testid={`shortcut-${s.key}`}>
             <ImgButton
@@ -212,7 +199,7 @@ export function MssageView({ deps }: { deps?: MssageViewDeps } = {}) {
           </div>
         ))}
       </div>
-      <div style={{ height: 0.5, background: 'rgba(0,0,0,0.1)' }} />
+      <div className={styles.divider} />
       <MessageList />
     </div>
   );

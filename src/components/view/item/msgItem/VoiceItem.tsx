@@ -104,7 +104,7 @@ export function VoiceItem({ source, lengthMs, player = RecordVoice.shared() }: V
         {playing ? <path d="M11 9.5v11M19 9.5v11" stroke="#333" strokeWidth="2.6" strokeLinecap="round" /> : <path d="M12 9l9 6-9 6z" fill="#333" />}
       </svg>
       <span className={styles.bar}>
-        <span className={styles.fill} style={{ width: `${Math.round(progress * 100)}%`, display: 'block' }} />
+        <span className={styles.fill} style={{ width: `${Math.round(progress * 100)}%` }} />
       </span>
       <span className={styles.len}>{lengthMs === null ? '?"' : `${Math.round(lengthMs / 1000)}"`}</span>
     </button>
