@@ -19,10 +19,8 @@ if (typeof (Map as any).groupBy !== 'function') {
 
 /** What the first screen shows before anyone signs in: the splash, then the sign-in page. */
 export const firstScreen = {
-  // Lazy modules it loads at once: the splash and the sign-in page come with the entry chunk, the
-  // store's browser module that the splash reads before deciding does not.
-  pages: ['node_modules/@capacitor/preferences/dist/esm/web.js'],
-  pictures: ['src/assets/images/qm_splash_w.svg', 'src/assets/images/qm_splash.svg', 'src/assets/images/qm_logo.svg'],
+  // Lazy modules it loads at once (the splash and the sign-in page come with the entry chunk).
+  pages: [] as string[],
 };
 
 export default defineConfig(({ mode }) => ({

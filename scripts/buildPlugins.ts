@@ -1,5 +1,5 @@
-// Build steps for the production client: the first screen's chunks and pictures announced in
-// index.html so they load in one round, and every text file written pre-compressed beside itself.
+// Build steps for the production client: the first screen's lazy chunks announced in index.html
+// so they load in one round, and every text file written pre-compressed beside itself.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -55,8 +55,6 @@ export function precompress(): Plugin {
 export interface FirstScreen {
   /** Source modules of the pages the first screen shows, as "src/pages/Splash.tsx". */
   pages: string[];
-  /** Pictures those pages draw at once, as "src/assets/images/qm_splash.svg". */
-  pictures: string[];
 }
 
 interface ChunkLike {
@@ -68,16 +66,10 @@ interface ChunkLike {
   viteMetadata?: { importedCss: Set<string> };
 }
 
-interface AssetLike {
-  type: 'asset';
-  fileName: string;
-  originalFileNames?: string[];
-  names?: string[];
-}
-
 /**
- * Lazy pages cost one more round trip each: the entry loads the splash, the splash the sign-in
- * page. Links in index.html let the browser fetch all of them, and their pictures, at once.
+ * Lazy modules cost one more round trip each: the entry loads them only once it runs. Links in
+ * index.html let the browser fetch them beside it. Pictures get none: fetched beside the entry
+ * chunk they share the slow link with it; the pages ask for them as the entry starts.
  */
 export function firstScreenPreload(first: FirstScreen): Plugin {
   let base = '/';
@@ -92,8 +84,7 @@ export function firstScreenPreload(first: FirstScreen): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
-        const items = Object.values(bundle) as Array<ChunkLike | AssetLike>;
-        const chunks = items.filter((i): i is ChunkLike => i.type === 'chunk');
+        const chunks = (Object.values(bundle) as Array<ChunkLike | { type: 'asset' }>).filter((i): i is ChunkLike => i.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const entry = new Set<string>();
         const collectEntry = (f: string) => {
@@ -120,22 +111,9 @@ export function firstScreenPreload(first: FirstScreen): Plugin {
           if (!c) throw new Error(`first screen: no chunk for ${page}`);
           add(c.fileName);
         }
-        const pictures = first.pictures.map((p) => {
-          const a = items.find(
-            (i): i is AssetLike =>
-              i.type === 'asset' && (i.originalFileNames ?? []).some((n) => n.replaceAll('\\', '/').endsWith(p)),
-          );
-          if (!a) throw new Error(`first screen: no picture ${p} in the build`);
-          return a.fileName;
-        });
         return [
           ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...pictures.map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'image', type: 'image/svg+xml', fetchpriority: 'high', href: base + f },
-            injectTo: 'head' as const,
-          })),
         ];
       },
     },

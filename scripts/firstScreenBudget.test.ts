@@ -105,14 +105,10 @@ describe('the first screen', () => {
     for (const r of later) expect(names).not.toContain(chunkName(r.file));
   });
 
-  it('announces every one of its chunks and pictures in index.html, so they load in one round', () => {
+  it('announces every one of its files in index.html, and no picture to share the link with them', () => {
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     for (const f of files) expect(html).toContain(`/${f.file}`);
-    for (const p of firstScreen.pictures) {
-      const file = manifest[p]?.file;
-      expect(file).toBeDefined();
-      expect(html).toMatch(new RegExp(`rel="preload" as="image"[^>]*href="/${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`));
-    }
+    expect(html).not.toMatch(/rel="preload"[^>]*as="image"/);
   });
 
   it('ships no source maps and no inlined pictures, and a compressed copy of each large text file', () => {

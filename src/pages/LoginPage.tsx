@@ -14,6 +14,7 @@ import {
 } from '../platform/OneClickLogin';
 import { ProvideAgreement } from '../provide/ProvideAgreement';
 import { useAfterFirstFrame, useIsMounted } from '../toolkit/hooks';
+import { pictureReady } from '../toolkit/pictureReady';
 import { readStore } from '../toolkit/StoreScope';
 import { showToast } from '../toolkit/Toast';
 import { api } from '../utils/Api';
@@ -24,6 +25,14 @@ import { askConsent } from './askConsent';
 import styles from './LoginPage.module.css';
 import logo from './signInLogo.module.css';
 import { loginEventAction } from './loginEventAction';
+
+// Asked for as the client starts, while the splash decides, so the page opens fully drawn.
+const picturesReady = Promise.all([pictureReady(logoPicture), pictureReady(backgroundPicture)]);
+
+/** Resolves once the page's pictures can be drawn in its first frame (or have failed, or were slow). */
+export function loginPageReady(): Promise<void> {
+  return picturesReady.then(() => undefined);
+}
 
 let authConfig: OneClickAuthConfig | null = null;
 

@@ -14,7 +14,7 @@ import { fadeRoute } from '../toolkit/routes';
 import { readStore } from '../toolkit/StoreScope';
 import { api } from '../utils/Api';
 import { SharedHelp } from '../utils/SharedHelp';
-import { LoginPage } from './LoginPage';
+import { LoginPage, loginPageReady } from './LoginPage';
 import { afterFirstFrame, applyStoredSex, type SplashDeps, type SplashTarget } from './splashDecision';
 import styles from './Splash.module.css';
 
@@ -30,12 +30,17 @@ export async function fetchOwnMember(): Promise<number> {
   return member.sex;
 }
 
-function openTarget(target: SplashTarget): void {
+function openTarget(target: SplashTarget, isShown: () => boolean): void {
   const nav = navigatorKey.currentState;
   if (!nav) return;
   if (target === 'login') {
-    void nav.pushReplacement(fadeRoute(() => <LoginPage />));
-    firstScreenDrawnAfterFrames();
+    void loginPageReady().then(() => {
+      if (!isShown()) return;
+      const route = fadeRoute(() => <LoginPage />);
+      void nav.pushReplacement(route);
+      // Its pictures are drawn by the time it has faded in.
+      setTimeout(firstScreenDrawnAfterFrames, route.duration);
+    });
   } else {
     void signInCompletion()
       .then((m) => (target === 'userLogin' ? m.openUserLoginAlone(false) : m.openSignedInRoot(target)))
@@ -66,7 +71,7 @@ export function Splash() {
       fetchOwnMember,
       loadNearby: () => readStore(MemberList).setMemberNearbyList(),
       isShown: isMounted,
-      open: openTarget,
+      open: (target) => openTarget(target, isMounted),
     };
     void afterFirstFrame(deps);
   });

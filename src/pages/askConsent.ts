@@ -1,3 +1,4 @@
+import { showPrivacyDialog } from '../components/dialog/PrivacyDialog';
 import { ProvideAgreement } from '../provide/ProvideAgreement';
 import { readStore } from '../toolkit/StoreScope';
 import { NativeBridge } from '../utils/NativeBridge';
@@ -7,9 +8,7 @@ import { NativeBridge } from '../utils/NativeBridge';
  * lets the host read the device identifiers. Resolves whether consent was given.
  */
 export async function askConsent(): Promise<boolean> {
-  // The dialog helpers come when the dialog is asked for, after the sign-in page has drawn.
-  const { ToastHelp } = await import('../utils/ToastHelp');
-  if ((await ToastHelp.showPrivacyDialog()) !== true) return false;
+  if ((await showPrivacyDialog()) !== true) return false;
   readStore(ProvideAgreement).setAgreement(true);
   void new NativeBridge().getDeviceIds().catch((e) => console.log('getDeviceIds failed', e));
   return true;

@@ -1,6 +1,9 @@
 // The platform's persistent string store (the preferences plugin: SharedPreferences on the
 // phone, localStorage in the browser).
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+// The plugin's browser form, which it loads on first use, comes with the entry chunk instead: the
+// splash reads the store before it decides, and a chunk of its own is one more request at start.
+import '@capacitor/preferences/dist/esm/web.js';
 
 export interface Preferences {
   /** The stored text, or null when the key holds nothing. */

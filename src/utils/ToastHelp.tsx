@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { KitAlert, NoticeBox } from '../components/dialog/KitAlert';
-import kitAlert from '../components/dialog/KitAlert.module.css';
+import { NOTICE_TAIL, showPrivacyDialog } from '../components/dialog/PrivacyDialog';
 import { followState } from '../components/button/FollowState';
 import { openMemberMenu } from '../components/dialog/MemberMenu';
-import { Config } from '../config/Config';
 import type { MemInfo } from '../define/protocol/MemInfo';
 import { ReqChatInfo } from '../define/protocol/ReqChatInfo';
-import { WebviewData } from '../define/protocol/WebviewData';
 import { MemberList } from '../provide/MemberList';
 import { navigatorKey } from '../toolkit/Navigator';
 import { readStore } from '../toolkit/StoreScope';
@@ -16,9 +14,6 @@ import { api } from './Api';
 import { Dialogmgr } from './Dialogmgr';
 import { bus } from './EventBus';
 import { SharedHelp } from './SharedHelp';
-import { tapProps } from '../toolkit/tapProps';
-
-const NOTICE_TAIL = '了解详细信息。如果你同意，请点击下面按钮开始接受我们';
 
 interface Notice {
   key: string;
@@ -70,29 +65,6 @@ async function showNotice(n: Notice): Promise<boolean | null> {
   ));
 }
 
-function openWebPage(path: string, title: string): void {
-  Dialogmgr.jumpPageParams('/web_view', new WebviewData(Config.resourceHost + path, title));
-}
-
-function PrivacyText() {
-  const link = (text: string, path: string, title: string) => (
-    <span className={kitAlert.link} {...tapProps(() => openWebPage(path, title), 'link')}>
-      {text}
-    </span>
-  );
-  return (
-    <NoticeBox>
-      <span>
-        请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等用于分析、优化应用性能。
-      </span>
-      {link('<<服务协议>>', '/user.html', '用户协议')}
-      <span className={kitAlert.link}>{'\u00a0\u00a0\u00a0\u00a0'}</span>
-      {link('<<隐私政策>>', '/privacy.html', '隐私政策')}
-      <span>{NOTICE_TAIL}</span>
-    </NoticeBox>
-  );
-}
-
 /** The prompts every screen shares. Views need no context: they open on the application's navigator. */
 export class ToastHelp {
   /** The one-line toast. */
@@ -125,7 +97,7 @@ export class ToastHelp {
 
   /** The sign-in pages' consent; nothing is remembered. */
   static showPrivacyDialog(): Promise<boolean | null> {
-    return alert(() => <KitAlert title="隐私政策协议" content={<PrivacyText />} cancelText="暂不同意" okText="同意并接受" />);
+    return showPrivacyDialog();
   }
 
   /** The member menu of the member detail and post detail pages. */
