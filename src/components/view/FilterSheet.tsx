@@ -7,7 +7,7 @@ import { Dialogmgr } from '../../utils/Dialogmgr';
 import { RoundButton } from '../button/RoundButton';
 import { ImageItem } from '../item/ImageItem';
 import { applyFilterSwitch, FILTER_SWITCH_LABELS, type FilterSwitchType, switchValue } from './filterSwitch';
-import styles from './HomeView.module.css';
+import styles from './FilterSheet.module.css';
 
 /** The sheet's answer when the user confirms with "确定". */
 export const FILTER_OK = 'ok';
@@ -45,11 +45,11 @@ export function showVipDialog(): void {
   Dialogmgr.showDialogView(
     me?.headUrl ?? 'assets/images/default.png',
     [
-      <div key="t" style={{ color: '#1A1A1A', fontSize: 18, fontWeight: 700 }}>
+      <div key="t" className={styles.vipTitle}>
         VIP特权
       </div>,
-      <div key="g" style={{ height: 20 }} />,
-      <div key="b" style={{ width: '100%', padding: '0 15px', boxSizing: 'border-box' }}>
+      <div key="g" className={styles.vipGap} />,
+      <div key="b" className={styles.vipButton}>
         <RoundButton
           testId="vip-dialog-open"
           text="立即开通VIP"
@@ -87,11 +87,10 @@ function FilterSwitch({ type }: { type: FilterSwitchType }) {
         role="switch"
         aria-checked={on}
         aria-label={label}
-        className={styles.switchTrack}
-        style={{ background: on ? '#2196F3' : '#5b5864' }}
+        className={on ? `${styles.switchTrack} ${styles.switchTrackOn}` : styles.switchTrack}
         onClick={change}
       >
-        <span className={styles.switchThumb} style={{ left: on ? 22 : 2 }} />
+        <span className={styles.switchThumb} />
       </button>
     </div>
   );
@@ -120,7 +119,7 @@ export function FilterSheet() {
         </div>
       </div>
       <div className={styles.section}>普通筛选</div>
-      <div style={{ height: 20, flexShrink: 0 }} />
+      <div className={styles.space} />
       <div className={styles.sexRow}>
         {SEXES.map(([value, text]) => (
           <div key={value} data-testid={`filter-sex-${value}`} data-selected={sex === value}>
@@ -138,16 +137,16 @@ export function FilterSheet() {
           </div>
         ))}
       </div>
-      <div style={{ height: 20, flexShrink: 0 }} />
+      <div className={styles.space} />
       <FilterSwitch type={1} />
       <div className={styles.divider} />
       <div className={styles.section}>
         高级筛选
-        <span style={{ marginLeft: 10, display: 'inline-flex' }}>
+        <span className={styles.vipMark}>
           <ImageItem url="assets/images/ic_home_vip.png" width={30} height={16} fit="contain" />
         </span>
       </div>
-      <div style={{ height: 10, flexShrink: 0 }} />
+      <div className={styles.spaceSmall} />
       <FilterSwitch type={2} />
       <FilterSwitch type={3} />
       <FilterSwitch type={4} />

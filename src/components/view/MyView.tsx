@@ -94,7 +94,7 @@ export function MyView({ post = api.post }: MyViewProps) {
         {me ? (
           <>
             <CirclePric url={me.headUrl} width={80} height={80} borderColor={0xffffffff} borderWidth={1} />
-            <div style={{ marginLeft: 12, minWidth: 0 }}>
+            <div className={styles.identity}>
               <div className={styles.name}>
                 <span data-testid="my-name">{me.name}</span>
                 {(me.approve & APPROVE_VERIFIED) !== 0 ? (
@@ -113,7 +113,7 @@ export function MyView({ post = api.post }: MyViewProps) {
             </div>
           </>
         ) : (
-          <div style={{ width: 0, height: 0 }} />
+          <div className={styles.noIdentity} />
         )}
         <button type="button" className={styles.edit} onClick={() => Dialogmgr.jumpPage('/edit_account_page')}>
           <ImageItem url="assets/images/icon_edit.png" width={12} height={12} fit="contain" />
@@ -144,14 +144,14 @@ export function MyView({ post = api.post }: MyViewProps) {
           style={{ backgroundImage: `url(${resolveAsset('assets/images/vip_bg.png')})` }}
         >
           开通会员 尊享特权
-          <span style={{ position: 'absolute', right: 20, top: 15 }}>
+          <span className={styles.vipGo}>
             <ImageItem url="assets/images/vip_go.png" width={20} height={20} fit="contain" />
           </span>
         </div>
         <div className={styles.balance} data-testid="my-balance" {...tapProps(() => Dialogmgr.jumpPage('/wallet_page'))}>
           <ImageItem url="assets/images/icon_coin.png" width={24} height={24} fit="contain" />
-          <span style={{ fontSize: 14, color: '#161619' }}>金币余额:</span>
-          <span style={{ fontSize: 20, fontWeight: 'bold', color: '#161619' }} data-testid="my-balance-value">
+          <span className={styles.balanceLabel}>金币余额:</span>
+          <span className={styles.balanceValue} data-testid="my-balance-value">
             {me ? me.balance : ''}
           </span>
           <button
