@@ -78,6 +78,7 @@ test(`${FRAMES} chat frames over ${CONVERSATIONS} conversations`, async () => {
   const summaries = check.stores.get(LastMessageList).lastMessages;
   expect(summaries).toHaveLength(CONVERSATIONS);
   expect(check.stores.get(UnreadMessageCount).chatUnRead).toBe(summaries.reduce((n, m) => n + m.UnReadCount, 0));
+  check.ws.dispose();
 
   await ratio(bench, {
     measure: `chat burst, ${FRAMES} frames through dispatch, root listener and stores`,
@@ -92,6 +93,9 @@ test(`${FRAMES} chat frames over ${CONVERSATIONS} conversations`, async () => {
       () => {
         const { ws } = chatRoad();
         for (const f of frames) ws.webSocketOnMessage(f);
+        // Stops hearing the token and the network: a client left watching keeps its whole state,
+        // and every earlier sample's would weigh on the later ones.
+        ws.dispose();
       },
     ],
     goal: 3,

@@ -282,10 +282,19 @@ describe('a burst read only at its end gives what the former list gave after eac
   const update = (ChatId: string, time: number, unread = 1, pinned = false): Op => ({ kind: 'update', f: f(ChatId, time, unread, pinned), text: `${ChatId}@${time}` });
   it.each<[string, Op[]]>([
     [
-      'three hundred frames over five conversations, pins among them (longer than the notes are kept)',
+      'six hundred frames over five conversations, pins among them (longer than the notes are kept)',
       [
         { kind: 'set', list: [f('a', 5, 1, true), f('b', 9, 2), f('c', 7, 0), f('d', 1, 0, true)], sumUnread: true },
-        ...Array.from({ length: 300 }, (_, n) => update('abcde'[(n * 7) % 5], (n * 13) % 40, n % 4)),
+        ...Array.from({ length: 600 }, (_, n) => update('abcde'[(n * 7) % 5], (n * 13) % 40, n % 4)),
+      ],
+    ],
+    [
+      'a move and a new conversation early in a burst longer than the notes are kept, then only equal times',
+      [
+        { kind: 'set', list: [f('a', 5), f('b', 9), f('c', 7), f('d', 1)], sumUnread: true },
+        update('d', 20),
+        update('n', 20),
+        ...Array.from({ length: 400 }, (_, n) => update('abc'[n % 3], 20, n % 3)),
       ],
     ],
     [
@@ -325,8 +334,8 @@ describe('a burst read only at its end gives what the former list gave after eac
   it('on long bursts over few conversations, read now and then', () => {
     const frame = fc.record({ kind: fc.constant('update' as const), f: fields, text: fc.string({ maxLength: 2 }) });
     fc.assert(
-      fc.property(fc.array(fc.tuple(frame, fc.integer({ min: 0, max: 30 }).map((n) => n === 0)), { minLength: 50, maxLength: 200 }), compareReadingSometimes),
-      { numRuns: 100 },
+      fc.property(fc.array(fc.tuple(frame, fc.integer({ min: 0, max: 60 }).map((n) => n === 0)), { minLength: 100, maxLength: 500 }), compareReadingSometimes),
+      { numRuns: 60 },
     );
   });
 });

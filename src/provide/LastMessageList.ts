@@ -231,7 +231,7 @@ export class LastMessageList extends ChangeNotifier {
     this.movedPins.push(held.isPinned ? 1 : 0);
     this.movedTimes.push(m.MsgSendTime);
     // A long burst without a reader is put in order now and then, so the notes stay small.
-    if (this.moved.length > 2 * this.indexedLength + 64) this.settle();
+    if (this.moved.length > 8 * this.indexedLength + 256) this.settle();
   }
 
   /** The plain merge: the first summary of the conversation, a stable sort, a full recount. */

@@ -96,4 +96,25 @@ describe('AseHelp base64 step', () => {
     for (const [i, t] of texts.entries()) expect(await AseHelp.decrypt(sealed[i])).toBe(t);
     for (const bad of ['abc', 'ab=c', '****', 'YWJj\n']) await expect(AseHelp.decrypt(bad)).rejects.toThrow();
   });
+
+  // Text that is not what its bytes encode to meets the full check: unused bits set are still
+  // base64; the URL alphabet, which Buffer would read, is not.
+  it.each([
+    ['with Buffer (Node)', false],
+    ['without Buffer (the browser road)', true],
+  ])('%s reads text with unused bits set and refuses the URL alphabet', async (_, hideBuffer) => {
+    Config.cipherKey = KEY;
+    Config.cipherIv = IV;
+    const text = '这是一段较长的消息，用来检查最后的字符。';
+    let sealed = nodeEncrypt(text);
+    for (let n = 1; !sealed.endsWith('==') || !/[+/]/.test(sealed); n++) sealed = nodeEncrypt(text + 'x'.repeat(n));
+    const plain = nodeDecrypt(sealed);
+    // The last character before "==" carries four unused bits: the next letter up gives the same bytes.
+    const i = sealed.length - 3;
+    const loose = sealed.slice(0, i) + String.fromCharCode(sealed.charCodeAt(i) + 1) + '==';
+    const urlSafe = sealed.replace('+', '-').replace('/', '_');
+    if (hideBuffer) vi.stubGlobal('Buffer', undefined);
+    expect(await AseHelp.decrypt(loose)).toBe(plain);
+    await expect(AseHelp.decrypt(urlSafe)).rejects.toThrow('not base64');
+  });
 });

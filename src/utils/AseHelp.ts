@@ -21,21 +21,45 @@ interface Uint8ArrayBase64 {
 }
 
 interface NodeBuffer {
-  from(text: string, encoding: 'base64'): Uint8Array<ArrayBuffer>;
+  from(text: string, encoding: 'base64'): Uint8Array<ArrayBuffer> & { toString(encoding: 'base64'): string };
 }
 
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  if (!isBase64(text)) throw new Error('reply is not base64 text');
+/** The bytes of base64 text by the fastest decoder at hand, and the canonical text of those bytes. */
+function decodeBase64(text: string): { bytes: Uint8Array<ArrayBuffer>; canonical: () => string } {
   const native = (Uint8Array as unknown as Uint8ArrayBase64).fromBase64;
-  if (native) return native(text);
+  if (native) {
+    const bytes = native(text);
+    return { bytes, canonical: () => (bytes as unknown as { toBase64(): string }).toBase64() };
+  }
   // Node (tests, tools) has no Uint8Array.fromBase64 before version 25; its Buffer is ten times
-  // faster than the loop below. The text was checked above, so Buffer's leniency never shows.
+  // faster than the loop below.
   const buffer = (globalThis as { Buffer?: NodeBuffer }).Buffer;
-  if (buffer) return buffer.from(text, 'base64');
+  if (buffer) {
+    const bytes = buffer.from(text, 'base64');
+    return { bytes, canonical: () => bytes.toString('base64') };
+  }
   const bin = atob(text);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  return { bytes, canonical: () => btoa(bin) };
+}
+
+/**
+ * Bytes of standard base64 text; anything else is refused. The decoders at hand are lenient in
+ * different ways (Buffer skips what it does not know), so the text is checked, cheaply in the
+ * usual case: text that is what its own bytes encode to is well-formed base64; only any other
+ * text meets the full check.
+ */
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  let decoded: ReturnType<typeof decodeBase64> | null = null;
+  try {
+    decoded = decodeBase64(text);
+  } catch {
+    decoded = null;
+  }
+  if (decoded && decoded.canonical() === text) return decoded.bytes;
+  if (!isBase64(text)) throw new Error('reply is not base64 text');
+  return (decoded ?? decodeBase64(text)).bytes;
 }
 
 function toBase64(bytes: Uint8Array): string {
