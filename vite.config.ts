@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { firstScreenPreload, precompress } from './scripts/buildPlugins.js';
+import { firstScreenPreload, inlineEntryCss, precompress } from './scripts/buildPlugins.js';
 
 // Node 20 lacks Map.groupBy, which the test runner's error report uses.
 if (typeof (Map as any).groupBy !== 'function') {
@@ -24,7 +24,7 @@ export const firstScreen = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstScreenPreload(firstScreen), precompress()],
+  plugins: [react(), firstScreenPreload(firstScreen), inlineEntryCss(), precompress()],
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   build: {
     outDir: 'dist',

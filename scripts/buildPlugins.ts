@@ -119,3 +119,31 @@ export function firstScreenPreload(first: FirstScreen): Plugin {
     },
   };
 }
+
+/**
+ * The entry's style sheet written into index.html. Fetched on its own, it is asked for first and
+ * takes the connection the page came on, and the entry chunk waits for a new connection instead.
+ */
+export function inlineEntryCss(): Plugin {
+  let base = '/';
+  return {
+    name: 'qm-inline-entry-css',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return html.replace(/<link rel="stylesheet"[^>]*?href="([^"]+\.css)"[^>]*>/g, (tag, href: string) => {
+          const asset = bundle[href.startsWith(base) ? href.slice(base.length) : href];
+          if (asset?.type !== 'asset') return tag;
+          const css = typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8');
+          return /<\/style/i.test(css) ? tag : `<style>${css}</style>`;
+        });
+      },
+    },
+  };
+}

@@ -105,9 +105,13 @@ describe('the first screen', () => {
     for (const r of later) expect(names).not.toContain(chunkName(r.file));
   });
 
-  it('announces every one of its files in index.html, and no picture to share the link with them', () => {
+  it('announces every one of its files in index.html, its style sheet written in, and no picture to share the link with them', () => {
     const html = readFileSync(join(out, 'index.html'), 'utf8');
-    for (const f of files) expect(html).toContain(`/${f.file}`);
+    for (const f of files) {
+      if (f.file.endsWith('.css')) expect(html).toContain(`<style>${readFileSync(join(out, f.file), 'utf8')}</style>`);
+      else expect(html).toContain(`/${f.file}`);
+    }
+    expect(html).not.toMatch(/rel="stylesheet"/);
     expect(html).not.toMatch(/rel="preload"[^>]*as="image"/);
   });
 

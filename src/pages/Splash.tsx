@@ -9,6 +9,7 @@ import { ProvideLocationStatus } from '../provide/ProvideLocationStatus';
 import { ProvideRecommed } from '../provide/ProvideRecommed';
 import { afterFirstScreen, firstScreenDrawnAfterFrames } from '../toolkit/firstScreen';
 import { useAfterFirstFrame, useIsMounted } from '../toolkit/hooks';
+import { pictureReady } from '../toolkit/pictureReady';
 import { navigatorKey } from '../toolkit/Navigator';
 import { fadeRoute } from '../toolkit/routes';
 import { readStore } from '../toolkit/StoreScope';
@@ -17,6 +18,9 @@ import { SharedHelp } from '../utils/SharedHelp';
 import { LoginPage, loginPageReady } from './LoginPage';
 import { afterFirstFrame, applyStoredSex, type SplashDeps, type SplashTarget } from './splashDecision';
 import styles from './Splash.module.css';
+
+// Asked for as the client starts, before the first render.
+void pictureReady(splashPicture);
 
 // The roads past the sign-in page come after the first screen; fetched while the splash decides.
 const signInCompletion = () => import('./signInCompletion');
