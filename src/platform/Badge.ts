@@ -11,8 +11,28 @@ interface BadgingNavigator {
   clearAppBadge?: () => Promise<void>;
 }
 
+/**
+ * A burst of chat frames sets the count once a frame; the icon only needs the last one. Counts
+ * set within one turn of the timer queue go to the browser once, as the latest of them.
+ */
 export class BrowserBadge implements Badge {
-  async setCount(count: number): Promise<void> {
+  private latest = 0;
+  private flush: Promise<void> | null = null;
+
+  constructor(private readonly later: (fn: () => void) => void = (fn) => setTimeout(fn, 0)) {}
+
+  setCount(count: number): Promise<void> {
+    this.latest = count;
+    this.flush ??= new Promise<void>((resolve) => {
+      this.later(() => {
+        this.flush = null;
+        void this.show(this.latest).then(resolve);
+      });
+    });
+    return this.flush;
+  }
+
+  private async show(count: number): Promise<void> {
     const nav = (typeof navigator !== 'undefined' ? navigator : {}) as BadgingNavigator;
     try {
       if (count > 0) await nav.setAppBadge?.(count);
