@@ -6,9 +6,9 @@ export function CircleEmpty() {
     <div className={styles.row} data-testid="circle-empty">
       <div className={`${styles.shape} ${styles.head}`} />
       <div className={styles.column}>
-        <div className={styles.shape} style={{ width: 100, height: 20 }} />
-        <div className={styles.shape} style={{ width: 150, height: 20 }} />
-        <div className={styles.shape} style={{ width: 200, height: 200, borderRadius: 10 }} />
+        <div className={`${styles.shape} ${styles.nameBar}`} />
+        <div className={`${styles.shape} ${styles.textBar}`} />
+        <div className={`${styles.shape} ${styles.picture}`} />
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import type { SendComment } from '../../model/SendComment';
 import { api } from '../../utils/Api';
 import { bus } from '../../utils/EventBus';
 import { CommentMemberItem } from '../item/CommentMemberItem';
+import styles from './PostRows.module.css';
 import { ROW_PAGE_SIZE, usePagedRows } from './usePagedRows';
 
 /** The comments of a post, newest first; a comment sent on this post's page is put on top. */
@@ -27,11 +28,11 @@ export function CommentList({ item, call = api.post }: { item: CircleItem; call?
   }, [item.circleId]);
 
   return (
-    <div data-testid="comment-list" onScroll={(e) => paged.onScroll(e.currentTarget)} style={{ height: '100%', overflowY: 'auto' }}>
+    <div data-testid="comment-list" onScroll={(e) => paged.onScroll(e.currentTarget)} className={styles.list}>
       {paged.rows.map((r) => (
         <CommentMemberItem key={r.key} info={r.row} />
       ))}
-      <div style={{ height: 70 }} />
+      <div className={styles.end} />
     </div>
   );
 }

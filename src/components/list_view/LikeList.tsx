@@ -3,6 +3,7 @@ import type { LikePlazaInfo } from '../../define/protocol/LikePlazaInfo';
 import { ReqCommentList } from '../../define/protocol/ReqCommentList';
 import { api } from '../../utils/Api';
 import { PlazaLikeItem } from '../item/PlazaLikeItem';
+import styles from './PostRows.module.css';
 import { ROW_PAGE_SIZE, usePagedRows } from './usePagedRows';
 
 /** The members who liked a post; the first is marked "首赞". */
@@ -12,11 +13,11 @@ export function LikeList({ item, call = api.post }: { item: CircleItem; call?: t
     return reply ? reply.data.data : null;
   });
   return (
-    <div data-testid="like-list" onScroll={(e) => paged.onScroll(e.currentTarget)} style={{ height: '100%', overflowY: 'auto' }}>
+    <div data-testid="like-list" onScroll={(e) => paged.onScroll(e.currentTarget)} className={styles.list}>
       {paged.rows.map((r, i) => (
         <PlazaLikeItem key={r.key} info={r.row} first={i === 0} />
       ))}
-      <div style={{ height: 70 }} />
+      <div className={styles.end} />
     </div>
   );
 }

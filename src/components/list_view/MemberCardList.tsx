@@ -1,12 +1,10 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { RefreshList } from '../../toolkit/RefreshList';
-import { LocationTip } from './LocationTip';
-import { MarqueeView } from './MarqueeView';
 import { MemberCardItem } from './MemberCardItem';
 import styles from './MemberPage.module.css';
+import { MemberPageFrame } from './MemberPageFrame';
 import { memberKeys } from './memberKeys';
 import { UserCardEmpty } from './UserCardEmpty';
-import { MemberRefreshHeader, useMemberPage } from './useMemberPage';
+import { useMemberPage } from './useMemberPage';
 import { VirtualRows } from './VirtualRows';
 
 const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4];
@@ -57,21 +55,8 @@ export function MemberCardList({ type }: { type: 1 | 2 }) {
   };
 
   return (
-    <div className={styles.page} data-testid={`member-list-${type}`} data-hidden={model.hidden}>
-      <MarqueeView />
-      <LocationTip onOpen={() => void model.openLocation()} />
-      <RefreshList
-        className={styles.list}
-        scrollRef={scroller}
-        controller={model.controller}
-        onRefresh={() => model.onRefresh()}
-        onLoad={() => model.loadMoreData()}
-        noMore={model.noMore}
-        header={(state) => <MemberRefreshHeader state={state} text={model.headerText} />}
-        testId={`member-scroll-${type}`}
-      >
-        <div className={styles.grid}>{getListView()}</div>
-      </RefreshList>
-    </div>
+    <MemberPageFrame model={model} scroller={scroller} hidden={model.hidden}>
+      <div className={styles.grid}>{getListView()}</div>
+    </MemberPageFrame>
   );
 }

@@ -5,11 +5,11 @@ import { useRead } from '../../toolkit/StoreScope';
 import { FollowImgButton } from '../button/FollowImgButton';
 import { ImageItem } from '../item/ImageItem';
 import { LocationLable } from '../label/LocationLable';
+import { MemberBadges } from './MemberBadges';
 import styles from './MemberItem.module.css';
-import { badgesOf, openMemberDetail, presenceOf, thumbnailsOf } from './memberFace';
+import { openMemberDetail, presenceOf, thumbnailsOf } from './memberFace';
+import presenceStyles from './presence.module.css';
 import { tapProps } from '../../toolkit/tapProps';
-
-const DOT_COLOUR = { online: '#1DD36E', active: '#D4B402' } as const;
 
 /** The head picture with the similarity pill and the presence dot. */
 function MemberHead({ m }: { m: MemInfo }) {
@@ -25,7 +25,7 @@ function MemberHead({ m }: { m: MemInfo }) {
           <span className={styles.similarText}>{m.similar}</span>
         </div>
       ) : null}
-      {presence ? <span className={styles.dot} data-testid={`dot-${presence}`} style={{ background: DOT_COLOUR[presence] }} /> : null}
+      {presence ? <span className={`${styles.dot} ${presenceStyles[presence]}`} data-testid={`dot-${presence}`} /> : null}
     </div>
   );
 }
@@ -52,7 +52,6 @@ export function SmallImages({ m, size, className, thumbClass, moreClass }: { m: 
  */
 export const MemberItem = memo(function MemberItem({ member: m }: { member: MemInfo }) {
   const me = useRead(MemberInfo);
-  const { verified, vip } = badgesOf(m);
   return (
     <div
       className={styles.row}
@@ -64,16 +63,7 @@ export const MemberItem = memo(function MemberItem({ member: m }: { member: MemI
       <div className={styles.body}>
         <div className={styles.nameLine}>
           <span className={styles.name}>{m.name}</span>
-          {verified ? (
-            <span className={styles.badge} data-testid="badge-verified">
-              <ImageItem url="assets/images/white/approve_r.png" width={40} height={16} fit="contain" />
-            </span>
-          ) : null}
-          {vip ? (
-            <span className={styles.badge} data-testid="badge-vip">
-              <ImageItem url="assets/images/svip_tip.png" width={50} height={16} fit="contain" />
-            </span>
-          ) : null}
+          <MemberBadges member={m} verifiedWidth={40} verifiedHeight={16} />
           <span className={styles.grow} />
           {/* The follow-and-chat button answers its own taps. */}
           {/* biome-ignore lint/a11y: keeps a tap on the controls inside from opening the row; it is no control itself */}

@@ -1,12 +1,10 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { RefreshList } from '../../toolkit/RefreshList';
-import { LocationTip } from './LocationTip';
-import { MarqueeView } from './MarqueeView';
 import { MemberItem } from './MemberItem';
 import styles from './MemberPage.module.css';
+import { MemberPageFrame } from './MemberPageFrame';
 import { memberKeys } from './memberKeys';
 import { UserEmpty } from './UserEmpty';
-import { MemberRefreshHeader, useMemberPage } from './useMemberPage';
+import { useMemberPage } from './useMemberPage';
 import { VirtualRows } from './VirtualRows';
 
 const PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
@@ -21,34 +19,21 @@ export function MemberListWidget() {
   // A row is 115 high, 123 with the similarity pill under the head.
   const estimate = useCallback((i: number) => (members[i]?.similar ? 123 : 115), [members]);
   return (
-    <div className={styles.page} data-testid="member-list-0">
-      <MarqueeView />
-      <LocationTip onOpen={() => void model.openLocation()} />
-      <RefreshList
-        className={styles.list}
-        scrollRef={scroller}
-        controller={model.controller}
-        onRefresh={() => model.onRefresh()}
-        onLoad={() => model.loadMoreData()}
-        noMore={model.noMore}
-        header={(state) => <MemberRefreshHeader state={state} text={model.headerText} />}
-        testId="member-scroll-0"
-      >
-        <div className={styles.rows}>
-          {members.length === 0 ? (
-            PLACEHOLDERS.map((i) => <UserEmpty key={i} />)
-          ) : (
-            <VirtualRows
-              scroller={scroller}
-              count={members.length}
-              keyOf={keyOf}
-              estimate={estimate}
-              overscan={3}
-              row={(i) => <MemberItem member={members[i]} />}
-            />
-          )}
-        </div>
-      </RefreshList>
-    </div>
+    <MemberPageFrame model={model} scroller={scroller}>
+      <div className={styles.rows}>
+        {members.length === 0 ? (
+          PLACEHOLDERS.map((i) => <UserEmpty key={i} />)
+        ) : (
+          <VirtualRows
+            scroller={scroller}
+            count={members.length}
+            keyOf={keyOf}
+            estimate={estimate}
+            overscan={3}
+            row={(i) => <MemberItem member={members[i]} />}
+          />
+        )}
+      </div>
+    </MemberPageFrame>
   );
 }

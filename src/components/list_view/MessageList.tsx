@@ -5,6 +5,7 @@ import { readStore, useWatch } from '../../toolkit/StoreScope';
 import { type Api, api } from '../../utils/Api';
 import { bus } from '../../utils/EventBus';
 import { MessageItem } from '../view/item/MessageItem';
+import styles from './MessageList.module.css';
 import { MessageListState } from './MessageListState';
 
 /** The conversations, pinned first, then the newest; the whole list is reloaded on each socket (re)connection. */
@@ -26,7 +27,7 @@ export function MessageList({ post = api.post }: { post?: Api['post'] }) {
     if (el.scrollHeight - el.scrollTop - el.clientHeight < 100) void state.loadMoreData();
   };
   return (
-    <div data-testid="message-list" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 15 }}>
+    <div data-testid="message-list" onScroll={onScroll} className={styles.list}>
       {store.lastMessages.map((m) => (
         <MessageItem key={m.ChatId} message={m} />
       ))}

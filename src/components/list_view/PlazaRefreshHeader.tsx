@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RefreshHeaderState } from '../../toolkit/RefreshList';
 import { TimeLable } from '../label/TimeLable';
+import styles from './PlazaRefreshHeader.module.css';
 
 /**
  * The plaza lists' refresh header: the standard texts, and while refreshing the line
@@ -9,15 +10,19 @@ import { TimeLable } from '../label/TimeLable';
 export function plazaRefreshHeader(color: string, lastUpdate: () => number): (state: RefreshHeaderState) => ReactNode {
   const argbOf = color === '#fff' ? 0xffffffff : 0xff000000;
   return (state) => {
-    const text = (t: string) => <span style={{ fontSize: 14, color }}>{t}</span>;
+    const text = (t: string) => (
+      <span className={styles.text} style={{ color }}>
+        {t}
+      </span>
+    );
     switch (state) {
       case 'armed':
         return text('刷新取消');
       case 'refreshing':
         return (
-          <div data-testid="refresh-header-refreshing" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+          <div data-testid="refresh-header-refreshing" className={styles.refreshing}>
             {text('正在刷新数据……')}
-            <span data-testid="last-update" style={{ fontSize: 14, fontWeight: 400, color }}>
+            <span data-testid="last-update" className={styles.lastUpdate} style={{ color }}>
               最后更新 <TimeLable time={lastUpdate()} fontSize={14} color={argbOf} fontWeight={400} />
             </span>
           </div>

@@ -6,8 +6,8 @@ export function UserEmpty() {
     <div className={styles.row} data-testid="user-empty">
       <div className={`${styles.square} ${styles.shimmer}`} />
       <div className={styles.bars}>
-        {[100, 200, 150].map((w) => (
-          <div key={w} className={`${styles.bar} ${styles.shimmer}`} style={{ width: w }} />
+        {[styles.shortBar, styles.longBar, styles.middleBar].map((bar) => (
+          <div key={bar} className={`${styles.bar} ${bar} ${styles.shimmer}`} />
         ))}
       </div>
     </div>

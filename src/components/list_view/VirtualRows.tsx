@@ -1,5 +1,6 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useReducer } from 'react';
+import styles from './VirtualRows.module.css';
 
 export interface VirtualRowsProps {
   /** The scrolling element the rows lie in. */
@@ -45,14 +46,14 @@ export function VirtualRows({ scroller, count, keyOf, estimate, overscan, classN
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => redraw(), []);
   return (
-    <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+    <div className={styles.rows} style={{ height: virtual.getTotalSize() }}>
       {virtual.getVirtualItems().map((item) => (
         <div
           key={item.key}
           ref={virtual.measureElement}
           data-index={item.index}
-          className={className}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+          className={className ? `${styles.row} ${className}` : styles.row}
+          style={{ transform: `translateY(${item.start}px)` }}
         >
           {row(item.index)}
         </div>

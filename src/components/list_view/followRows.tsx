@@ -8,6 +8,7 @@ import { bus } from '../../utils/EventBus';
 import { followState, useFollowState } from '../button/FollowState';
 import { CirclePric } from '../price/CirclePric';
 import { TimeLable } from '../label/TimeLable';
+import styles from './followRows.module.css';
 import { openMemberDetail } from './memberFace';
 
 /**
@@ -27,14 +28,14 @@ function Avatar({ m, size }: { m: MemInfo; size: number }) {
         e.stopPropagation();
         openMemberDetail(me.data, m);
       })}
-      style={{ cursor: 'pointer', flexShrink: 0 }}
+      className={styles.avatar}
     >
       <CirclePric url={m.headUrl || 'assets/images/default.png'} width={size} height={size} borderColor={0} borderWidth={0} />
     </div>
   );
 }
 
-function SmallButton({ text, dark, width, onTap, testId }: { text: string; dark: boolean; width: number; onTap?: () => void; testId: string }) {
+function SmallButton({ text, dark, onTap, testId }: { text: string; dark: boolean; onTap?: () => void; testId: string }) {
   return (
     <button
       type="button"
@@ -43,19 +44,7 @@ function SmallButton({ text, dark, width, onTap, testId }: { text: string; dark:
         e.stopPropagation();
         onTap?.();
       }}
-      style={{
-        width,
-        height: 26,
-        borderRadius: 13,
-        border: 0,
-        background: dark ? '#1A1A1A' : '#EEEEEE',
-        color: dark ? '#fff' : '#999',
-        fontSize: 10,
-        fontWeight: 700,
-        fontFamily: 'inherit',
-        cursor: onTap ? 'pointer' : 'default',
-        flexShrink: 0,
-      }}
+      className={[styles.smallButton, dark ? styles.dark : '', onTap ? styles.tappable : ''].filter(Boolean).join(' ')}
     >
       {text}
     </button>
@@ -64,11 +53,11 @@ function SmallButton({ text, dark, width, onTap, testId }: { text: string; dark:
 
 function WhiteRow({ m, trailing }: { m: MemInfo; trailing: ReactNode }) {
   return (
-    <div style={{ margin: '15px 15px 0', display: 'flex', alignItems: 'center' }} data-testid="follow-row" data-member-id={m.id}>
+    <div className={styles.whiteRow} data-testid="follow-row" data-member-id={m.id}>
       <Avatar m={m} size={48} />
-      <div style={{ marginLeft: 10, flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 14, fontWeight: 700, color: '#1A1A1A' }}>{m.name}</div>
-        <div style={{ fontSize: 10, color: 'rgba(26,26,26,0.5)' }}>{[m.age, m.distance, m.city].join(' l ')}</div>
+      <div className={styles.whiteTexts}>
+        <div className={styles.whiteName}>{m.name}</div>
+        <div className={styles.whiteFacts}>{[m.age, m.distance, m.city].join(' l ')}</div>
       </div>
       {trailing}
     </div>
@@ -78,7 +67,7 @@ function WhiteRow({ m, trailing }: { m: MemInfo; trailing: ReactNode }) {
 /** A row of "关注": always "取消关注". */
 export function FollowMember({ info }: { info: FollowInfo }) {
   const m = info.member;
-  return <WhiteRow m={m} trailing={<SmallButton testId="unfollow" text="取消关注" dark={false} width={56} onTap={() => void toggleFollow(m)} />} />;
+  return <WhiteRow m={m} trailing={<SmallButton testId="unfollow" text="取消关注" dark={false} onTap={() => void toggleFollow(m)} />} />;
 }
 
 /** A row of "粉丝": "互相关注" (does nothing) once followed back, "关注" before. */
@@ -90,9 +79,9 @@ export function LikeMember({ info }: { info: FollowInfo }) {
       m={m}
       trailing={
         followed ? (
-          <SmallButton testId="mutual" text="互相关注" dark={false} width={56} />
+          <SmallButton testId="mutual" text="互相关注" dark={false} />
         ) : (
-          <SmallButton testId="follow-back" text="关注" dark width={56} onTap={() => void toggleFollow(m)} />
+          <SmallButton testId="follow-back" text="关注" dark onTap={() => void toggleFollow(m)} />
         )
       }
     />
@@ -110,12 +99,12 @@ export function FollowMemberItem({ info }: { info: FollowInfo }) {
       data-testid="follow-row"
       data-member-id={m.id}
       {...tapProps(() => openMemberDetail(me.data, m))}
-      style={{ margin: '0 15px', padding: '15px 0', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      className={styles.darkRow}
     >
       <Avatar m={m} size={40} />
-      <div style={{ marginLeft: 15, flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 14, color: '#fff' }}>{m.name}</div>
-        <div style={{ fontSize: 12, color: 'rgba(255,255,255,0.5)', display: 'flex', gap: 5 }}>
+      <div className={styles.darkTexts}>
+        <div className={styles.darkName}>{m.name}</div>
+        <div className={styles.darkAction}>
           <span>开始关注你了</span>
           <TimeLable time={info.recordTime} fontSize={12} color={0x80ffffff} />
         </div>
@@ -128,7 +117,7 @@ export function FollowMemberItem({ info }: { info: FollowInfo }) {
             e.stopPropagation();
             void toggleFollow(m);
           }}
-          style={{ width: 60, height: 25, borderRadius: 13, border: '1px solid #E4CCAA', background: 'none', color: '#E4CCAA', fontSize: 12, fontFamily: 'inherit', cursor: 'pointer' }}
+          className={styles.followBack}
         >
           回关
         </button>
