@@ -252,6 +252,16 @@ class Decoder {
 // the engine's backtracking memory small on a reply of any size.
 const REAL_LOOK = /\d[.eE][-+\d]/;
 const PLAIN_RUN = /(?:"[^"\\]*"|true|false|null|[^"\\.eEtfn[\]{}]){0,256}/y;
+// The same without stopping at brackets, for a text with too few of them to nest too deeply.
+const FLAT_RUN = /(?:"[^"\\]*"|true|false|null|[^"\\.eEtfn]){0,256}/y;
+
+/** Whether the text holds at most `MAX_DEPTH` opening brackets, in strings or out. */
+function fewOpenings(s: string): boolean {
+  let n = 0;
+  for (let i = s.indexOf('{'); i >= 0; i = s.indexOf('{', i + 1)) if (++n > MAX_DEPTH) return false;
+  for (let i = s.indexOf('['); i >= 0; i = s.indexOf('[', i + 1)) if (++n > MAX_DEPTH) return false;
+  return true;
+}
 
 /**
  * True when JSON.parse reads the text exactly as our decoder would: no number outside a string is
@@ -263,7 +273,9 @@ export function parsesPlain(s: string): boolean {
   // A short text cannot nest too deeply, and one without a digit followed by "." or an exponent
   // mark and a digit or sign holds no real number anywhere, inside strings or out.
   if (n <= 2 * MAX_DEPTH + 1 && !REAL_LOOK.test(s)) return true;
-  const run = PLAIN_RUN;
+  // Depth is counted only where it could pass the limit: a page of records has a few hundred brackets.
+  const counted = !fewOpenings(s);
+  const run = counted ? PLAIN_RUN : FLAT_RUN;
   let depth = 0;
   let j = 0;
   for (;;) {
