@@ -63,7 +63,7 @@ export function WalletPage({ post = api.post, payDeps }: { post?: Api['post']; p
       testId="wallet-page"
       action={{ text: '充值记录', onTap: () => Dialogmgr.jumpPage('/recharge_record_page') }}
       bottom={
-        <div className={card.buttonBar}>
+        <div className={styles.buttonBar}>
           <RoundButton {...GOLD_BUTTON} testId="wallet-buy" text="立即充值" onTap={buy} />
         </div>
       }
