@@ -58,6 +58,7 @@ import { pageRoute } from '../../src/toolkit/routes';
 import { clearImageCache, getImageCache } from '../../src/utils/ImageCache';
 import { RightPop } from '../../src/utils/RightPop';
 import { ToastHelp } from '../../src/utils/ToastHelp';
+import kit from './kit.module.css';
 
 const KEYS: Record<string, { key: { currentState: PickerHandle | null } }> = {
   area: { key: pickeAreatKey },
@@ -134,14 +135,14 @@ function Gallery({ section }: { section: string }) {
     return (
       <div style={{ ...dark, minHeight: '100%' }}>
         <Pickers />
-        <PhoneInput controller={phone} bgColor={0xff1e1d1b} style={{ color: '#fff' }} />
+        <PhoneInput controller={phone} bgColor={0xff1e1d1b} className={kit.fieldText} />
         <CheckInput codeController={code} phoneController={phone} />
-        <PassInput controller={new TextController('secret')} hintText="请输入登录密码" bgColor={0xff1e1d1b} style={{ color: '#fff' }} />
+        <PassInput controller={new TextController('secret')} hintText="请输入登录密码" bgColor={0xff1e1d1b} className={kit.fieldText} />
         <div style={{ height: 44 }}>
           <SingleInput controller={text} />
         </div>
         <MultipleInput hintText="请描述详情（200字以内）" controller={new TextController()} bgColor={0xff1e1d1b} />
-        <SwitchBox value title="个性化推荐" onChanged={() => {}} titleStyle={{ color: '#fff' }} />
+        <SwitchBox value title="个性化推荐" onChanged={() => {}} />
         <RoundButton text="下一步" onTap={() => {}} height={50} radius={25} />
         <RoundButton text="已关注" onTap={() => {}} isHollowBtn height={40} />
       </div>

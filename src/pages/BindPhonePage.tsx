@@ -30,7 +30,7 @@ export function BindPhonePage() {
   return (
     <AccountPageFrame title="绑定手机号" heading="绑定手机号" line="绑定的手机号将用于APP登录" testId="bind-phone-page">
       {/* Dark like the kit's code field beneath it. */}
-      <PhoneInput controller={phone} bgColor={0xff1e1d1b} areaStyle={{ color: '#fff', fontSize: 16 }} style={{ color: '#fff', fontSize: 16 }} />
+      <PhoneInput controller={phone} bgColor={0xff1e1d1b} className={frame.darkFieldText} />
       <CheckInput codeController={code} phoneController={phone} />
       <div className={frame.submit}>
         <RoundButton testId="bind-phone-submit" text="绑定" onTap={() => void bindPhone()} height={50} radius={25} fontSize={17} fontweight={600} />

@@ -57,7 +57,7 @@ export function BindWalletPage({ post = api.post }: { post?: Api['post'] }) {
         <div className={styles.fields}>
           {fields.map((f, i) => (
             <div key={HINTS[i]} className={styles.field}>
-              <SingleInput controller={f} hintText={HINTS[i]} radius={30} left_right={20} bgColor={0xff1e1d1b} style={{ color: '#fff', fontSize: 16 }} hintStyle={{ fontSize: 16 }} />
+              <SingleInput controller={f} hintText={HINTS[i]} radius={30} left_right={20} bgColor={0xff1e1d1b} className={styles.fieldText} />
             </div>
           ))}
         </div>

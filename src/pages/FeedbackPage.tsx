@@ -116,7 +116,7 @@ export function FeedbackPage({ upload = api.upload, service = appPickService }: 
           </div>
           {label('联系方式(选填)')}
           <div className={styles.contact}>
-            <SingleInput controller={contact} radius={25} left_right={20} bgColor={0xff1e1d1b} style={{ color: '#fff', fontSize: 15 }} />
+            <SingleInput controller={contact} radius={25} left_right={20} bgColor={0xff1e1d1b} className={styles.contactText} />
           </div>
           <div className={styles.submit}>
             <RoundButton {...GOLD_BUTTON} radius={25} testId="feedback-submit" text="提交" onTap={() => void sendFeedback()} />

@@ -66,11 +66,11 @@ export function PasswordLogin() {
               bgColor={0xffffffff}
               radius={60}
               left_right={20}
-              style={{ color: '#161619', fontSize: 16 }}
+              className={styles.fieldText}
             />
           </div>
           <div className={styles.password}>
-            <PassInput controller={password} hintText="请输入原密码" bgColor={0xffffffff} style={{ color: '#161619', fontSize: 16 }} />
+            <PassInput controller={password} hintText="请输入原密码" bgColor={0xffffffff} className={styles.fieldText} />
           </div>
         </div>
         <div className={styles.login}>

@@ -47,9 +47,9 @@ export function PushMsgSetting({ post = api.post }: { post?: Api['post'] }) {
       <div className={styles.body}>
         {settings
           ? PUSH_ROWS.map((r) => (
-              <div key={r.key} className={styles.pushRow}>
+              <div key={r.key} className={`${switchRow.row} ${styles.pushRow}`}>
                 <div className={switchRow.switch}>
-                  <SwitchBox value={settings[r.key]} title={r.title} titleStyle={{ color: '#fff', fontSize: 16 }} onChanged={(v) => void setPushSetting(r.key, r.typeId, v)} />
+                  <SwitchBox value={settings[r.key]} title={r.title} onChanged={(v) => void setPushSetting(r.key, r.typeId, v)} />
                 </div>
               </div>
             ))

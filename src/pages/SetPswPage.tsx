@@ -13,7 +13,7 @@ import { MemberHelp } from '../utils/MemberHelp';
 import { AccountPageFrame } from './AccountPageFrame';
 import frame from './AccountPageFrame.module.css';
 
-const FIELD = { bgColor: 0xfff5f5f5, style: { color: '#161619', fontSize: 16 } } as const;
+const FIELD = { bgColor: 0xfff5f5f5, className: frame.fieldText } as const;
 
 /** Sets or changes the login password; the old one is asked only while one is set. */
 export function SetPswPage() {

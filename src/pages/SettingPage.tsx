@@ -93,9 +93,9 @@ export function SettingPage({
         <SettingRow title="注销账号" divider={false} onTap={() => void shutdownAccount()} />
       </SettingCard>
       <SettingCard>
-        <div className={styles.recommendRow} data-testid="row-个性化推荐">
+        <div className={`${switchRow.row} ${styles.recommendRow}`} data-testid="row-个性化推荐">
           <div className={switchRow.switch}>
-            <SwitchBox value={recommend.recommedStatus} title="个性化推荐" onChanged={onRecommend} titleStyle={{ color: '#fff', fontSize: 15 }} />
+            <SwitchBox value={recommend.recommedStatus} title="个性化推荐" onChanged={onRecommend} />
           </div>
         </div>
         <div className={styles.divider} />

@@ -50,9 +50,9 @@ export function UserLogin() {
         <PhoneInput
           controller={phone}
           bgColor={0xffffffff}
-          areaStyle={{ color: '#161619', fontSize: 16, fontWeight: 600 }}
+          areaClassName={styles.areaCode}
           iconColor={0xff161619}
-          style={{ color: '#161619', fontSize: 18 }}
+          className={styles.phoneNumber}
           onAreaChange={setAreaCode}
         />
       </div>

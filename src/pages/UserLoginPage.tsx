@@ -81,12 +81,12 @@ export function UserLoginPage() {
         <div className={styles.slogan}>-同城高端小圈子-</div>
         {/* biome-ignore lint/a11y: focus bubbles up from the fields inside; the wrapper takes no input */}
         <div className={styles.fields} onFocus={() => scrollToLoginButton(scroller.current, 100)}>
-          <PhoneInput controller={phone} bgColor={0xff1e1d1b} style={{ color: '#fff', fontSize: 16 }} />
+          <PhoneInput controller={phone} bgColor={0xff1e1d1b} className={styles.fieldText} />
           <div className={styles.fieldGap} />
           {mode.model === 1 ? (
             <CheckInput codeController={code} phoneController={phone} />
           ) : (
-            <PassInput controller={password} hintText="请输入登录密码" bgColor={0xff1e1d1b} style={{ color: '#fff', fontSize: 16 }} />
+            <PassInput controller={password} hintText="请输入登录密码" bgColor={0xff1e1d1b} className={styles.fieldText} />
           )}
         </div>
         <div className={styles.login}>

@@ -4,6 +4,7 @@ import { showToast } from '../../toolkit/Toast';
 import { api } from '../../utils/Api';
 import type { FocusNode } from './FocusNode';
 import styles from './CheckInput.module.css';
+import fields from './TextField.module.css';
 import type { TextController } from './TextController';
 import { useBoundField } from './useBoundField';
 
@@ -59,10 +60,10 @@ export function CheckInput({ codeController, phoneController, focusNode }: Check
   };
 
   return (
-    <div className={styles.pill}>
+    <div className={`${fields.pillWithButton} ${styles.pill}`}>
       <input
         {...field}
-        className={styles.code}
+        className={`${fields.grow} ${styles.code}`}
         type="text"
         inputMode="numeric"
         maxLength={6}

@@ -1,5 +1,6 @@
 import type { FocusNode } from './FocusNode';
 import styles from './LabelInput.module.css';
+import fields from './TextField.module.css';
 import type { TextController } from './TextController';
 import { useBoundField } from './useBoundField';
 
@@ -17,7 +18,7 @@ export function LabelInput({ controller, focusNode, hintText, label }: LabelInpu
     <div className={styles.row}>
       <div className={styles.label}>{label}</div>
       <div className={styles.fieldColumn}>
-        <input {...field} className={styles.text} type="text" placeholder={hintText} />
+        <input {...field} className={`${fields.field} ${styles.text}`} type="text" placeholder={hintText} />
         <div className={styles.underline} />
       </div>
     </div>

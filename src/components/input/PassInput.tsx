@@ -1,7 +1,8 @@
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { argb } from '../../utils/argb';
 import type { FocusNode } from './FocusNode';
 import styles from './PassInput.module.css';
+import fields from './TextField.module.css';
 import type { TextController } from './TextController';
 import { useBoundField } from './useBoundField';
 
@@ -10,7 +11,8 @@ export interface PassInputProps {
   hintText: string;
   focusNode?: FocusNode;
   bgColor: number;
-  style?: CSSProperties;
+  /** The text's colour and size, instead of 16 px. */
+  className?: string;
 }
 
 function Eye({ open }: { open: boolean }) {
@@ -24,12 +26,17 @@ function Eye({ open }: { open: boolean }) {
 }
 
 /** A password field in a pill, with an eye that shows or hides the text. */
-export function PassInput({ controller, hintText, focusNode, bgColor, style }: PassInputProps) {
+export function PassInput({ controller, hintText, focusNode, bgColor, className }: PassInputProps) {
   const [obscure, setObscure] = useState(true);
   const field = useBoundField<HTMLInputElement>(controller, focusNode);
   return (
-    <div className={styles.pill} style={{ background: argb(bgColor) }}>
-      <input {...field} className={styles.password} type={obscure ? 'password' : 'text'} placeholder={hintText} style={style} />
+    <div className={fields.pillWithButton} style={{ background: argb(bgColor) }}>
+      <input
+        {...field}
+        className={`${fields.grow} ${className ?? styles.defaultText}`}
+        type={obscure ? 'password' : 'text'}
+        placeholder={hintText}
+      />
       <button
         type="button"
         data-testid="pass-eye"

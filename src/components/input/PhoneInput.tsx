@@ -1,10 +1,11 @@
-import { type CSSProperties, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { pickeAreatKey } from '../../define/global/globalKeys';
 import { useIsMounted } from '../../toolkit/hooks';
 import { argb } from '../../utils/argb';
 import type { FocusNode } from './FocusNode';
 import styles from './PhoneInput.module.css';
 import { PickerArea } from './PickerArea';
+import fields from './TextField.module.css';
 import type { TextController } from './TextController';
 import { useBoundField } from './useBoundField';
 
@@ -26,14 +27,16 @@ export interface PhoneInputProps {
   controller: TextController;
   focusNode?: FocusNode;
   bgColor: number;
-  areaStyle?: CSSProperties;
+  /** The area code's colour, size and weight, instead of white 16 px. */
+  areaClassName?: string;
   iconColor?: number;
-  style?: CSSProperties;
+  /** The number's colour and size, instead of 16 px. */
+  className?: string;
   onAreaChange?: (areaCode: string) => void;
 }
 
 /** A phone number field in a pill with the area-code button; groups the digits as they are typed. */
-export function PhoneInput({ controller, focusNode, bgColor, areaStyle, iconColor = 0xffffffff, style, onAreaChange }: PhoneInputProps) {
+export function PhoneInput({ controller, focusNode, bgColor, areaClassName, iconColor = 0xffffffff, className, onAreaChange }: PhoneInputProps) {
   const lastLength = useRef(0);
   const [areaCode, setAreaCode] = useState('+86');
   const isMounted = useIsMounted();
@@ -55,13 +58,12 @@ export function PhoneInput({ controller, focusNode, bgColor, areaStyle, iconColo
     }
   };
   return (
-    <div className={styles.pill} style={{ background: argb(bgColor) }}>
+    <div className={`${fields.pill} ${styles.pill}`} style={{ background: argb(bgColor) }}>
       <button
         type="button"
         data-testid="area-code"
         onClick={() => void chooseArea()}
-        className={styles.areaButton}
-        style={areaStyle}
+        className={`${styles.areaButton} ${areaClassName ?? styles.defaultArea}`}
       >
         <span>{areaCode}</span>
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
@@ -70,12 +72,11 @@ export function PhoneInput({ controller, focusNode, bgColor, areaStyle, iconColo
       </button>
       <input
         {...field}
-        className={styles.phone}
+        className={`${fields.grow} ${className ?? styles.defaultNumber}`}
         type="tel"
         inputMode="numeric"
         maxLength={PHONE_MAX_LENGTH}
         placeholder="请输入手机号"
-        style={style}
       />
       <PickerArea />
     </div>

@@ -1,7 +1,7 @@
-import type { CSSProperties } from 'react';
 import { argb } from '../../utils/argb';
 import type { FocusNode } from './FocusNode';
 import styles from './SingleInput.module.css';
+import fields from './TextField.module.css';
 import type { TextController } from './TextController';
 import { useBoundField } from './useBoundField';
 
@@ -11,9 +11,9 @@ export interface SingleInputProps {
   onSubmitted?: (text: string) => void;
   left_right?: number;
   bgColor?: number;
-  style?: CSSProperties;
+  /** The text's colour and size, instead of white 14 px. */
+  className?: string;
   radius?: number;
-  hintStyle?: { color?: number; fontSize?: number };
   focusNode?: FocusNode;
 }
 
@@ -24,9 +24,8 @@ export function SingleInput({
   onSubmitted,
   left_right = 10,
   bgColor = 0xff16141b,
-  style = { color: '#fff', fontSize: 14 },
+  className,
   radius = 20,
-  hintStyle = { color: 0xffb3b3b3, fontSize: 14 },
   focusNode,
 }: SingleInputProps) {
   const field = useBoundField<HTMLInputElement>(controller, focusNode);
@@ -37,14 +36,13 @@ export function SingleInput({
     >
       <input
         {...field}
-        className={styles.text}
+        className={`${fields.grow} ${styles.text} ${className ?? styles.defaultText}`}
         type="text"
         enterKeyHint="send"
         placeholder={hintText}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && onSubmitted) onSubmitted(controller.text);
         }}
-        style={{ ...style, ['--hint-color' as string]: argb(hintStyle.color ?? 0xffb3b3b3) }}
       />
     </div>
   );

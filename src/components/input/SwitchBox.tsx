@@ -1,16 +1,18 @@
-import { type CSSProperties, useReducer, useRef } from 'react';
+import { useReducer, useRef } from 'react';
 import styles from './SwitchBox.module.css';
 
 export interface SwitchBoxProps {
   value: boolean;
   title: string;
   onChanged: (value: boolean) => void;
-  titleStyle?: CSSProperties;
 }
 
-/** A title with an on/off switch that moves at once, whatever the caller does with the change. */
+/**
+ * A title with an on/off switch that moves at once, whatever the caller does with the change.
+ * The title takes its colour and size from around it.
+ */
 export function SwitchBox(props: SwitchBoxProps) {
-  const { value, title, onChanged, titleStyle } = props;
+  const { value, title, onChanged } = props;
   // Each rebuild by the caller (a new props object) shows the value it passes, even an unchanged
   // one; between rebuilds the switch shows its own new position.
   const shown = useRef<{ props: SwitchBoxProps; on: boolean } | null>(null);
@@ -19,9 +21,7 @@ export function SwitchBox(props: SwitchBoxProps) {
   const on = shown.current.on;
   return (
     <div className={styles.row}>
-      <span className={styles.title} style={titleStyle}>
-        {title}
-      </span>
+      <span className={styles.title}>{title}</span>
       <button
         type="button"
         role="switch"

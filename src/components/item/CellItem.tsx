@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { argb } from '../../utils/argb';
 import { ImageItem } from './ImageItem';
 import styles from './CellItem.module.css';
@@ -15,15 +15,14 @@ export interface CellItemOptions {
   imgWidth?: number;
   unread_count?: number;
   dividerColor?: number;
-  fontStyle?: CSSProperties;
+  /** The title's and the value's colour and size, instead of grey 16 px. */
+  textClassName?: string;
 }
 
 export interface CellItemProps extends CellItemOptions {
   title: string;
   showDivider: boolean;
 }
-
-const DEFAULT_FONT: CSSProperties = { color: argb(0xffaaaaaa), fontSize: 16 };
 
 export function RightArrow({ color = 0xffaaaaaa, size = 20 }: { color?: number; size?: number }) {
   return (
@@ -48,8 +47,9 @@ export function CellItem({
   imgWidth = 20,
   unread_count = 0,
   dividerColor = 0xff000000,
-  fontStyle = DEFAULT_FONT,
+  textClassName,
 }: CellItemProps) {
+  const text = textClassName ?? styles.defaultText;
   let trailing: ReactNode = null;
   if (showArrow) trailing = <RightArrow />;
   else if (showCustomize) trailing = showCustomView ?? null;
@@ -63,7 +63,7 @@ export function CellItem({
         ) : null}
         {left > 0 ? <div className={styles.fixed} style={{ width: left }} /> : null}
         <div className={styles.titleBox}>
-          <span style={fontStyle}>{title}</span>
+          <span className={text}>{title}</span>
           {unread_count > 0 ? (
             <span data-testid="cell-unread" className={styles.unread}>
               {unread_count}
@@ -71,7 +71,7 @@ export function CellItem({
           ) : null}
         </div>
         {content ? (
-          <span className={styles.content} style={fontStyle}>
+          <span className={`${styles.content} ${text}`}>
             {content}
           </span>
         ) : null}

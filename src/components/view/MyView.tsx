@@ -188,7 +188,7 @@ export function MyView({ post = api.post }: MyViewProps) {
               minHeight={60}
               unread_count={c.badge}
               dividerColor={0xffeeeeee}
-              fontStyle={{ fontSize: 16, color: '#161619' }}
+              textClassName={styles.cellText}
             />
           </div>
         ))}

@@ -19,7 +19,7 @@ export interface SettingRowProps extends CellItemOptions {
 export function SettingRow({ title, divider = true, onTap, testId, ...options }: SettingRowProps) {
   return (
     <div {...tapProps(onTap)} data-testid={testId ?? `row-${title}`} className={onTap ? styles.tappable : undefined}>
-      <CellItem title={title} showDivider={divider} minHeight={60} dividerColor={0x1affffff} fontStyle={{ color: '#fff', fontSize: 15 }} {...options} />
+      <CellItem title={title} showDivider={divider} minHeight={60} dividerColor={0x1affffff} textClassName={styles.rowText} {...options} />
     </div>
   );
 }

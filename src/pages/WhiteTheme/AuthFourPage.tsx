@@ -21,7 +21,7 @@ export function AuthFourPage() {
       <div className={authStyles.heading}>添加联系方式</div>
       <div className={authStyles.sub}>我们会保护你的隐私，联系方式只展示给审核人员和付费后的 VIP男士.</div>
       <div className={styles.field}>
-        <SingleInput controller={controller} hintText="请输入微信号" bgColor={0xffffffff} style={{ color: '#1a1a1a', fontSize: 15 }} radius={16} />
+        <SingleInput controller={controller} hintText="请输入微信号" bgColor={0xffffffff} className={styles.wxText} radius={16} />
       </div>
     </AuthFrame>
   );

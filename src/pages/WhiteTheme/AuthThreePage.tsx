@@ -16,8 +16,6 @@ import { MainButton } from './MainButton';
 import { nextFromThree, type ProfileText, saveFigure, saveProfileText, shownList, shownValue } from './authSteps';
 import { tapProps } from '../../toolkit/tapProps';
 
-const ROW_STYLE = { color: '#1a1a1a', fontSize: 15, lineHeight: '20px', display: 'block' } as const;
-
 async function ask(key: GlobalKey<PickerHandle>): Promise<string> {
   const state = key.currentState;
   if (!state) return '';
@@ -69,13 +67,13 @@ export function AuthThreePage() {
             {...tapProps(r.onTap)}
             className={`${styles.row} ${i < 3 ? styles.rowDivided : ''}`}
           >
-            <CellItem title={r.title} showDivider={false} content={r.value} minHeight={60} fontStyle={ROW_STYLE} imgWidth={0} />
+            <CellItem title={r.title} showDivider={false} content={r.value} minHeight={60} textClassName={styles.rowText} imgWidth={0} />
           </div>
         ))}
       </div>
       <div className={styles.labels}>
         <div data-testid="auth-row-个性标签" {...tapProps(() => Dialogmgr.jumpPage('/white/user_label_page'))} className={styles.labelsRow}>
-          <CellItem title="个性标签" showDivider={false} content={shownList(member?.hobby ?? [])} minHeight={60} fontStyle={ROW_STYLE} />
+          <CellItem title="个性标签" showDivider={false} content={shownList(member?.hobby ?? [])} minHeight={60} textClassName={styles.rowText} />
         </div>
       </div>
     </AuthFrame>

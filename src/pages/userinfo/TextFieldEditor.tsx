@@ -11,7 +11,7 @@ export function TextFieldEditor({ title, heading, hint, testId, onSubmit }: { ti
     <EditorFrame title={title} testId={testId} onSubmit={() => onSubmit(field.text)}>
       <div className={styles.heading}>{heading}</div>
       <div className={styles.field}>
-        <SingleInput controller={field} hintText={hint} radius={25} left_right={20} bgColor={0xff1e1d1b} style={{ color: '#fff', fontSize: 16 }} />
+        <SingleInput controller={field} hintText={hint} radius={25} left_right={20} bgColor={0xff1e1d1b} className={styles.fieldText} />
       </div>
     </EditorFrame>
   );
