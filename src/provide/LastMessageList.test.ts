@@ -120,6 +120,21 @@ describe('pages', () => {
   });
 });
 
+describe('the held list handed back', () => {
+  it('keeps the frames merged after it was read, in order', () => {
+    store.setLastMessageList([sum('a', 300), sum('b', 200)], true);
+    const held = store.lastMessages;
+    store.updateLastMessageInfo(sum('b', 400, 2));
+    store.updateLastMessageInfo(sum('c', 350, 1));
+    store.setLastMessageList(held, true);
+    expect(ids()).toEqual(['b', 'c', 'a']);
+    expect(unread.chatUnRead).toBe(3);
+    store.updateLastMessageInfo(sum('d', 500));
+    store.lastMessages = held;
+    expect(ids()).toEqual(['d', 'b', 'c', 'a']);
+  });
+});
+
 describe('clearing', () => {
   it('clearMsg keeps the service conversation alone and zeroes the chat count and badge', () => {
     store.setLastMessageList(

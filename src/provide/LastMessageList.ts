@@ -85,7 +85,13 @@ export class LastMessageList extends ChangeNotifier {
   }
 
   set lastMessages(list: LastMessage[]) {
-    this.forgetMoves();
+    this.takeList(list);
+  }
+
+  /** The noted moves belong to the held list: put in it when it is handed back, dropped with it otherwise. */
+  private takeList(list: LastMessage[]): void {
+    if (list === this.list) this.settle();
+    else this.forgetMoves();
     this.list = list;
   }
 
@@ -254,8 +260,7 @@ export class LastMessageList extends ChangeNotifier {
 
   /** The given list becomes the held one; `sumUnread` (the last page is in) recounts and redraws. */
   setLastMessageList(list: LastMessage[], sumUnread: boolean): void {
-    this.forgetMoves();
-    this.list = list;
+    this.takeList(list);
     list.sort(byPinThenTime);
     this.afterPage(sumUnread);
   }
