@@ -6,8 +6,6 @@ import { MainButton } from '../WhiteTheme/MainButton';
 import { TitleRow } from '../WhiteTheme/TitleRow';
 import styles from './BlackUserLabelPage.module.css';
 
-const LOOK = { heading: '#fff', selectedBg: '#85840a', selectedText: '#fff', bg: '#3d3e3f', text: '#fff' };
-
 /** The dark personal label page (from the account editor). */
 export function BlackUserLabelPage({ makeSaver }: { makeSaver?: () => LabelSaver }) {
   const { groups, count, tap, saveLabel } = useLabelChoice(makeSaver);
@@ -24,7 +22,7 @@ export function BlackUserLabelPage({ makeSaver }: { makeSaver?: () => LabelSaver
           </span>
         </div>
         <div className={styles.labels}>
-          <LabelChips groups={groups} look={LOOK} onTap={tap} />
+          <LabelChips groups={groups} tone="dark" onTap={tap} />
           <div className={styles.confirm}>
             <MainButton onTap={() => void saveLabel()} text="确定" txtColor={0xff1a1a1a} fill={0xfff6cfab} />
           </div>

@@ -7,8 +7,6 @@ import { MainButton } from './MainButton';
 import { TitleRow } from './TitleRow';
 import styles from './UserLabelPage.module.css';
 
-const LOOK = { heading: '#1a1a1a', selectedBg: '#1a1a1a', selectedText: '#fff', bg: '#fff', text: '#000' };
-
 /** The light personal label page (from verification step 3). */
 export function UserLabelPage({ makeSaver }: { makeSaver?: () => LabelSaver }) {
   const { groups, count, tap, saveLabel } = useLabelChoice(makeSaver);
@@ -24,7 +22,7 @@ export function UserLabelPage({ makeSaver }: { makeSaver?: () => LabelSaver }) {
           </span>
         </div>
         <div className={styles.labels}>
-          <LabelChips groups={groups} look={LOOK} onTap={tap} />
+          <LabelChips groups={groups} tone="light" onTap={tap} />
           <div className={styles.confirm}>
             <MainButton onTap={() => void saveLabel()} text="确定" />
           </div>
