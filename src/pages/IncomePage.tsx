@@ -45,7 +45,7 @@ function Figure({ value, caption, testId }: { value: string; caption: string; te
         </span>
         <ImageItem url="assets/images/icon_coin.png" width={17} height={17} fit="contain" />
       </div>
-      <div className={styles.caption}>{caption}</div>
+      <div className={`${card.caption} ${styles.caption}`}>{caption}</div>
     </div>
   );
 }

@@ -31,7 +31,7 @@ function Half({ value, caption, onTap, testId }: { value: string; caption: strin
         </span>
         <ImageItem url="assets/images/icon_coin.png" width={17} height={17} fit="contain" />
       </div>
-      <div className={styles.caption}>{caption}</div>
+      <div className={`${card.caption} ${styles.caption}`}>{caption}</div>
     </div>
   );
 }
@@ -63,13 +63,13 @@ export function WalletPage({ post = api.post, payDeps }: { post?: Api['post']; p
       testId="wallet-page"
       action={{ text: '充值记录', onTap: () => Dialogmgr.jumpPage('/recharge_record_page') }}
       bottom={
-        <div className={styles.buttonBar}>
+        <div className={`${card.buttonBar} ${styles.buttonBar}`}>
           <RoundButton {...GOLD_BUTTON} testId="wallet-buy" text="立即充值" onTap={buy} />
         </div>
       }
     >
       <div className={styles.body}>
-        <div className={styles.card}>
+        <div className={`${card.card} ${styles.card}`}>
           <Half testId="wallet-balance" value={me ? String(me.balance) : ''} caption="充值余额(币)" />
           {showInvite ? (
             <Half testId="wallet-income" value={me ? fenToYuan(me.balanceEx) : ''} caption="收益(元)" onTap={() => Dialogmgr.jumpPage('/income_page')} />

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import styles from './RefreshList.module.css';
+import spinnerStyles from './Spinner.module.css';
 import { type LoadFooterState, type RefreshHeaderState, RefreshListModel } from './RefreshListModel';
 import { usePullGesture } from './usePullGesture';
 
@@ -157,7 +158,7 @@ export function RefreshList({
       {onLoad ? (
         <div className={styles.footer} data-state={shownFooter} data-testid="load-footer">
           {shownFooter === 'loading' ? (
-            <span className={styles.spinner} />
+            <span className={`${spinnerStyles.spinner} ${styles.spinner}`} />
           ) : footerSymbols[shownFooter] ? (
             <span className={styles.symbol}>{footerSymbols[shownFooter]}</span>
           ) : null}

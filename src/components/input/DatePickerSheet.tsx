@@ -3,6 +3,7 @@ import { showModalBottomSheet } from '../../toolkit/overlays';
 import { DARK_LOOK, PICKER_BAND, PickerPanel } from './PickerSheet';
 import { Wheel } from './Wheel';
 import styles from './DatePickerSheet.module.css';
+import pickerSheet from './PickerSheet.module.css';
 
 /** A calendar date, as the member picked it: no time and no time zone. */
 export interface CalendarDate {
@@ -66,7 +67,7 @@ function DatePanel({ initial, now }: { initial: CalendarDate; now: Date }) {
           {shortcut('现在', localDate(now))}
         </div>
         {/* Each wheel starts afresh at the held date when a shortcut moves it. */}
-        <div className={styles.wheels} key={jumps}>
+        <div className={pickerSheet.wheels} key={jumps}>
           <Wheel testId="date-year" items={years} initialIndex={d.year - FIRST_YEAR} color="#fff" bandColor={PICKER_BAND} onSelectedItemChanged={(i) => set({ year: FIRST_YEAR + i })} />
           <Wheel testId="date-month" items={months} initialIndex={d.month - 1} color="#fff" bandColor={PICKER_BAND} onSelectedItemChanged={(i) => set({ month: i + 1 })} />
           <Wheel key={days.length} testId="date-day" items={days} initialIndex={d.day - 1} color="#fff" bandColor={PICKER_BAND} onSelectedItemChanged={(i) => set({ day: i + 1 })} />

@@ -10,7 +10,7 @@ import row from './MemberRow.module.css';
 /** One received comment or like: who, what and when, the comment's text, the post's picture. */
 export function InboxRow({ member, action, time, text, resUrl, resType }: { member: MemInfo; action: string; time: number; text?: string; resUrl: string; resType: number }) {
   return (
-    <div data-testid="inbox-row" {...tapProps(() => openMemberGated(member))} className={styles.row}>
+    <div data-testid="inbox-row" {...tapProps(() => openMemberGated(member))} className={`${row.centredRow} ${styles.row}`}>
       <CirclePric url={member.headUrl} width={40} height={40} borderColor={0} borderWidth={0} />
       <div className={row.texts}>
         <span className={styles.name}>{member.name}</span>

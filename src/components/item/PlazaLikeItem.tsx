@@ -12,7 +12,7 @@ export function PlazaLikeItem({ info, first }: { info: LikePlazaInfo; first: boo
   return (
     <div data-testid="like-row" className={row.centredRow}>
       <CirclePric url={info.member.headUrl} width={40} height={40} borderColor={0} borderWidth={0} onTap={() => openMemberGated(info.member)} />
-      <div className={styles.texts}>
+      <div className={`${row.texts} ${styles.texts}`}>
         <span className={styles.name}>{info.member.name}</span>
         <span className={styles.label}>
           <GenderAgeLabel sex={info.member.sex} age={info.member.age} />

@@ -3,6 +3,7 @@ import { Dialogmgr } from '../../utils/Dialogmgr';
 import { ImageItem } from '../item/ImageItem';
 import { RoundPric } from '../price/RoundPric';
 import styles from './MediaGrid.module.css';
+import playMark from './PlayMark.module.css';
 import { mediaGridLayout } from './mediaGrid';
 
 /** Sizes of the grid that differ between the card variants. */
@@ -21,7 +22,7 @@ export function openMediaViewer(list: readonly ResData[], index: number): void {
 /** The play badge over a picture that fills its cell (the rounded picture draws it only at a fixed width). */
 function PlayBadge() {
   return (
-    <div data-testid="play-mark" className={styles.playBadge}>
+    <div data-testid="play-mark" className={`${playMark.playMark} ${styles.playBadge}`}>
       <ImageItem url="assets/images/ic_play_l.png" width={30} height={30} fit="contain" />
     </div>
   );

@@ -1,5 +1,6 @@
 import type { RechargeRecordInfo } from '../../define/protocol/RechargeRecordInfo';
 import styles from './RechargeRecord.module.css';
+import hairline from './Hairline.module.css';
 
 /** A number in decimal, padded with "0" to two characters. */
 export function formatTwoDigits(n: number): string {
@@ -26,7 +27,7 @@ export function RechargeRecord({ info }: { info: RechargeRecordInfo }) {
           {`￥${info.priceYuan}`}
         </div>
       </div>
-      <div className={styles.divider} />
+      <div className={`${hairline.onDark} ${styles.divider}`} />
     </div>
   );
 }

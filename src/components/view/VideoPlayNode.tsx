@@ -3,6 +3,7 @@ import { getLocalFiles } from '../../platform/LocalFiles';
 import { getVideoPlayer, type VideoController, type VideoSource } from '../../platform/VideoPlayer';
 import { ErrorIcon } from '../item/ImageItem';
 import styles from './VideoPlayNode.module.css';
+import spinnerStyles from '../../toolkit/Spinner.module.css';
 
 /**
  * Where a video address may be played from: a network address, or a file this client made
@@ -70,7 +71,7 @@ export function VideoPlayNode({ url }: { url: string }) {
   return (
     <div data-testid="video-node" data-state={shown.state} className={styles.node}>
       {shown.state === 'loading' ? (
-        <span data-testid="video-spinner" className={styles.spinner} />
+        <span data-testid="video-spinner" className={`${spinnerStyles.spinner} ${styles.spinner}`} />
       ) : (
         <div ref={box} className={styles.video} style={{ aspectRatio: String(shown.ratio) }} />
       )}

@@ -79,7 +79,7 @@ export function AlbumPage({ call = api.post, upload = api.upload }: { call?: typ
 
   const resList = items.map((i) => i.res);
   return (
-    <div data-testid="album-page" className={styles.page}>
+    <div data-testid="album-page" className={`${bar.page} ${styles.page}`}>
       <div className={bar.titleBar}>
         <BarBackButton onTap={() => close()} />
         <span className={bar.titleAfterBack}>我的相册</span>
@@ -134,7 +134,7 @@ export function AlbumPage({ call = api.post, upload = api.upload }: { call?: typ
         aria-label="上传"
         data-testid="album-camera"
         onClick={() => void showResTypeSelect(selectImage, selectVideo)}
-        className={styles.camera}
+        className={`${bar.addButton} ${styles.camera}`}
       >
         <svg width="36" height="36" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M4 8h3l2-3h6l2 3h3v11H4z" fill="none" stroke="#302c28" strokeWidth="1.8" strokeLinejoin="round" />

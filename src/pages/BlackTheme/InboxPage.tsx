@@ -13,7 +13,7 @@ export function InboxPage<T>({ title, testId, markRead, loadPage, row }: { title
   useAfterFirstFrame(markRead);
   const paged = usePagedRows<T>(loadPage);
   return (
-    <div data-testid={testId} className={styles.page}>
+    <div data-testid={testId} className={`${bar.page} ${styles.page}`}>
       <div className={bar.titleBar}>
         <BarBackButton onTap={() => close()} />
         <span className={bar.titleAfterBack}>{title}</span>

@@ -14,10 +14,10 @@ export function MyPlazaPage() {
   // The list asks for the member's own id, so it waits until the record is there.
   const me = useWatch(MemberInfo).data;
   return (
-    <div data-testid="my-plaza-page" className={styles.page}>
+    <div data-testid="my-plaza-page" className={`${bar.page} ${styles.page}`}>
       <div className={bar.titleBar}>
         <BarBackButton onTap={() => close()} />
-        <span className={styles.title}>我的动态</span>
+        <span className={`${bar.titleAfterBack} ${styles.title}`}>我的动态</span>
       </div>
       <div className={styles.posts}>{me?.id ? <CircleList key={me.id} uid={me.id} /> : null}</div>
       <button
@@ -25,7 +25,7 @@ export function MyPlazaPage() {
         aria-label="发布动态"
         data-testid="my-plaza-add"
         onClick={() => Dialogmgr.jumpPage('/push_view')}
-        className={styles.add}
+        className={`${bar.addButton} ${styles.add}`}
       >
         <PlusIcon />
       </button>

@@ -82,10 +82,10 @@ export function PlazaInfoPage({ call = api.post }: { call?: typeof api.post }) {
   );
 
   return (
-    <div data-testid="plaza-info-page" className={styles.page}>
+    <div data-testid="plaza-info-page" className={`${bar.page} ${styles.page}`}>
       <div className={bar.titleBar}>
         <BarBackButton onTap={() => close()} />
-        <span className={styles.title}>动态详情</span>
+        <span className={`${bar.title} ${styles.title}`}>动态详情</span>
         <button type="button" aria-label="更多" data-testid="info-more" onClick={() => ToastHelp.showMoreDialog(item.member)} className={bar.iconButton}>
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
             <circle cx="5" cy="12" r="2" fill="#fff" />

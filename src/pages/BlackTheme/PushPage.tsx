@@ -96,7 +96,7 @@ export function PushPage() {
 
   const showAdd = media.length < MAX_PICTURES && !hasVideo;
   return (
-    <div data-testid="push-page" className={styles.page}>
+    <div data-testid="push-page" className={`${bar.page} ${styles.page}`}>
       <div className={bar.titleBar}>
         <BarBackButton onTap={() => close()} />
         <span className={bar.titleAfterBack}>发布动态</span>

@@ -77,10 +77,10 @@ export function ReportPage() {
   };
 
   return (
-    <div data-testid="report-page" className={styles.page}>
+    <div data-testid="report-page" className={`${bar.page} ${styles.page}`}>
       <div className={bar.titleBar}>
         <BarBackButton onTap={() => close()} />
-        <span className={styles.title}>举报</span>
+        <span className={`${bar.title} ${styles.title}`}>举报</span>
         <div className={styles.submit}>
           <RoundButton text="提交" onTap={() => void submit()} height={30} radius={15} testId="report-submit" />
         </div>

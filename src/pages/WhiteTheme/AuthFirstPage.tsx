@@ -2,6 +2,7 @@ import { ImageItem } from '../../components/item/ImageItem';
 import { useIsMounted } from '../../toolkit/hooks';
 import { AuthFrame } from './AuthFrame';
 import styles from './AuthFirstPage.module.css';
+import authFrame from './AuthFrame.module.css';
 import { authService } from './authService';
 import { MainButton } from './MainButton';
 import { takeSelfie } from './authSteps';
@@ -20,7 +21,7 @@ export function AuthFirstPage() {
       <div className={styles.face}>
         <ImageItem url="assets/images/white/auth_face.png" width={120} height={120} fit="contain" />
       </div>
-      <div className={styles.consent}>
+      <div className={`${authFrame.card} ${styles.consent}`}>
         <div className={styles.consentHeading}>您知悉并同意应用提供者:</div>
         {LINES.map((l) => (
           <div key={l} className={styles.consentLine}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { resolveAsset } from '../../assets/images/images';
 import styles from './AuthFrame.module.css';
+import coverPage from './coverPage.module.css';
 import { TitleRow } from './TitleRow';
 
 export interface AuthFrameProps {
@@ -16,7 +17,7 @@ export interface AuthFrameProps {
 export function AuthFrame({ step, background = 'assets/images/home_bgw.png', button, children, testId }: AuthFrameProps) {
   const bg = resolveAsset(background);
   return (
-    <div className={styles.page} data-testid={testId} style={bg ? { backgroundImage: `url("${bg}")` } : undefined}>
+    <div className={`${coverPage.coverPage} ${styles.page}`} data-testid={testId} style={bg ? { backgroundImage: `url("${bg}")` } : undefined}>
       <div className={styles.titleRow}>
         <TitleRow title="真人头像认证" fontWeight={600} />
       </div>

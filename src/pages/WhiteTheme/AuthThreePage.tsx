@@ -11,6 +11,7 @@ import { useWatch } from '../../toolkit/StoreScope';
 import { Dialogmgr } from '../../utils/Dialogmgr';
 import { AuthFrame, authStyles } from './AuthFrame';
 import styles from './AuthThreePage.module.css';
+import authFrame from './AuthFrame.module.css';
 import { authService } from './authService';
 import { MainButton } from './MainButton';
 import { nextFromThree, type ProfileText, saveFigure, saveProfileText, shownList, shownValue } from './authSteps';
@@ -59,7 +60,7 @@ export function AuthThreePage() {
         完善资料<span className={styles.required}>(必填)</span>
       </div>
       <div className={authStyles.sub}>完善资料吸引更多用户~</div>
-      <div className={styles.profile}>
+      <div className={`${authFrame.rowsCard} ${styles.profile}`}>
         {rows.map((r, i) => (
           <div
             key={r.title}
@@ -71,7 +72,7 @@ export function AuthThreePage() {
           </div>
         ))}
       </div>
-      <div className={styles.labels}>
+      <div className={`${authFrame.rowsCard} ${styles.labels}`}>
         <div data-testid="auth-row-个性标签" {...tapProps(() => Dialogmgr.jumpPage('/white/user_label_page'))} className={styles.labelsRow}>
           <CellItem title="个性标签" showDivider={false} content={shownList(member?.hobby ?? [])} minHeight={60} textClassName={styles.rowText} />
         </div>

@@ -24,6 +24,7 @@ import { RightPop } from '../../utils/RightPop';
 import { ToastHelp } from '../../utils/ToastHelp';
 import { ChatController, type ChatDeps } from './ChatController';
 import styles from './ChatPageWhite.module.css';
+import coverPage from './coverPage.module.css';
 import { emojiPages } from '../../utils/chatRules';
 import '../../assets/images/emoji/emojiImages';
 
@@ -310,9 +311,9 @@ export function ChatPageWhite({ summary, deps }: ChatPageWhiteProps = {}) {
   }, [ctl]);
   useAfterFirstFrame(() => ctl?.afterFirstFrame());
   const bg = resolveAsset('assets/images/home_bgw.png');
-  if (!ctl) return <div className={styles.page} data-testid="chat-page" />;
+  if (!ctl) return <div className={`${coverPage.coverPage} ${styles.page}`} data-testid="chat-page" />;
   return (
-    <div className={styles.page} style={{ backgroundImage: bg ? `url("${bg}")` : undefined }} data-testid="chat-page">
+    <div className={`${coverPage.coverPage} ${styles.page}`} style={{ backgroundImage: bg ? `url("${bg}")` : undefined }} data-testid="chat-page">
       <Title ctl={ctl} />
       <Marquee />
       <Banner ctl={ctl} />

@@ -16,6 +16,7 @@ import { BottomSheetHelper } from '../../utils/BottomSheetHelper';
 import { Dialogmgr } from '../../utils/Dialogmgr';
 import { bus } from '../../utils/EventBus';
 import styles from './CircleView.module.css';
+import swipeTabs from '../../components/view/SwipeTabs.module.css';
 import { tapProps } from '../../toolkit/tapProps';
 
 const TITLES = ['广场', '同城'];
@@ -133,7 +134,7 @@ export function CircleView() {
               type="button"
               role="tab"
               aria-selected={page === i}
-              className={`${styles.tab} ${page === i ? styles.tabSelected : ''}`}
+              className={`${swipeTabs.tab} ${styles.tab} ${page === i ? `${swipeTabs.tabSelected} ${styles.tabSelected}` : ''}`}
               onClick={() => showTab(i)}
             >
               {t}
@@ -144,11 +145,11 @@ export function CircleView() {
           <ImageItem url="assets/images/white/filter.png" width={32} height={32} fit="contain" />
         </div>
       </div>
-      <div className={styles.pages} ref={pages} onScroll={onPagesScroll} data-testid="plaza-pages">
-        <div className={styles.page} data-testid="plaza-page-0" aria-hidden={page !== 0}>
+      <div className={swipeTabs.pages} ref={pages} onScroll={onPagesScroll} data-testid="plaza-pages">
+        <div className={`${swipeTabs.page} ${styles.page}`} data-testid="plaza-page-0" aria-hidden={page !== 0}>
           <CircleListWhite />
         </div>
-        <div className={styles.page} data-testid="plaza-page-1" aria-hidden={page !== 1}>
+        <div className={`${swipeTabs.page} ${styles.page}`} data-testid="plaza-page-1" aria-hidden={page !== 1}>
           <CircleCityList />
         </div>
       </div>

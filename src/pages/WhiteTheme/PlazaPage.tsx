@@ -23,14 +23,14 @@ export function PlazaPage() {
   }, []);
   const bg = resolveAsset('assets/images/white/circle_bgw.png');
   return (
-    <div data-testid="plaza-page" className={bg ? styles.pageOnPicture : styles.page} style={bg ? { backgroundImage: `url("${bg}")` } : undefined}>
-      <div className={styles.titleBar}>
+    <div data-testid="plaza-page" className={`${bar.page} ${bg ? styles.pageOnPicture : styles.page}`} style={bg ? { backgroundImage: `url("${bg}")` } : undefined}>
+      <div className={`${bar.titleBar} ${styles.titleBar}`}>
         <button type="button" aria-label="返回" data-testid="back" onClick={() => close()} className={bar.iconButton}>
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M15 4 L7 12 L15 20" fill="none" stroke="#000" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
-        <span className={styles.title}>{`${name}的动态`}</span>
+        <span className={`${bar.titleAfterBack} ${styles.title}`}>{`${name}的动态`}</span>
       </div>
       {/* Without a member id there is no one's posts to show (an empty id would ask for everyone's). */}
       <div className={styles.posts}>{uid ? <CircleUserList uid={uid} /> : null}</div>

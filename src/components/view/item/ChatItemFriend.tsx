@@ -14,6 +14,7 @@ import { ImageItem } from '../../item/ImageItem';
 import { TimeLable } from '../../label/TimeLable';
 import { CirclePric } from '../../price/CirclePric';
 import styles from './ChatItemFriend.module.css';
+import spinnerStyles from '../../../toolkit/Spinner.module.css';
 import { CardItem } from './msgItem/CardItem';
 import { VoiceItem } from './msgItem/VoiceItem';
 import { tapProps } from '../../../toolkit/tapProps';
@@ -142,7 +143,7 @@ export function ChatItemFriend({ message, peer, avatarActive, onResend, onCopy }
       <div className={`${styles.row} ${styles.right}`} data-testid="chat-row" data-side="right" data-msg-id={message.msgId} data-status={message.sendStatus}>
         {message.sendStatus === SEND_STATUS_SENDING ? (
           <span className={styles.status}>
-            <span className={styles.spinner} data-testid="chat-sending" role="progressbar" aria-label="发送中" />
+            <span className={`${spinnerStyles.spinner} ${styles.spinner}`} data-testid="chat-sending" role="progressbar" aria-label="发送中" />
           </span>
         ) : null}
         {message.sendStatus === SEND_STATUS_FAILED ? (

@@ -1,6 +1,7 @@
 import type { NotifyInfo } from '../../../define/protocol/NotifyInfo';
 import { TimeLable } from '../../label/TimeLable';
 import styles from './SystemMsgItem.module.css';
+import hairline from '../Hairline.module.css';
 
 /** One system notice: title and time over the text. */
 export function SystemMsgItem({ notice }: { notice: NotifyInfo }) {
@@ -12,7 +13,7 @@ export function SystemMsgItem({ notice }: { notice: NotifyInfo }) {
           <TimeLable time={notice.recordTime} fontSize={12} color={0xff999999} />
         </span>
       </div>
-      <div className={styles.divider} />
+      <div className={`${hairline.onDark} ${styles.divider}`} />
       <div className={styles.content}>{notice.content}</div>
     </div>
   );

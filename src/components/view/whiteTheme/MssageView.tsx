@@ -19,6 +19,7 @@ import { ImageItem } from '../../item/ImageItem';
 import { MessageList } from '../../list_view/MessageList';
 import { badgeText } from '../item/messagePreview';
 import styles from './MssageView.module.css';
+import hairline from '../Hairline.module.css';
 import { tapProps } from '../../../toolkit/tapProps';
 
 export interface MssageViewDeps {
@@ -129,7 +130,7 @@ function Menu({ state }: { state: MssageViewState }) {
           close();
         }}
       />
-      <div className={styles.divider} />
+      <div className={hairline.onLight} />
       <MenuEntry
         img="assets/images/icon_del.png"
         text="清除列表"
@@ -199,7 +200,7 @@ export function MssageView({ deps }: { deps?: MssageViewDeps } = {}) {
           </div>
         ))}
       </div>
-      <div className={styles.divider} />
+      <div className={hairline.onLight} />
       <MessageList />
     </div>
   );
