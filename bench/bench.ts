@@ -1,71 +1,56 @@
-// The little of a benchmark runner these benchmarks use: named tasks, compared by running them in
-// turn (so each sees the same load) until both the time and the least number of runs are reached.
+// The little of a benchmark runner these benchmarks use: a baseline and a road timed in pairs, each
+// pair in alternating order and after a collection when Node runs with --expose-gc, so both see
+// the same load and neither pays for the other's garbage.
 
-export interface Task {
-  name: string;
-  fn: () => unknown;
+export type Work = () => unknown;
+
+export interface PairOptions {
+  /** Least timed pairs. */
+  samples: number;
+  /** Least total time of the timed pairs, in milliseconds. */
+  time: number;
+  /** Least warm-up runs of each, then at least `warmupTime` milliseconds of them. */
+  warmupIterations: number;
+  warmupTime: number;
 }
 
-export interface Latency {
-  /** Milliseconds. */
-  mean: number;
-  /** The median, in milliseconds. */
-  p50: number;
-  samplesCount: number;
+export interface Pairs {
+  /** Milliseconds, one per pair. */
+  baseline: number[];
+  road: number[];
 }
 
-export interface CompareOptions {
-  /** Least total time of the timed runs, in milliseconds. */
-  time?: number;
-  /** Least timed runs of each task. */
-  iterations?: number;
-  warmupIterations?: number;
-  /** Least warm-up time, in milliseconds. */
-  warmupTime?: number;
-}
+const collect = (globalThis as { gc?: () => void }).gc;
 
-export interface Results {
-  /** The latency of the task of that name; an unknown name throws. */
-  get(name: string): { latency: Latency };
-}
-
-export type Bench = ((name: string, fn: () => unknown) => Task) & {
-  compare(...args: (Task | CompareOptions)[]): Promise<Results>;
-};
-
-async function once(task: Task): Promise<number> {
+async function once(fn: Work): Promise<number> {
+  collect?.();
   const t0 = performance.now();
-  await task.fn();
+  await fn();
   return performance.now() - t0;
 }
 
-function latencyOf(samples: number[]): Latency {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  const p50 = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return { mean: samples.reduce((a, b) => a + b, 0) / samples.length, p50, samplesCount: samples.length };
-}
-
-async function compare(...args: (Task | CompareOptions)[]): Promise<Results> {
-  const tasks = args.filter((a): a is Task => 'fn' in a);
-  const o = args.find((a): a is CompareOptions => !('fn' in a)) ?? {};
+export async function timePairs(baseline: Work, road: Work, o: PairOptions): Promise<Pairs> {
   const warm = performance.now();
-  for (let i = 0; i < (o.warmupIterations ?? 5) || performance.now() - warm < (o.warmupTime ?? 0); i++) {
-    for (const t of tasks) await once(t);
+  for (let i = 0; i < o.warmupIterations || performance.now() - warm < o.warmupTime; i++) {
+    await once(baseline);
+    await once(road);
   }
-  const samples = tasks.map(() => [] as number[]);
+  const out: Pairs = { baseline: [], road: [] };
   const start = performance.now();
-  while (samples[0].length < (o.iterations ?? 10) || performance.now() - start < (o.time ?? 1000)) {
-    for (let i = 0; i < tasks.length; i++) samples[i].push(await once(tasks[i]));
+  for (let i = 0; i < o.samples || performance.now() - start < o.time; i++) {
+    if (i % 2) {
+      out.road.push(await once(road));
+      out.baseline.push(await once(baseline));
+    } else {
+      out.baseline.push(await once(baseline));
+      out.road.push(await once(road));
+    }
   }
-  const byName = new Map(tasks.map((t, i) => [t.name, { latency: latencyOf(samples[i]) }]));
-  return {
-    get(name) {
-      const r = byName.get(name);
-      if (!r) throw new Error(`no task ${name}`);
-      return r;
-    },
-  };
+  return out;
 }
 
-export const bench: Bench = Object.assign((name: string, fn: () => unknown): Task => ({ name, fn }), { compare });
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}

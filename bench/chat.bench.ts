@@ -1,22 +1,26 @@
 // A burst of 10,000 chat frames over 500 conversations, through the socket's dispatch, the root
 // listener and the conversation stores, against only JSON.parse of the same frames.
-import { expect, test } from 'vitest';
-import { RootListeners } from '../src/app/RootListeners';
-import { isNotUsed } from '../src/define/protocol/json';
-import { MemInfo } from '../src/define/protocol/MemInfo';
-import { memberMap } from '../src/test/testMember';
-import { setBadge } from '../src/platform/Badge';
-import { FakeBadge } from '../src/platform/fakes/FakeBadge';
-import { ChatList } from '../src/provide/ChatList';
-import { LastMessageList } from '../src/provide/LastMessageList';
-import { MemberInfo } from '../src/provide/MemberInfo';
-import { ProvideCurrChatid } from '../src/provide/ProvideCurrChatid';
-import { ProvideMessage } from '../src/provide/ProvideMessage';
-import { UnreadMessageCount } from '../src/provide/UnreadMessageCount';
-import { StoreRegistry, setStoreRegistry } from '../src/toolkit/StoreScope';
-import { WebSocketUtility } from '../src/utils/WebSocketUtility';
+import assert from 'node:assert/strict';
 import { ratio } from './ratio';
-import { bench } from './bench';
+import { roads } from './shipped';
+
+const {
+  ChatList,
+  isNotUsed,
+  LastMessageList,
+  MemberInfo,
+  MemInfo,
+  memberMap,
+  ProvideCurrChatid,
+  ProvideMessage,
+  RootListeners,
+  StoreRegistry,
+  setBadge,
+  FakeBadge,
+  setStoreRegistry,
+  UnreadMessageCount,
+  WebSocketUtility,
+} = roads;
 
 const FRAMES = 10_000;
 const CONVERSATIONS = 500;
@@ -43,10 +47,10 @@ const own = MemInfo.fromJson(memberMap({ id: ME, sex: 2, online: true, active: t
 if (isNotUsed(own)) throw new Error(own.reason);
 
 /** A fresh app state and socket client, wired as the app wires them. */
-function chatRoad(): { ws: WebSocketUtility; stores: StoreRegistry } {
+function chatRoad(): { ws: InstanceType<typeof WebSocketUtility>; stores: InstanceType<typeof StoreRegistry> } {
   const stores = new StoreRegistry();
   const members = new MemberInfo();
-  members.setMemberInfo(own as MemInfo);
+  members.setMemberInfo(own as InstanceType<typeof MemInfo>);
   stores.register(MemberInfo, members);
   stores.register(UnreadMessageCount, new UnreadMessageCount());
   stores.register(LastMessageList, new LastMessageList());
@@ -71,34 +75,32 @@ function chatRoad(): { ws: WebSocketUtility; stores: StoreRegistry } {
 
 let sink = 0;
 
-test(`${FRAMES} chat frames over ${CONVERSATIONS} conversations`, async () => {
-  // The road does the whole work before anything is timed: every conversation, its unread count.
-  const check = chatRoad();
-  for (const f of frames) check.ws.webSocketOnMessage(f);
-  const summaries = check.stores.get(LastMessageList).lastMessages;
-  expect(summaries).toHaveLength(CONVERSATIONS);
-  expect(check.stores.get(UnreadMessageCount).chatUnRead).toBe(summaries.reduce((n, m) => n + m.UnReadCount, 0));
-  check.ws.dispose();
+// The road does the whole work before anything is timed: every conversation, its unread count.
+const check = chatRoad();
+for (const f of frames) check.ws.webSocketOnMessage(f);
+const summaries = check.stores.get(LastMessageList).lastMessages;
+assert.equal(summaries.length, CONVERSATIONS);
+assert.equal(check.stores.get(UnreadMessageCount).chatUnRead, summaries.reduce((n, m) => n + m.UnReadCount, 0));
+check.ws.dispose();
 
-  await ratio(bench, {
-    measure: `chat burst, ${FRAMES} frames through dispatch, root listener and stores`,
-    baseline: [
-      'JSON.parse of the frames',
-      () => {
-        for (const f of frames) sink += (JSON.parse(f) as { cmdId: number }).cmdId;
-      },
-    ],
-    road: [
-      'dispatch, root listener and stores',
-      () => {
-        const { ws } = chatRoad();
-        for (const f of frames) ws.webSocketOnMessage(f);
-        // Stops hearing the token and the network: a client left watching keeps its whole state,
-        // and every earlier sample's would weigh on the later ones.
-        ws.dispose();
-      },
-    ],
-    goal: 3,
-  });
-  expect(sink).toBeGreaterThan(0);
+await ratio({
+  measure: `chat burst, ${FRAMES} frames through dispatch, root listener and stores`,
+  baseline: [
+    'JSON.parse of the frames',
+    () => {
+      for (const f of frames) sink += (JSON.parse(f) as { cmdId: number }).cmdId;
+    },
+  ],
+  road: [
+    'dispatch, root listener and stores',
+    () => {
+      const { ws } = chatRoad();
+      for (const f of frames) ws.webSocketOnMessage(f);
+      // Stops hearing the token and the network: a client left watching keeps its whole state,
+      // and every earlier sample's would weigh on the later ones.
+      ws.dispose();
+    },
+  ],
+  goal: 3,
 });
+assert.ok(sink > 0);

@@ -1,9 +1,10 @@
 // The strict decoder runs on every reply in place of JSON.parse; this shows what it costs.
-import { expect, test } from 'vitest';
-import { readJson, readJsonText } from '../src/define/protocol/json';
-import { RespMemList } from '../src/define/protocol/RespMemList';
+import assert from 'node:assert/strict';
+import type { RespMemList as Page } from '../src/define/protocol/RespMemList';
 import { ratio } from './ratio';
-import { bench } from './bench';
+import { roads } from './shipped';
+
+const { readJson, readJsonText, RespMemList } = roads;
 
 const member = (i: number) => ({
   phone: '',
@@ -45,26 +46,24 @@ const page = JSON.stringify({ Status: 1, Message: 'ok', data: Array.from({ lengt
 
 let sink = 0;
 
-test('a page of 20 members: strict decoder against JSON.parse', async () => {
-  // Same record both ways before timing anything.
-  expect(readJsonText(page, RespMemList.read)).toEqual(readJson(JSON.parse(page), RespMemList.read));
-  await ratio(bench, {
-    measure: 'a page of 20 members read strictly, as every reply is',
-    baseline: [
-      'JSON.parse and read',
-      () => {
-        sink += (readJson(JSON.parse(page), RespMemList.read) as RespMemList).data.length;
-      },
-    ],
-    road: [
-      'strict decoder and read',
-      () => {
-        sink += (readJsonText(page, RespMemList.read) as RespMemList).data.length;
-      },
-    ],
-    // The strict decoder may cost little beyond the engine's parser: the reply goal rests on it.
-    goal: 1.2,
-    samples: 200,
-  });
-  expect(sink).toBeGreaterThan(0);
+// Same record both ways before timing anything.
+assert.deepEqual(readJsonText(page, RespMemList.read), readJson(JSON.parse(page), RespMemList.read));
+await ratio({
+  measure: 'a page of 20 members read strictly, as every reply is',
+  baseline: [
+    'JSON.parse and read',
+    () => {
+      sink += (readJson(JSON.parse(page), RespMemList.read) as Page).data.length;
+    },
+  ],
+  road: [
+    'strict decoder and read',
+    () => {
+      sink += (readJsonText(page, RespMemList.read) as Page).data.length;
+    },
+  ],
+  // The strict decoder may cost little beyond the engine's parser: the reply goal rests on it.
+  goal: 1.2,
+  samples: 200,
 });
+assert.ok(sink > 0);

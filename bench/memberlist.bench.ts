@@ -1,19 +1,23 @@
 // 10,000 members arriving in 50 pages of 200 through the member-list store, with three watchers
 // redrawing on each page, against reading the same pages into the same records on a plain array.
-import { expect, test, vi } from 'vitest';
-import { ratio } from './ratio';
+import assert from 'node:assert/strict';
 import type { MemInfo } from '../src/define/protocol/MemInfo';
-import { isNotUsed } from '../src/define/protocol/json';
-import { RespMemList } from '../src/define/protocol/RespMemList';
-import { FakePreferences } from '../src/platform/fakes/FakePreferences';
-import { setPreferences } from '../src/platform/Preferences';
-import { LastUpdateTime } from '../src/provide/LastUpdateTime';
-import { MemberList } from '../src/provide/MemberList';
-import { ProvideFilterData } from '../src/provide/ProvideFilterData';
-import { ProvideLocationStatus } from '../src/provide/ProvideLocationStatus';
-import { memberPage } from '../src/test/testMembers';
-import { StoreRegistry, setStoreRegistry } from '../src/toolkit/StoreScope';
-import { bench } from './bench';
+import { ratio } from './ratio';
+import { roads } from './shipped';
+
+const {
+  FakePreferences,
+  isNotUsed,
+  LastUpdateTime,
+  MemberList,
+  memberPage,
+  ProvideFilterData,
+  ProvideLocationStatus,
+  RespMemList,
+  StoreRegistry,
+  setPreferences,
+  setStoreRegistry,
+} = roads;
 
 const PAGES = 50;
 const PER_PAGE = 200;
@@ -51,38 +55,36 @@ async function loadAll(): Promise<void> {
   for (let i = 0; i < PAGES; i++) await store.queryMemberList(0);
 }
 
-test(`${PAGES * PER_PAGE} members in ${PAGES} pages of ${PER_PAGE}, three watchers`, async () => {
-  // The store logs each page it asks for; keep that out of the timing, and the result line in.
-  const print = console.log.bind(console);
-  const log = vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {
-    if (!String(a[0]).startsWith('=queryMemberList=')) print(...a);
+// The store logs each page it asks for; keep that out of the timing, and the result line in.
+const print = console.log;
+console.log = (...a: unknown[]) => {
+  if (!String(a[0]).startsWith('=queryMemberList=')) print(...a);
+};
+try {
+  // The same records both ways before anything is timed.
+  await loadAll();
+  assert.deepEqual(store.nearbyList, pages.flatMap(parse));
+  await ratio({
+    measure: `member list, ${PAGES * PER_PAGE} members in ${PAGES} pages of ${PER_PAGE} with three watchers`,
+    baseline: [
+      'a plain array of the same records',
+      () => {
+        const list: MemInfo[] = [];
+        for (const text of pages) for (const m of parse(text)) list.push(m);
+        if (list.length !== PAGES * PER_PAGE) throw new Error('lost members');
+      },
+    ],
+    road: [
+      'MemberList: read, append, notify',
+      async () => {
+        await loadAll();
+        if (store.nearbyList.length !== PAGES * PER_PAGE) throw new Error('lost members');
+      },
+    ],
+    goal: 2,
+    samples: 20,
   });
-  try {
-    // The same records both ways before anything is timed.
-    await loadAll();
-    expect(store.nearbyList).toEqual(pages.flatMap(parse));
-    await ratio(bench, {
-      measure: `member list, ${PAGES * PER_PAGE} members in ${PAGES} pages of ${PER_PAGE} with three watchers`,
-      baseline: [
-        'a plain array of the same records',
-        () => {
-          const list: MemInfo[] = [];
-          for (const text of pages) for (const m of parse(text)) list.push(m);
-          if (list.length !== PAGES * PER_PAGE) throw new Error('lost members');
-        },
-      ],
-      road: [
-        'MemberList: read, append, notify',
-        async () => {
-          await loadAll();
-          if (store.nearbyList.length !== PAGES * PER_PAGE) throw new Error('lost members');
-        },
-      ],
-      goal: 2,
-      samples: 20,
-    });
-  } finally {
-    log.mockRestore();
-  }
-  expect(drawn).toBeGreaterThan(0);
-});
+} finally {
+  console.log = print;
+}
+assert.ok(drawn > 0);

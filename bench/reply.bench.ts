@@ -2,22 +2,26 @@
 // client: decipher, envelope, member records), against node:crypto's AES-128-CBC and JSON.parse of
 // the same bytes.
 import { createCipheriv, createDecipheriv } from 'node:crypto';
-import { expect, test } from 'vitest';
-import { Config } from '../src/config/Config';
-import { MemInfo } from '../src/define/protocol/MemInfo';
-import { ReqMemlist } from '../src/define/protocol/ReqMemlist';
-import { memberMap } from '../src/test/testMember';
-import { FakeNativeChannel } from '../src/platform/fakes/FakeNativeChannel';
-import { FakePreferences } from '../src/platform/fakes/FakePreferences';
-import { FakeSecretStore } from '../src/platform/fakes/FakeSecretStore';
-import { type HttpResponse, setHttpTransport } from '../src/platform/HttpTransport';
-import { setNativeChannel } from '../src/platform/NativeChannel';
-import { setPreferences } from '../src/platform/Preferences';
-import { setSecretStore } from '../src/platform/SecretStore';
-import { api } from '../src/utils/Api';
-import { setApiUi } from '../src/utils/ApiService';
+import assert from 'node:assert/strict';
+import type { HttpResponse } from '../src/platform/HttpTransport';
 import { ratio } from './ratio';
-import { bench } from './bench';
+import { roads } from './shipped';
+
+const {
+  api,
+  Config,
+  FakeNativeChannel,
+  FakePreferences,
+  FakeSecretStore,
+  MemInfo,
+  memberMap,
+  ReqMemlist,
+  setApiUi,
+  setHttpTransport,
+  setNativeChannel,
+  setPreferences,
+  setSecretStore,
+} = roads;
 
 const key = Buffer.from(Config.cipherKey, 'latin1');
 const iv = Buffer.from(Config.cipherIv, 'latin1');
@@ -85,31 +89,29 @@ const road = () => api.post('/v2/user/getMemberList', { body: request, loading: 
 
 let sink = 0;
 
-test(`a ${(json.length / 1e6).toFixed(1)} MB reply of ${list.length} members`, async () => {
-  // The same records both ways before anything is timed.
-  const got = await road();
-  expect(failures).toEqual([]);
-  expect(got?.data.data).toHaveLength(list.length);
-  expect(got?.data.data[7]).toEqual(MemInfo.fromJson(list[7]));
+// The same records both ways before anything is timed.
+const got = await road();
+assert.deepEqual(failures, []);
+assert.equal(got?.data.data.length, list.length);
+assert.deepEqual(got?.data.data[7], MemInfo.fromJson(list[7]));
 
-  await ratio(bench, {
-    measure: `member-list reply of ${(json.length / 1e6).toFixed(1)} MB, deciphered and read into ${list.length} records`,
-    baseline: [
-      'node:crypto AES-128-CBC and JSON.parse',
-      () => {
-        const d = createDecipheriv('aes-128-cbc', key, iv);
-        const text = Buffer.concat([d.update(Buffer.from(new TextDecoder().decode(bodyBytes), 'base64')), d.final()]).toString('utf8');
-        sink += (JSON.parse(text) as { data: unknown[] }).data.length;
-      },
-    ],
-    road: [
-      'typed call: decipher, envelope, records',
-      async () => {
-        sink += (await road())?.data.data.length ?? 0;
-      },
-    ],
-    goal: 2,
-    samples: 30,
-  });
-  expect(sink).toBeGreaterThan(0);
+await ratio({
+  measure: `member-list reply of ${(json.length / 1e6).toFixed(1)} MB, deciphered and read into ${list.length} records`,
+  baseline: [
+    'node:crypto AES-128-CBC and JSON.parse',
+    () => {
+      const d = createDecipheriv('aes-128-cbc', key, iv);
+      const text = Buffer.concat([d.update(Buffer.from(new TextDecoder().decode(bodyBytes), 'base64')), d.final()]).toString('utf8');
+      sink += (JSON.parse(text) as { data: unknown[] }).data.length;
+    },
+  ],
+  road: [
+    'typed call: decipher, envelope, records',
+    async () => {
+      sink += (await road())?.data.data.length ?? 0;
+    },
+  ],
+  goal: 2,
+  samples: 30,
 });
+assert.ok(sink > 0);

@@ -1,0 +1,7 @@
+// The roads as built by bench/vite.config.ts, imported by Node itself: this path is left to Node's
+// own loader, so the timed code is exactly the bundle's.
+import type * as Roads from './roads';
+
+const bundle = new URL('../dist-bench/roads.js', import.meta.url).href;
+
+export const roads = (await import(bundle)) as typeof Roads;
