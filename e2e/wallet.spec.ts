@@ -7,6 +7,7 @@ import { MemberBuyPage } from './pages/MemberBuyPage';
 import { PayChannelSheet } from './pages/PayChannelSheet';
 import { RechargeRecordPage } from './pages/RechargeRecordPage';
 import { WalletPage } from './pages/WalletPage';
+import { rightEdgeStep } from './rightEdge';
 
 async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.SHOTS_DIR;
@@ -109,25 +110,6 @@ test('withdrawing without an account opens the binding; after binding the server
   await expect(new AppFrame(page).toast).toHaveText('可提现金额不足1元');
   await expect(bind.root).toHaveCount(0);
 });
-
-/** The largest step between the last two columns of device pixels of a screenshot (summed over red, green, blue). */
-async function rightEdgeStep(page: Page): Promise<{ width: number; step: number }> {
-  const png = await page.screenshot({ scale: 'device' });
-  return page.evaluate(async (b64) => {
-    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const g = canvas.getContext('2d')!;
-    g.drawImage(bitmap, 0, 0);
-    const cols = g.getImageData(bitmap.width - 2, 0, 2, bitmap.height).data;
-    let step = 0;
-    for (let y = 0; y < bitmap.height; y++) {
-      const i = y * 8;
-      step = Math.max(step, Math.abs(cols[i] - cols[i + 4]) + Math.abs(cols[i + 1] - cols[i + 5]) + Math.abs(cols[i + 2] - cols[i + 6]));
-    }
-    return { width: bitmap.width, step };
-  }, png.toString('base64'));
-}
 
 test('the dark pages reach the right edge: no light strip in the last column of device pixels', async ({ page, request }) => {
   const { phone } = await newAccount(request);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/Navigator';
+import edge from './darkPageEdge.module.css';
 import styles from './DarkPageFrame.module.css';
 
 export interface DarkPageFrameProps {
@@ -18,7 +19,7 @@ export interface DarkPageFrameProps {
 export function DarkPageFrame({ title, testId, action, barColor, bottom, children }: DarkPageFrameProps) {
   const nav = useNavigator();
   return (
-    <div data-testid={testId} className={styles.frame}>
+    <div data-testid={testId} className={`${edge.page} ${styles.frame}`}>
       <div className={styles.bar} style={barColor ? { background: barColor } : undefined}>
         <button
           type="button"

@@ -14,6 +14,7 @@ import { tapProps } from '../../toolkit/tapProps';
 import { BarBackButton } from '../../components/button/BarBackButton';
 import styles from './AlbumPage.module.css';
 import bar from './titleBarPage.module.css';
+import edge from '../../components/view/darkPageEdge.module.css';
 
 const PAGE = 20;
 
@@ -79,7 +80,7 @@ export function AlbumPage({ call = api.post, upload = api.upload }: { call?: typ
 
   const resList = items.map((i) => i.res);
   return (
-    <div data-testid="album-page" className={`${bar.page} ${styles.page}`}>
+    <div data-testid="album-page" className={`${edge.page} ${bar.page} ${styles.page}`}>
       <div className={bar.titleBar}>
         <BarBackButton onTap={() => close()} />
         <span className={bar.titleAfterBack}>我的相册</span>

@@ -5,12 +5,13 @@ import { LABEL_LIMIT } from '../userinfo/userLabels';
 import { MainButton } from '../WhiteTheme/MainButton';
 import { TitleRow } from '../WhiteTheme/TitleRow';
 import styles from './BlackUserLabelPage.module.css';
+import edge from '../../components/view/darkPageEdge.module.css';
 
 /** The dark personal label page (from the account editor). */
 export function BlackUserLabelPage({ makeSaver }: { makeSaver?: () => LabelSaver }) {
   const { groups, count, tap, saveLabel } = useLabelChoice(makeSaver);
   return (
-    <div data-testid="black-user-label-page" className={styles.page}>
+    <div data-testid="black-user-label-page" className={`${edge.page} ${styles.page}`}>
       <div className={styles.titleBar}>
         <TitleRow title="个性标签" color="#fff" height={56} />
       </div>

@@ -21,6 +21,7 @@ import { tapProps } from '../../toolkit/tapProps';
 import { BarBackButton } from '../../components/button/BarBackButton';
 import bar from './titleBarPage.module.css';
 import styles from './PushPage.module.css';
+import edge from '../../components/view/darkPageEdge.module.css';
 
 /** What a post would send: the record of its fields, or the toast that refuses it. */
 export function buildPost(text: string, media: readonly ResData[], noComments: boolean, hideFromSameSex: boolean, position: { latitude: number; longitude: number }): ReqPushDynamic | string {
@@ -96,7 +97,7 @@ export function PushPage() {
 
   const showAdd = media.length < MAX_PICTURES && !hasVideo;
   return (
-    <div data-testid="push-page" className={`${bar.page} ${styles.page}`}>
+    <div data-testid="push-page" className={`${edge.page} ${bar.page} ${styles.page}`}>
       <div className={bar.titleBar}>
         <BarBackButton onTap={() => close()} />
         <span className={bar.titleAfterBack}>发布动态</span>

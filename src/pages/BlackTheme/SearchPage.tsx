@@ -9,6 +9,7 @@ import { dismissKeyboard } from '../../toolkit/keyboard';
 import { ToastHelp } from '../../utils/ToastHelp';
 import styles from './SearchPage.module.css';
 import { SearchModel } from './searchModel';
+import edge from '../../components/view/darkPageEdge.module.css';
 
 /** Member search by nickname or ID, 20 results a page. */
 export function SearchPage() {
@@ -30,7 +31,7 @@ export function SearchPage() {
   };
 
   return (
-    <div className={styles.page} data-testid="search-page">
+    <div className={`${edge.page} ${styles.page}`} data-testid="search-page">
       <div className={styles.searchBar}>
         <button type="button" aria-label="返回" data-testid="search-back" onClick={() => close()} className={styles.back}>
           <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" aria-hidden="true">
