@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { showModalBottomSheet } from '../../toolkit/overlays';
-import { DARK_LOOK, PICKER_BAND, PickerPanel } from './PickerSheet';
+import { PickerPanel } from './PickerSheet';
 import { Wheel } from './Wheel';
 import styles from './DatePickerSheet.module.css';
 import pickerSheet from './PickerSheet.module.css';
@@ -59,7 +59,7 @@ function DatePanel({ initial, now }: { initial: CalendarDate; now: Date }) {
     </button>
   );
   return (
-    <PickerPanel title={formatCalendarDate(d)} look={DARK_LOOK} onConfirm={() => formatCalendarDate(d)}>
+    <PickerPanel title={formatCalendarDate(d)} tone="dark" onConfirm={() => formatCalendarDate(d)}>
       <div className={styles.column}>
         <div className={styles.shortcuts}>
           {shortcut('今天', localDate(now))}
@@ -68,9 +68,9 @@ function DatePanel({ initial, now }: { initial: CalendarDate; now: Date }) {
         </div>
         {/* Each wheel starts afresh at the held date when a shortcut moves it. */}
         <div className={pickerSheet.wheels} key={jumps}>
-          <Wheel testId="date-year" items={years} initialIndex={d.year - FIRST_YEAR} color="#fff" bandColor={PICKER_BAND} onSelectedItemChanged={(i) => set({ year: FIRST_YEAR + i })} />
-          <Wheel testId="date-month" items={months} initialIndex={d.month - 1} color="#fff" bandColor={PICKER_BAND} onSelectedItemChanged={(i) => set({ month: i + 1 })} />
-          <Wheel key={days.length} testId="date-day" items={days} initialIndex={d.day - 1} color="#fff" bandColor={PICKER_BAND} onSelectedItemChanged={(i) => set({ day: i + 1 })} />
+          <Wheel testId="date-year" items={years} initialIndex={d.year - FIRST_YEAR} onSelectedItemChanged={(i) => set({ year: FIRST_YEAR + i })} />
+          <Wheel testId="date-month" items={months} initialIndex={d.month - 1} onSelectedItemChanged={(i) => set({ month: i + 1 })} />
+          <Wheel key={days.length} testId="date-day" items={days} initialIndex={d.day - 1} onSelectedItemChanged={(i) => set({ day: i + 1 })} />
         </div>
       </div>
     </PickerPanel>

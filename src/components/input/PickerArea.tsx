@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type PickerHandle, pickeAreatKey } from '../../define/global/globalKeys';
 import type { GlobalKey } from '../../toolkit/GlobalKey';
-import { DARK_LOOK, OneWheelPickerState, useMountUnderKey } from './PickerSheet';
+import { OneWheelPickerState, useMountUnderKey } from './PickerSheet';
 import { AREA_JSON } from './pickerData';
 
 export interface AreaRecord {
@@ -13,7 +13,7 @@ export interface AreaRecord {
 export class PickerAreaState extends OneWheelPickerState {
   readonly records: AreaRecord[] = JSON.parse(AREA_JSON);
   readonly rows = this.records.map((r) => r.code);
-  readonly look = DARK_LOOK;
+  readonly tone = 'dark' as const;
 
   protected resetIndex(): void {
     // The first "+86"; without one the index stays as it was.

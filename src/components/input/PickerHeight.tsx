@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { type PickerHandle, pickerHeightKey } from '../../define/global/globalKeys';
 import type { GlobalKey } from '../../toolkit/GlobalKey';
-import { DARK_LOOK, OneWheelPickerState, useMountUnderKey } from './PickerSheet';
+import { OneWheelPickerState, useMountUnderKey } from './PickerSheet';
 
 export class PickerHeightState extends OneWheelPickerState {
   readonly rows: readonly string[] = Array.from({ length: 50 }, (_, i) => `${144 + i}CM`);
-  readonly look = DARK_LOOK;
+  readonly tone = 'dark' as const;
 
   protected resetIndex(): void {
     this.index = 16;

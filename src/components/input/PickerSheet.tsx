@@ -6,14 +6,10 @@ import { argb } from '../../utils/argb';
 import { Wheel } from './Wheel';
 import styles from './PickerSheet.module.css';
 
-export interface PickerLook {
-  panel: string;
-  text: string;
-}
+/** White on near-black for most pickers; dark grey on white for the age picker. The wheels take the text colour too. */
+export type PickerTone = 'dark' | 'light';
 
-export const DARK_LOOK: PickerLook = { panel: argb(0xff16141b), text: '#fff' };
-export const LIGHT_LOOK: PickerLook = { panel: '#fff', text: argb(0xff1a1a1a) };
-const BAND = argb(0x10ffffff);
+const TONE_CLASS: Record<PickerTone, string> = { dark: styles.dark, light: styles.light };
 
 /** The close cross of the title row. */
 function CloseIcon() {
@@ -28,11 +24,11 @@ function CloseIcon() {
  * The half-screen panel of a picker: close, the current row's text and "确定", over the wheels.
  * A downward drag on the title row closes it, as a tap outside does.
  */
-export function PickerPanel({ title, look, onConfirm, children }: { title: string; look: PickerLook; onConfirm: () => string; children: ReactNode }) {
+export function PickerPanel({ title, tone, onConfirm, children }: { title: string; tone: PickerTone; onConfirm: () => string; children: ReactNode }) {
   const close = useCloseRoute();
   const dragY = useRef<number | null>(null);
   return (
-    <div data-testid="picker-panel" className={styles.panel} style={{ background: look.panel }}>
+    <div data-testid="picker-panel" className={`${styles.panel} ${TONE_CLASS[tone]}`}>
       <div
         className={styles.titleRow}
         onPointerDown={(e) => {
@@ -55,7 +51,7 @@ export function PickerPanel({ title, look, onConfirm, children }: { title: strin
             <CloseIcon />
           </button>
         </div>
-        <div data-testid="picker-title" className={styles.title} style={{ color: look.text }}>
+        <div data-testid="picker-title" className={styles.title}>
           {title}
         </div>
         <div className={styles.sideEnd}>
@@ -78,7 +74,7 @@ export function PickerPanel({ title, look, onConfirm, children }: { title: strin
 export abstract class OneWheelPickerState implements PickerHandle {
   index = 0;
   abstract readonly rows: readonly string[];
-  abstract readonly look: PickerLook;
+  abstract readonly tone: PickerTone;
 
   /** Sets the start row for an opening. */
   protected abstract resetIndex(): void;
@@ -97,13 +93,11 @@ export abstract class OneWheelPickerState implements PickerHandle {
 function OneWheelPanel({ state }: { state: OneWheelPickerState }) {
   const [index, setIndex] = useState(state.index);
   return (
-    <PickerPanel title={state.rows[index] ?? ''} look={state.look} onConfirm={() => state.result(state.index)}>
+    <PickerPanel title={state.rows[index] ?? ''} tone={state.tone} onConfirm={() => state.result(state.index)}>
       <Wheel
         testId="picker-wheel"
         items={state.rows}
         initialIndex={state.index}
-        color={state.look.text}
-        bandColor={BAND}
         onSelectedItemChanged={(i) => {
           state.index = i;
           setIndex(i);
@@ -113,7 +107,6 @@ function OneWheelPanel({ state }: { state: OneWheelPickerState }) {
   );
 }
 
-export { BAND as PICKER_BAND };
 
 const mounted = new WeakMap<GlobalKey<PickerHandle>, PickerHandle[]>();
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { type PickerHandle, pickerWeightKey } from '../../define/global/globalKeys';
 import type { GlobalKey } from '../../toolkit/GlobalKey';
-import { DARK_LOOK, OneWheelPickerState, useMountUnderKey } from './PickerSheet';
+import { OneWheelPickerState, useMountUnderKey } from './PickerSheet';
 
 export class PickerWeightState extends OneWheelPickerState {
   readonly rows: readonly string[] = Array.from({ length: 40 }, (_, i) => `${40 + i}KG`);
-  readonly look = DARK_LOOK;
+  readonly tone = 'dark' as const;
 
   protected resetIndex(): void {
     this.index = 10;

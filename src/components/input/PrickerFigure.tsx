@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { type PickerHandle, pickeFigureKey } from '../../define/global/globalKeys';
 import type { GlobalKey } from '../../toolkit/GlobalKey';
-import { DARK_LOOK, OneWheelPickerState, useMountUnderKey } from './PickerSheet';
+import { OneWheelPickerState, useMountUnderKey } from './PickerSheet';
 import { FIGURE_JSON } from './pickerData';
 
 export class PrickerFigureState extends OneWheelPickerState {
   readonly rows: readonly string[] = (JSON.parse(FIGURE_JSON) as { label: string }[]).map((r) => r.label);
-  readonly look = DARK_LOOK;
+  readonly tone = 'dark' as const;
 
   protected resetIndex(): void {
     this.index = 6;

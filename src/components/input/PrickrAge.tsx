@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { type PickerHandle, pickeAgeKey } from '../../define/global/globalKeys';
 import type { GlobalKey } from '../../toolkit/GlobalKey';
-import { LIGHT_LOOK, OneWheelPickerState, useMountUnderKey } from './PickerSheet';
+import { OneWheelPickerState, useMountUnderKey } from './PickerSheet';
 
 export class PrickrAgeState extends OneWheelPickerState {
   readonly rows: readonly string[] = Array.from({ length: 51 }, (_, i) => String(18 + i));
-  readonly look = LIGHT_LOOK;
+  readonly tone = 'light' as const;
 
   protected resetIndex(): void {
     this.index = 3;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type PickerHandle, pickerKey as defaultKey } from '../../define/global/globalKeys';
 import type { GlobalKey } from '../../toolkit/GlobalKey';
 import { showModalBottomSheet } from '../../toolkit/overlays';
-import { DARK_LOOK, PICKER_BAND, PickerPanel, useMountUnderKey } from './PickerSheet';
+import { PickerPanel, useMountUnderKey } from './PickerSheet';
 import { INDUSTRY_JOBS } from './pickerData';
 import { Wheel } from './Wheel';
 
@@ -30,15 +30,12 @@ export class TwoPickerState implements PickerHandle {
 
 function TwoWheelPanel({ state }: { state: TwoPickerState }) {
   const [, redraw] = useState(0);
-  const look = DARK_LOOK;
   return (
-    <PickerPanel title={state.currentJob()} look={look} onConfirm={() => state.currentJob()}>
+    <PickerPanel title={state.currentJob()} tone="dark" onConfirm={() => state.currentJob()}>
       <Wheel
         testId="picker-wheel-industry"
         items={state.industries}
         initialIndex={0}
-        color={look.text}
-        bandColor={PICKER_BAND}
         onSelectedItemChanged={(i) => {
           state.industryIndex = i;
           state.jobIndex = 0;
@@ -51,8 +48,6 @@ function TwoWheelPanel({ state }: { state: TwoPickerState }) {
         testId="picker-wheel-job"
         items={state.jobsOf(state.industryIndex)}
         initialIndex={0}
-        color={look.text}
-        bandColor={PICKER_BAND}
         onSelectedItemChanged={(i) => {
           state.jobIndex = i;
           redraw((n) => n + 1);

@@ -8,18 +8,15 @@ export interface WheelProps {
   /** Called each time the row under the band changes, while turning too. */
   onSelectedItemChanged: (index: number) => void;
   itemExtent?: number;
-  fontSize?: number;
-  color: string;
-  bandColor: string;
   testId?: string;
 }
 
 /**
- * A cylindrical wheel of text rows: turned by dragging (touch or mouse), the mouse wheel or the
+ * A cylindrical wheel of text rows, in the colour of the text around it: turned by dragging (touch or mouse), the mouse wheel or the
  * arrow keys; it settles on a whole row. The turning lives in `useWheelGesture`, the state and the
  * geometry in `WheelModel`.
  */
-export function Wheel({ items, initialIndex, onSelectedItemChanged, itemExtent = 40, fontSize = 22, color, bandColor, testId }: WheelProps) {
+export function Wheel({ items, initialIndex, onSelectedItemChanged, itemExtent = 40, testId }: WheelProps) {
   const { model, rests, handlers } = useWheelGesture(items.length, itemExtent, initialIndex, onSelectedItemChanged);
   const [height, setHeight] = useState(300);
   const box = useRef<HTMLDivElement>(null);
@@ -39,7 +36,7 @@ export function Wheel({ items, initialIndex, onSelectedItemChanged, itemExtent =
 
   return (
     <div ref={box} data-testid={testId} data-selected={model.selected} data-rests={rests} role="listbox" tabIndex={0} className={styles.wheel} {...handlers}>
-      <div className={styles.band} style={{ top: height / 2 - itemExtent / 2, height: itemExtent, background: bandColor }} />
+      <div className={styles.band} style={{ top: height / 2 - itemExtent / 2, height: itemExtent }} />
       <div className={styles.cylinder}>
         {model.rows(height).map((r) => (
           <div
@@ -52,8 +49,6 @@ export function Wheel({ items, initialIndex, onSelectedItemChanged, itemExtent =
             style={{
               height: itemExtent,
               lineHeight: `${itemExtent}px`,
-              fontSize,
-              color,
               transform: `translateY(${r.y}px) rotateX(${-r.angle}rad)`,
               opacity: r.opacity,
             }}
