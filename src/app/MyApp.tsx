@@ -7,8 +7,6 @@ import { Navigator, navigatorKey, type RouteFactory } from '../toolkit/Navigator
 import type { RouteBuilder } from '../toolkit/routes';
 import { ToastHost } from '../toolkit/Toast';
 import styles from './MyApp.module.css';
-import { setUserloc } from './createStores';
-import { registerRootListeners } from './RootListeners';
 
 export const APP_TITLE = '青檬小屋';
 export const APP_LOCALE = 'zh';
@@ -17,17 +15,17 @@ const firstPage = () => <FirstPage />;
 
 export interface MyAppParts {
   /** Registers the bus listeners of the whole run; answers their removal. */
-  listeners?: () => () => void;
+  listeners: () => () => void;
   /** Runs once after the first frame (restores the stored position). */
-  afterFirstFrame?: () => Promise<void>;
+  afterFirstFrame: () => Promise<void>;
   home?: RouteBuilder;
   onGenerateRoute?: RouteFactory;
 }
 
 /** The root's live part: the bus listeners for the whole run, the lifecycle feed, the navigator. */
 export function MyAppState({
-  listeners = registerRootListeners,
-  afterFirstFrame = setUserloc,
+  listeners,
+  afterFirstFrame,
   home = firstPage,
   onGenerateRoute: generate = generateRoute,
 }: MyAppParts) {
@@ -55,6 +53,6 @@ export function MyAppState({
 }
 
 /** The root application object; it holds nothing of its own. */
-export function MyApp(parts: MyAppParts = {}) {
+export function MyApp(parts: MyAppParts) {
   return <MyAppState {...parts} />;
 }

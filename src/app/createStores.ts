@@ -23,9 +23,11 @@ import { UnreadMessageCount } from '../provide/UnreadMessageCount';
 import { readStore } from '../toolkit/StoreScope';
 import { SharedHelp } from '../utils/SharedHelp';
 
-/** The twenty application-wide stores, created in their fixed registration order. */
-export function createStores(): StoreRegistry {
-  const r = new StoreRegistry();
+/**
+ * The twenty application-wide stores, created in their fixed registration order, into `r`. A store
+ * the first screen needed before start-up (the consent) is already there and kept.
+ */
+export function createStores(r = new StoreRegistry()): StoreRegistry {
   r.register(Counter, new Counter());
   r.register(MemberList, new MemberList());
   r.register(MemberInfo, new MemberInfo());
@@ -37,7 +39,7 @@ export function createStores(): StoreRegistry {
   r.register(ProvideLocation, new ProvideLocation());
   r.register(ProvideSearchMember, new ProvideSearchMember());
   r.register(ProvideSystemConfig, new ProvideSystemConfig());
-  r.register(ProvideAgreement, new ProvideAgreement());
+  if (!r.has(ProvideAgreement)) r.register(ProvideAgreement, new ProvideAgreement());
   r.register(ProvideCurrChatid, new ProvideCurrChatid());
   r.register(ProvideFilterPlazaData, new ProvideFilterPlazaData());
   r.register(LastUpdateTime, new LastUpdateTime());

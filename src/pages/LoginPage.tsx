@@ -16,8 +16,8 @@ import { ProvideAgreement } from '../provide/ProvideAgreement';
 import { useAfterFirstFrame, useIsMounted } from '../toolkit/hooks';
 import { pictureReady } from '../toolkit/pictureReady';
 import { readStore } from '../toolkit/StoreScope';
+import { whenStarted } from '../toolkit/startUpGate';
 import { showToast } from '../toolkit/Toast';
-import { api } from '../utils/Api';
 import { Dialogmgr } from '../utils/Dialogmgr';
 import { bus } from '../utils/EventBus';
 import { SharedHelp } from '../utils/SharedHelp';
@@ -61,7 +61,7 @@ function getAuthConfig(): OneClickAuthConfig {
 }
 
 // What follows sign-in comes after the sign-in page has drawn (the splash has fetched it already).
-const signInCompletion = () => import('./signInCompletion');
+const signInCompletion = () => whenStarted().then(() => import('./signInCompletion'));
 
 /** Every failed road ends here: the phone number page, alone on the stack. */
 function getUserLoginStatus(): void {
@@ -86,6 +86,8 @@ export function LoginPage() {
   const pressed = useRef(false);
 
   async function fastLogin(token: string): Promise<void> {
+    await whenStarted();
+    const { api } = await import('../utils/Api');
     const reply = await api.post('/v2/user/AuthLogin', { body: new ReqAuthLogin(token) });
     if (!reply) {
       getUserLoginStatus();

@@ -1,19 +1,13 @@
 import { useEffect } from 'react';
 // The picture itself, not the table of every picture: the splash draws this one alone.
 import splashPicture from '../assets/images/qm_splash_w.svg';
-import { LocationStatus } from '../model/LocationStatus';
-import { MemberInfo } from '../provide/MemberInfo';
-import { MemberList } from '../provide/MemberList';
-import { ProvideFilterData } from '../provide/ProvideFilterData';
-import { ProvideLocationStatus } from '../provide/ProvideLocationStatus';
-import { ProvideRecommed } from '../provide/ProvideRecommed';
+import type { FilterData } from '../model/FilterData';
 import { afterFirstScreen, firstScreenDrawnAfterFrames } from '../toolkit/firstScreen';
 import { useAfterFirstFrame, useIsMounted } from '../toolkit/hooks';
 import { pictureReady } from '../toolkit/pictureReady';
 import { navigatorKey } from '../toolkit/Navigator';
 import { fadeRoute } from '../toolkit/routes';
-import { readStore } from '../toolkit/StoreScope';
-import { api } from '../utils/Api';
+import { whenStarted } from '../toolkit/startUpGate';
 import { SharedHelp } from '../utils/SharedHelp';
 import { LoginPage, loginPageReady } from './LoginPage';
 import { afterFirstFrame, applyStoredSex, type SplashDeps, type SplashTarget } from './splashDecision';
@@ -23,15 +17,15 @@ import styles from './Splash.module.css';
 void pictureReady(splashPicture);
 
 // The roads past the sign-in page come after the first screen; fetched while the splash decides.
-const signInCompletion = () => import('./signInCompletion');
+const signInCompletion = () => whenStarted().then(() => import('./signInCompletion'));
 
-/** Reads the own member record into its store; its sex, or an error when it cannot be had. */
-export async function fetchOwnMember(): Promise<number> {
-  const reply = await api.post('/v2/user/getMemberInfo', { loading: false });
-  if (!reply) throw new Error('own member record not had');
-  const member = reply.data;
-  readStore(MemberInfo).setMemberInfo(member);
-  return member.sex;
+// The services that reach the stores, after start-up: a first run opens the sign-in page without them.
+const services = () => whenStarted().then(() => import('./splashServices'));
+
+function setFilter(f: FilterData): void {
+  void services()
+    .then((s) => s.setFilter(f))
+    .catch((e: unknown) => console.error('discovery filter not set', e));
 }
 
 function openTarget(target: SplashTarget, isShown: () => boolean): void {
@@ -59,21 +53,21 @@ export function Splash() {
 
   useEffect(() => {
     afterFirstScreen(() => void signInCompletion().catch(() => undefined));
-    void applyStoredSex({
-      read: (k) => new SharedHelp().getData(k),
-      setFilter: (f) => readStore(ProvideFilterData).setFilterData(f),
-    });
+    void applyStoredSex({ read: (k) => new SharedHelp().getData(k), setFilter });
   }, []);
 
   useAfterFirstFrame(() => {
     const deps: SplashDeps = {
       read: (k) => new SharedHelp().getData(k),
-      setFilter: (f) => readStore(ProvideFilterData).setFilterData(f),
-      setRecommendOff: () => readStore(ProvideRecommed).setRecommedStatus(false),
-      restoreLocation: (longitude, latitude) =>
-        readStore(ProvideLocationStatus).setLocationInfo(new LocationStatus(longitude, latitude, true)),
-      fetchOwnMember,
-      loadNearby: () => readStore(MemberList).setMemberNearbyList(),
+      setFilter,
+      setRecommendOff: () =>
+        void services()
+          .then((s) => s.setRecommendOff())
+          .catch((e: unknown) => console.error('recommendation switch not set', e)),
+      restoreLocation: (longitude, latitude) => services().then((s) => s.restoreLocation(longitude, latitude)),
+      parseStoredPosition: (text) => services().then((s) => s.parseStoredPosition(text)),
+      fetchOwnMember: () => services().then((s) => s.fetchOwnMember()),
+      loadNearby: () => services().then((s) => s.loadNearby()),
       isShown: isMounted,
       open: (target) => openTarget(target, isMounted),
     };

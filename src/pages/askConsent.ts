@@ -1,7 +1,6 @@
 import { showPrivacyDialog } from '../components/dialog/PrivacyDialog';
 import { ProvideAgreement } from '../provide/ProvideAgreement';
 import { readStore } from '../toolkit/StoreScope';
-import { NativeBridge } from '../utils/NativeBridge';
 
 /**
  * The privacy consent dialog of the sign-in pages. Only "accept" counts: it gives consent and
@@ -10,6 +9,9 @@ import { NativeBridge } from '../utils/NativeBridge';
 export async function askConsent(): Promise<boolean> {
   if ((await showPrivacyDialog()) !== true) return false;
   readStore(ProvideAgreement).setAgreement(true);
-  void new NativeBridge().getDeviceIds().catch((e) => console.log('getDeviceIds failed', e));
+  // The host bridge comes after the first screen, in its own chunk.
+  void import('../utils/NativeBridge')
+    .then((m) => new m.NativeBridge().getDeviceIds())
+    .catch((e) => console.log('getDeviceIds failed', e));
   return true;
 }

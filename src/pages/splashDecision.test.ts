@@ -1,3 +1,4 @@
+import { LocationStatus } from '../model/LocationStatus';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FilterData } from '../model/FilterData';
 import { afterFirstFrame, applyStoredSex, type SplashDeps, type SplashTarget } from './splashDecision';
@@ -23,6 +24,7 @@ function makeDeps(world: World) {
     read: async (k) => world.stored[k],
     setFilter: (f) => log.filters.push(f),
     setRecommendOff: () => log.recommendOff++,
+    parseStoredPosition: (text) => LocationStatus.parseStored(text),
     restoreLocation: (lon, lat) => {
       log.location.push([lon, lat]);
     },

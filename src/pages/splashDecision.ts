@@ -1,5 +1,4 @@
 import { FilterData } from '../model/FilterData';
-import { LocationStatus } from '../model/LocationStatus';
 
 /** Where the splash sends the user. */
 export type SplashTarget = 'login' | 'complete' | 'home' | 'userLogin';
@@ -10,6 +9,8 @@ export interface SplashDeps {
   setFilter(filter: FilterData): void;
   setRecommendOff(): void;
   restoreLocation(longitude: number, latitude: number): void | Promise<void>;
+  /** The stored position's numbers, or null when the text lacks either. */
+  parseStoredPosition(text: string): { longitude: number; latitude: number } | null | Promise<{ longitude: number; latitude: number } | null>;
   /** The own member record's sex, after storing the record; throws when it cannot be fetched or read. */
   fetchOwnMember(): Promise<number>;
   loadNearby(): Promise<unknown>;
@@ -85,7 +86,7 @@ async function restoreLocation(deps: SplashDeps): Promise<void> {
   const text = await deps.read('location');
   if (!text) return;
   // A broken stored position is not a reason to send the user to sign in again.
-  const o = LocationStatus.parseStored(text);
+  const o = await deps.parseStoredPosition(text);
   if (!o) return;
   await deps.restoreLocation(o.longitude, o.latitude);
 }

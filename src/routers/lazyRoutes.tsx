@@ -3,6 +3,7 @@
 import { Suspense, use, useEffect } from 'react';
 import { navigatorKey } from '../toolkit/Navigator';
 import { fadeRoute, pageRoute, type Route, type RouteSettings } from '../toolkit/routes';
+import { whenStarted } from '../toolkit/startUpGate';
 import { fadeWithArgument } from './firstPage';
 
 type RouteTableModule = typeof import('./Routers');
@@ -12,9 +13,16 @@ let loading: Promise<RouteTableModule> | null = null;
 
 /** Starts (once) loading the route table; answers it. */
 export function loadRouteTable(): Promise<RouteTableModule> {
-  loading ??= import('./Routers').then((m) => {
-    table = m;
-    return m;
+  // Every named page reads the stores, which start-up brings.
+  loading ??= whenStarted()
+    .then(() => import('./Routers'))
+    .then((m) => {
+      table = m;
+      return m;
+    });
+  loading.catch(() => {
+    // Tried again by the next name pushed.
+    loading = null;
   });
   return loading;
 }

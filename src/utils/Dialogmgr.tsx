@@ -4,18 +4,19 @@ import { dismissKeyboard } from '../toolkit/keyboard';
 import { lazyPage, loadPage } from '../toolkit/lazyPage';
 import { navigatorKey } from '../toolkit/Navigator';
 import { dialogRoute, type Route, type RouteBuilder } from '../toolkit/routes';
+import { whenStarted } from '../toolkit/startUpGate';
 
 // The card dialogs come after the first screen (main loads them once it has drawn); shown before
 // that, the number is still taken at once and the dialog draws when its module is in.
 type DialogViewType = typeof import('../components/dialog/DialogView').DialogView;
 type DialogView2Type = typeof import('../components/dialog/DialogView2').DialogView2;
-const DialogView = lazyPage(() => import('../components/dialog/DialogView'), 'DialogView') as ComponentType<
+const DialogView = lazyPage(() => whenStarted().then(() => import('../components/dialog/DialogView')), 'DialogView') as ComponentType<
   ComponentProps<DialogViewType>
 >;
-const DialogView2 = lazyPage(() => import('../components/dialog/DialogView2'), 'DialogView2') as ComponentType<
+const DialogView2 = lazyPage(() => whenStarted().then(() => import('../components/dialog/DialogView2')), 'DialogView2') as ComponentType<
   ComponentProps<DialogView2Type>
 >;
-const DialogSimpleView = lazyPage(() => import('../components/dialog/DialogSimpleView'), 'DialogSimpleView');
+const DialogSimpleView = lazyPage(() => whenStarted().then(() => import('../components/dialog/DialogSimpleView')), 'DialogSimpleView');
 
 /** Loads the card dialogs' views, so that each draws at once when shown. */
 export async function loadDialogViews(): Promise<void> {
