@@ -19,14 +19,12 @@ import { togglePlazaLike } from './plazaLike';
 export type CardVariant = 'white' | 'dark';
 
 interface VariantLook {
-  nameColor: number;
-  infoColor: number;
   grid: MediaGridSizes;
 }
 
 const looks: Record<CardVariant, VariantLook> = {
-  white: { nameColor: 0xff000000, infoColor: 0x80000000, grid: { single: { width: 200, height: 240 }, cellWidth: 100 } },
-  dark: { nameColor: 0xffffffff, infoColor: 0xff999999, grid: { single: { width: 95, height: 95 }, cellWidth: Number.POSITIVE_INFINITY } },
+  white: { grid: { single: { width: 200, height: 240 }, cellWidth: 100 } },
+  dark: { grid: { single: { width: 95, height: 95 }, cellWidth: Number.POSITIVE_INFINITY } },
 };
 
 /** One post in a list: author, follow-or-chat, text, media, time, likes and comments. */
@@ -49,7 +47,7 @@ export function CircleCard({ item, headTap, variant }: { item: CircleItem; headT
   return (
     <div data-testid="circle-card" data-circle-id={item.circleId} className={`${card.card} ${card[variant]}`}>
       <div className={post.head}>
-        <CircleHead item={item} headTap={headTap} nameColor={look.nameColor} infoColor={look.infoColor} />
+        <CircleHead item={item} headTap={headTap} tone={variant} />
         {showFollow ? (
           <FollowImgButton member={item.member} followImg="assets/images/white/home_follow.png" chatImg="assets/images/white/home_chat.png" />
         ) : (

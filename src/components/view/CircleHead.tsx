@@ -3,7 +3,6 @@ import { MemberInfo } from '../../provide/MemberInfo';
 import { isVip } from '../../model/Membership';
 import { useRead } from '../../toolkit/StoreScope';
 import { Dialogmgr } from '../../utils/Dialogmgr';
-import { argb } from '../../utils/argb';
 import { passRealPersonGate } from '../dialog/RealPersonGate';
 import { ImageItem } from '../item/ImageItem';
 import { CirclePric } from '../price/CirclePric';
@@ -13,12 +12,17 @@ import styles from './CircleHead.module.css';
 export interface CircleHeadProps {
   item: CircleItem;
   headTap: boolean;
-  nameColor: number;
-  infoColor: number;
+  /** Black name and half-black line on the white cards, white and grey on the dark ones. */
+  tone: 'white' | 'dark';
 }
 
+const TONES = {
+  white: { name: `${styles.name} ${styles.whiteName}`, info: `${styles.info} ${styles.whiteInfo}` },
+  dark: { name: `${styles.name} ${styles.darkName}`, info: `${styles.info} ${styles.darkInfo}` },
+};
+
 /** The author line of a post: avatar, name with badges, and age | city | height. */
-export function CircleHead({ item, headTap, nameColor, infoColor }: CircleHeadProps) {
+export function CircleHead({ item, headTap, tone }: CircleHeadProps) {
   const me = useRead(MemberInfo);
   const author = item.member;
   const onTap = () => {
@@ -31,7 +35,7 @@ export function CircleHead({ item, headTap, nameColor, infoColor }: CircleHeadPr
       <CirclePric url={author.headUrl} width={40} height={40} borderColor={0} borderWidth={0} />
       <div className={styles.lines}>
         <div className={styles.nameLine}>
-          <span className={styles.name} style={{ color: argb(nameColor) }}>
+          <span className={TONES[tone].name}>
             {author.name}
           </span>
           {(author.approve & 2) !== 0 ? (
@@ -45,7 +49,7 @@ export function CircleHead({ item, headTap, nameColor, infoColor }: CircleHeadPr
             </span>
           ) : null}
         </div>
-        <span className={styles.info} style={{ color: argb(infoColor) }}>{`${author.age} | ${author.city} | ${author.height}`}</span>
+        <span className={TONES[tone].info}>{`${author.age} | ${author.city} | ${author.height}`}</span>
       </div>
     </div>
   );

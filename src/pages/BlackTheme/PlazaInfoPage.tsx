@@ -97,7 +97,7 @@ export function PlazaInfoPage({ call = api.post }: { call?: typeof api.post }) {
       {/* biome-ignore lint/a11y: a tap on the post closes the soft keyboard; a keyboard user has nothing to close */}
       <div data-testid="info-post" onClick={() => dismissKeyboard()} className={styles.post}>
         <div className={post.head}>
-          <CircleHead item={item} headTap nameColor={0xffffffff} infoColor={0xff999999} />
+          <CircleHead item={item} headTap tone="dark" />
           <FollowImgButton member={item.member} followImg="assets/images/follow_btn.png" chatImg="assets/images/chat_btn.png" />
         </div>
         <div className={`${post.text} ${styles.text}`}>{item.contentTxt}</div>
