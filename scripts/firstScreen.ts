@@ -5,6 +5,9 @@ import { gzipBytes } from './buildPlugins.js';
 
 /** The budget for the gzip bytes of the JavaScript and CSS loaded before the sign-in page shows. */
 export const FIRST_SCREEN_BUDGET = 100 * 1024;
+// The entry chunk as a phone on slow 4G receives it (brotli). Past about 74,500 bytes it needs one more
+// round trip of the link before the sign-in page can paint, which costs about 150 ms of LCP.
+export const ENTRY_SENT_BUDGET = 74_000;
 
 /** One row of Vite's build manifest (dist/.vite/manifest.json). */
 export interface ManifestChunk {

@@ -1,13 +1,13 @@
 // @vitest-environment node
 // The first screen's weight, from a production build's manifest: sizes are deterministic, so this
 // is a test; how fast it loads is not, so that is left to `npm run lighthouse`.
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { firstScreen } from '../vite.config.js';
-import { chunkName, FIRST_SCREEN_BUDGET, firstScreenFiles, kb, type LoadedFile, type Manifest, readManifest } from './firstScreen.js';
+import { chunkName, ENTRY_SENT_BUDGET, FIRST_SCREEN_BUDGET, firstScreenFiles, kb, type LoadedFile, type Manifest, readManifest } from './firstScreen.js';
 
 const root = resolve(__dirname, '..');
 // The sizes when the first screen was last looked at (to name the chunk that grew), and the ceiling
@@ -90,6 +90,18 @@ describe('the first screen', () => {
       );
     }
     expect(total).toBeGreaterThan(0);
+  });
+
+  it(`sends its entry chunk in at most ${kb(ENTRY_SENT_BUDGET)} of brotli, so the sign-in page paints a round trip sooner`, () => {
+    const entry = Object.values(manifest).find((r) => r.isEntry)!;
+    const sent = statSync(join(out, `${entry.file}.br`)).size;
+    console.log(`entry chunk: ${kb(sent)} brotli; goal <= ${kb(ENTRY_SENT_BUDGET)} ${sent <= ENTRY_SENT_BUDGET ? 'met' : 'not met'}`);
+    if (sent > ENTRY_SENT_BUDGET) {
+      expect.fail(
+        `the entry chunk is sent as ${kb(sent)} of brotli, over ${kb(ENTRY_SENT_BUDGET)}: one more round trip before the first paint. ` +
+          'Load what the splash and the sign-in page do not draw after the first screen (startUp, a dynamic import).',
+      );
+    }
   });
 
   it('holds the splash and the sign-in page, and none of the pages after sign-in', () => {
