@@ -13,7 +13,7 @@ export function BlackUserLabelPage({ makeSaver }: { makeSaver?: () => LabelSaver
   return (
     <div data-testid="black-user-label-page" className={`${edge.page} ${styles.page}`}>
       <div className={styles.titleBar}>
-        <TitleRow title="个性标签" color="#fff" height={56} />
+        <TitleRow title="个性标签" look="dark" />
       </div>
       <div className={styles.scroller}>
         <div className={styles.countBar}>

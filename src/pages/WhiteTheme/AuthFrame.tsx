@@ -19,7 +19,7 @@ export function AuthFrame({ step, background = 'assets/images/home_bgw.png', but
   return (
     <div className={`${coverPage.coverPage} ${styles.page}`} data-testid={testId} style={bg ? { backgroundImage: `url("${bg}")` } : undefined}>
       <div className={styles.titleRow}>
-        <TitleRow title="真人头像认证" fontWeight={600} />
+        <TitleRow title="真人头像认证" look="bold" />
       </div>
       {step ? (
         <div className={styles.steps} role="img" aria-label={`第${step}步`}>

@@ -9,25 +9,29 @@ export function BackArrow({ color = '#1a1a1a' }: { color?: string }) {
   );
 }
 
+/** Dark grey on the light pages (in bold on the verification pages); white and 56 high on the dark label page. */
+export type TitleRowLook = 'plain' | 'bold' | 'dark';
+
+const LOOKS: Record<TitleRowLook, { row: string; arrow: string }> = {
+  plain: { row: styles.row, arrow: '#1a1a1a' },
+  bold: { row: `${styles.row} ${styles.bold}`, arrow: '#1a1a1a' },
+  dark: { row: `${styles.row} ${styles.dark}`, arrow: '#fff' },
+};
+
 export interface TitleRowProps {
   title: string;
-  color?: string;
-  height?: number;
-  fontWeight?: number;
+  look?: TitleRowLook;
 }
 
 /** A page's top row: the centred title and a back arrow at the left that closes the page. */
-export function TitleRow({ title, color = '#1a1a1a', height = 44, fontWeight = 400 }: TitleRowProps) {
+export function TitleRow({ title, look = 'plain' }: TitleRowProps) {
   const nav = useNavigator();
   return (
-    <div className={styles.row} style={{ height }}>
-      {/* centred in the row, whatever its height */}
-      <button type="button" aria-label="返回" onClick={() => nav.pop()} className={styles.back} style={{ top: (height - 44) / 2 }}>
-        <BackArrow color={color} />
+    <div className={LOOKS[look].row}>
+      <button type="button" aria-label="返回" onClick={() => nav.pop()} className={styles.back}>
+        <BackArrow color={LOOKS[look].arrow} />
       </button>
-      <span className={styles.title} style={{ fontWeight, color }}>
-        {title}
-      </span>
+      <span className={styles.title}>{title}</span>
     </div>
   );
 }
