@@ -8,7 +8,7 @@ import { Dialogmgr } from '../utils/Dialogmgr';
 export function AboutPage() {
   const open = (path: string, title: string) => Dialogmgr.jumpPageParams('/web_view', new WebviewData(`${Config.resourceHost}${path}`, title));
   return (
-    <DarkPageFrame title="关于青檬小屋" testId="about-page" barColor="#0f0e0d">
+    <DarkPageFrame title="关于青檬小屋" testId="about-page" bar="page">
       <SettingCard>
         <SettingRow title="当前版本" content={Config.version} showArrow={false} />
         <SettingRow title="用户协议" onTap={() => open('/user.html', '用户协议')} />

@@ -44,7 +44,7 @@ export function BindWalletPage({ post = api.post }: { post?: Api['post'] }) {
   }
 
   return (
-    <DarkPageFrame title="绑定支付宝" testId="bind-wallet-page" barColor="#0f0e0d">
+    <DarkPageFrame title="绑定支付宝" testId="bind-wallet-page" bar="page">
       {/* biome-ignore lint/a11y: a tap on the empty page closes the soft keyboard; a keyboard user has nothing to close */}
       <div
         onClick={(e) => {

@@ -110,7 +110,7 @@ export function EditAccountPage({ post = api.post, upload = api.upload, avatar =
   }
 
   return (
-    <DarkPageFrame title="个人资料" testId="edit-account-page" barColor="#0f0e0d">
+    <DarkPageFrame title="个人资料" testId="edit-account-page" bar="page">
       {body}
       <div className={styles.endSpace} />
       <TwoPicker pickerKey={pickerKey} />

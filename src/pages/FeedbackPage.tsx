@@ -82,7 +82,7 @@ export function FeedbackPage({ upload = api.upload, service = appPickService }: 
   const label = (text: string) => <div className={styles.label}>{text}</div>;
 
   return (
-    <DarkPageFrame title="意见反馈" testId="feedback-page" barColor="#0f0e0d">
+    <DarkPageFrame title="意见反馈" testId="feedback-page" bar="page">
       {/* biome-ignore lint/a11y: a tap on the empty page closes the soft keyboard; a keyboard user has nothing to close */}
       <div
         onClick={(e) => {

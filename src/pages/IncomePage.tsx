@@ -89,7 +89,7 @@ export function IncomePage({ post = api.post }: { post?: Api['post'] }) {
     <DarkPageFrame
       title="我的收益"
       testId="income-page"
-      barColor="#0f0e0d"
+      bar="page"
       action={{ text: '联系客服', onTap: () => void requestChat() }}
       bottom={
         <div className={card.buttonBar}>

@@ -84,7 +84,7 @@ export function MemberBuyPage({
     <DarkPageFrame
       title="会员中心"
       testId="member-buy-page"
-      barColor="#1a1918"
+      bar="grey"
       bottom={
         <div className={styles.footer}>
           <div className={styles.terms}>

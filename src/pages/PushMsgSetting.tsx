@@ -43,7 +43,7 @@ export function PushMsgSetting({ post = api.post }: { post?: Api['post'] }) {
   useAfterFirstFrame(() => void getPushSetting());
 
   return (
-    <DarkPageFrame title="消息推送设置" testId="push-msg-setting" barColor="#0f0e0d">
+    <DarkPageFrame title="消息推送设置" testId="push-msg-setting" bar="page">
       <div className={styles.body}>
         {settings
           ? PUSH_ROWS.map((r) => (

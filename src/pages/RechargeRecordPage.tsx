@@ -32,7 +32,7 @@ export function RechargeRecordPage({ post = api.post }: { post?: Api['post'] }) 
   useAfterFirstFrame(() => void queryRecordList());
 
   return (
-    <DarkPageFrame title="充值记录" testId="recharge-record-page" barColor="#1a1918">
+    <DarkPageFrame title="充值记录" testId="recharge-record-page" bar="grey">
       <div className={styles.body}>
         <div
           data-testid="recharge-records"

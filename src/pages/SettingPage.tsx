@@ -81,7 +81,7 @@ export function SettingPage({
   };
 
   return (
-    <DarkPageFrame title="设置" testId="setting-page" barColor="#0f0e0d">
+    <DarkPageFrame title="设置" testId="setting-page" bar="page">
       <SettingCard>
         <SettingRow
           title="手机绑定"

@@ -7,20 +7,22 @@ export interface DarkPageFrameProps {
   title: string;
   testId: string;
   /** The text action at the right of the app bar. */
-  action?: { text: string; onTap: () => void; fontSize?: number };
-  /** The app bar's colour; black unless given. */
-  barColor?: string;
+  action?: { text: string; onTap: () => void };
+  /** The app bar's colour: black, the page's own near-black, or a dark grey. */
+  bar?: 'black' | 'page' | 'grey';
   /** A bar fixed to the bottom edge, under the scrolling body. */
   bottom?: ReactNode;
   children: ReactNode;
 }
 
+const BAR_CLASS = { black: styles.bar, page: `${styles.bar} ${styles.pageBar}`, grey: `${styles.bar} ${styles.greyBar}` };
+
 /** The dark pages of the wallet and membership: an app bar with a back arrow, a body, a bottom bar. */
-export function DarkPageFrame({ title, testId, action, barColor, bottom, children }: DarkPageFrameProps) {
+export function DarkPageFrame({ title, testId, action, bar = 'black', bottom, children }: DarkPageFrameProps) {
   const nav = useNavigator();
   return (
     <div data-testid={testId} className={`${edge.page} ${styles.frame}`}>
-      <div className={styles.bar} style={barColor ? { background: barColor } : undefined}>
+      <div className={BAR_CLASS[bar]}>
         <button
           type="button"
           aria-label="返回"
@@ -34,12 +36,7 @@ export function DarkPageFrame({ title, testId, action, barColor, bottom, childre
         </button>
         <div className={styles.title}>{title}</div>
         {action ? (
-          <button
-            type="button"
-            onClick={action.onTap}
-            className={styles.action}
-            style={action.fontSize !== undefined ? { fontSize: action.fontSize } : undefined}
-          >
+          <button type="button" onClick={action.onTap} className={styles.action}>
             {action.text}
           </button>
         ) : null}

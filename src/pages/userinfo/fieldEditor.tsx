@@ -68,7 +68,7 @@ export function EditorFrame({
   action?: { text: string; onTap: () => void };
 }) {
   return (
-    <DarkPageFrame title={title} testId={testId} barColor="#0f0e0d" action={action}>
+    <DarkPageFrame title={title} testId={testId} bar="page" action={action}>
       {/* biome-ignore lint/a11y: a tap on the empty page closes the soft keyboard; a keyboard user has nothing to close */}
       <div
         onClick={(e) => {
