@@ -2,6 +2,7 @@
 // (pages whose entry lies in an area not built yet). Served by the local server under /__harness/.
 import { Dialogmgr } from '../../src/utils/Dialogmgr';
 import '../../src/main';
+import { whenStarted } from '../../src/toolkit/startUpGate';
 import { exposeChat, exposeSampleChat } from './chat';
 import { exposeDiscovery } from './discovery';
 import { exposeFaults } from './faults';
@@ -18,12 +19,16 @@ declare global {
 }
 
 window.__jumpPage = (name: string) => Dialogmgr.jumpPage(name);
-exposeVoice();
-installTestPayments();
-exposeProtocol();
-exposeKit();
-exposePosition();
-exposeChat();
-exposeSampleChat();
-exposeFaults();
-exposeDiscovery();
+// The seams reach into the stores, which start-up creates after the first screen has drawn: a
+// test finds them only once that has run, as a page past sign-in would.
+void whenStarted().then(() => {
+  exposeVoice();
+  installTestPayments();
+  exposeProtocol();
+  exposeKit();
+  exposePosition();
+  exposeChat();
+  exposeSampleChat();
+  exposeFaults();
+  exposeDiscovery();
+});
