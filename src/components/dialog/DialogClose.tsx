@@ -6,7 +6,8 @@ export function DialogClose({ onClose }: { onClose: () => void }) {
   return (
     <>
       <div className={styles.closeGap} />
-      <button type="button" aria-label="关闭" onClick={onClose} className={styles.closeButton}>
+      {/* The click event is not handed on, as with the dark bars' back arrow: a close may take its argument for an answer. */}
+      <button type="button" aria-label="关闭" onClick={() => onClose()} className={styles.closeButton}>
         <ImageItem url="assets/images/close_2.png" width={40} height={40} fit="contain" />
       </button>
     </>
