@@ -14,6 +14,12 @@ function byPinThenTime(a: LastMessage, b: LastMessage): number {
   return b.MsgSendTime - a.MsgSendTime;
 }
 
+/** A conversation's first held summary and what it added to the unread sum when last counted. */
+interface Held {
+  summary: LastMessage;
+  counted: number;
+}
+
 /** The keys a sorted list was placed by, index for index, in typed arrays. */
 interface Keys {
   /** 1 for a pinned summary. */
@@ -51,10 +57,8 @@ function isSorted(l: readonly LastMessage[]): boolean {
  */
 export class LastMessageList extends ChangeNotifier {
   private list: LastMessage[] = [];
-  /** The first held summary of each conversation. */
-  private byChat = new Map<string, LastMessage>();
-  /** What each held summary adds to `unreadSum`, as last counted. */
-  private counted = new WeakMap<LastMessage, number>();
+  /** The first held summary of each conversation, with what it adds to `unreadSum` as last counted. */
+  private byChat = new Map<string, Held>();
   private unreadSum = 0;
   /** The keys the list was placed by, index for index: an outside change of a summary shows against them. */
   private keys: Keys = keysOf([]);
@@ -109,14 +113,12 @@ export class LastMessageList extends ChangeNotifier {
   private reindex(): void {
     const l = this.list;
     this.byChat = new Map();
-    this.counted = new WeakMap();
     this.unreadSum = 0;
     this.duplicates = false;
     this.keys = keysOf(l);
     for (const m of l) {
       if (this.byChat.has(m.ChatId)) this.duplicates = true;
-      else this.byChat.set(m.ChatId, m);
-      this.counted.set(m, m.UnReadCount);
+      else this.byChat.set(m.ChatId, { summary: m, counted: m.UnReadCount });
       this.unreadSum += m.UnReadCount;
     }
     this.sorted = isSorted(l);
@@ -219,19 +221,20 @@ export class LastMessageList extends ChangeNotifier {
 
   /** The merge without repeats: a look-up and a note of the move, put in order when next read. */
   private mergeByIndex(m: LastMessage): void {
-    let held = this.byChat.get(m.ChatId);
-    if (!held) {
-      held = m;
-      this.byChat.set(m.ChatId, m);
-      this.counted.set(m, 0);
+    const entry = this.byChat.get(m.ChatId);
+    let held = m;
+    if (!entry) {
+      this.byChat.set(m.ChatId, { summary: m, counted: m.UnReadCount });
+      this.unreadSum += m.UnReadCount;
     } else {
+      held = entry.summary;
       held.MsgContent = m.MsgContent;
       held.MsgSendTime = m.MsgSendTime;
       held.UnReadCount = m.UnReadCount;
       held.MsgType = m.MsgType;
+      this.unreadSum += m.UnReadCount - entry.counted;
+      entry.counted = m.UnReadCount;
     }
-    this.unreadSum += m.UnReadCount - (this.counted.get(held) ?? 0);
-    this.counted.set(held, m.UnReadCount);
     // A held summary keeps its pin.
     this.moved.push(held);
     this.movedPins.push(held.isPinned ? 1 : 0);
