@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { isNotUsed, requestBody } from './json';
+import { isNotUsed, type JsonObject, readJsonText, requestBody } from './json';
 import { ReqChatRecord } from './ReqChatRecord';
 import { ReqLastMsg } from './ReqLastMsg';
 import { RespAllUnreadCount } from './RespAllUnreadCount';
 import { RespChatRecord } from './RespChatRecord';
 import { RespLastMsg } from './RespLastMsg';
 import { RespUnreadCount } from './RespUnreadCount';
+import { DEFAULT_HEAD_URL, RespChatMsg } from './socket/RespChatMsg';
 
 const summary = (f: Record<string, unknown> = {}) => ({
   ChatId: 'a_b',
@@ -101,5 +102,64 @@ describe('page requests', () => {
     ['history', requestBody(new ReqChatRecord(2, 20, 'a_b')), '{"pageIndex":2,"pageLimit":20,"chatId":"a_b"}'],
   ])('%s: keys in order', (_n, body, expected) => {
     expect(body).toBe(expected);
+  });
+});
+
+describe('a live chat message', () => {
+  // Each key through the typed getters: what the frame reader must give on every frame.
+  const byKey = (o: JsonObject) =>
+    new RespChatMsg(
+      o.text('chatId'),
+      o.text('msgId'),
+      o.text('sendId'),
+      o.text('recvId'),
+      o.text('sendHeadUrl', DEFAULT_HEAD_URL),
+      o.text('msgContent'),
+      o.int('msgType'),
+      o.int('msgSendTime'),
+      o.text('nickName'),
+      o.int('unReadCount'),
+    );
+  const frame = (f: Record<string, unknown> = {}) =>
+    JSON.stringify({
+      cmdId: 2,
+      chatId: 'a_b',
+      msgId: 'a_1700',
+      sendId: 'a',
+      recvId: 'b',
+      sendHeadUrl: 'https://img.test/a.png',
+      msgContent: '在吗',
+      msgType: 0,
+      msgSendTime: 1_700_000_000_000,
+      nickName: '小鹿',
+      unReadCount: 3,
+      ...f,
+    });
+
+  it.each([
+    ['a whole frame', frame()],
+    ['no head picture', frame({ sendHeadUrl: null })],
+    ['an absent head picture', frame({ sendHeadUrl: undefined })],
+    ['an empty text', frame({ msgContent: '' })],
+    ['keys in another order, with spaces', '{ "unReadCount": 1, "nickName": "n", "msgSendTime": 5, "msgType": 1, "msgContent": "c", "sendHeadUrl": "h", "recvId": "r", "sendId": "s", "msgId": "m", "chatId": "c1" }'],
+    ['a repeated key', frame().replace('"unReadCount":3', '"unReadCount":3.5,"unReadCount":4')],
+    ['a missing id', frame({ msgId: undefined })],
+    ['a null nickname', frame({ nickName: null })],
+    ['a count as text', frame({ unReadCount: '3' })],
+    ['a time with a fraction', frame().replace('"msgSendTime":1700000000000', '"msgSendTime":1700000000000.0')],
+    ['a type with an exponent', frame().replace('"msgType":0', '"msgType":0e0')],
+    ['a fractional count', frame({ unReadCount: 2.5 })],
+    ['a count beyond 2^53', frame().replace('"unReadCount":3', '"unReadCount":9007199254740993')],
+    ['an id as a number', frame({ chatId: 7 })],
+    ['a head picture as an object', frame({ sendHeadUrl: { url: 'x' } })],
+    ['an own "__proto__"', frame({ ['__proto__']: 'x' })],
+    ['a list', '[1]'],
+    ['no JSON', '{"chatId":'],
+  ])('reads %s as every key read alone would', (_, text) => {
+    const fast = RespChatMsg.fromJson(text);
+    const plain = readJsonText(text, byKey);
+    expect(isNotUsed(fast)).toBe(isNotUsed(plain));
+    if (isNotUsed(fast) && isNotUsed(plain)) expect(fast.reason).toBe(plain.reason);
+    else expect(fast).toEqual(plain);
   });
 });

@@ -269,6 +269,42 @@ describe('typed getters', () => {
     expect(isNotUsed(readJson(Object.create({ count: 1 }), readCount))).toBe(true);
   });
 
+  // Objects whose values a getter could find on the prototype instead of on themselves.
+  const holders: [string, () => unknown][] = [
+    ['a decoded object', () => decodeJson('{"t":"x","n":3,"r":3.0,"nul":null,"__proto__":"p"}')],
+    ['an inherited text and number', () => Object.assign(Object.create({ t: 'x', n: 3 }), { other: 1 })],
+    ['no prototype', () => Object.assign(Object.create(null), { t: 'x', n: 3 })],
+    ['functions of its own', () => ({ t: () => 'x', n: () => 3 })],
+    ['the prototype as a value', () => ({ t: Object.prototype, n: Object.prototype })],
+    ['nothing', () => ({})],
+  ];
+  const keys = ['t', 'n', 'r', 'nul', 'missing', 'toString', 'constructor', '__proto__', 'hasOwnProperty'];
+
+  it.each(holders)('reads only own values of %s, by key and by name alike', (_, make) => {
+    for (const key of keys) {
+      const byKey = [
+        readJson(make(), (o) => o.text(key)),
+        readJson(make(), (o) => o.text(key, 'dflt')),
+        readJson(make(), (o) => o.int(key)),
+        readJson(make(), (o) => o.int(key, -1)),
+      ];
+      const byName = [
+        readJson(make(), (o) => o.textOf(key, o.fields[key])),
+        readJson(make(), (o) => o.textOf(key, o.fields[key], 'dflt')),
+        readJson(make(), (o) => o.intOf(key, o.fields[key])),
+        readJson(make(), (o) => o.intOf(key, o.fields[key], -1)),
+      ];
+      const own = (v: unknown) => (isNotUsed(v) ? 'not used' : v);
+      expect(byName.map(own), key).toEqual(byKey.map(own));
+    }
+  });
+
+  it('finds no inherited function or prototype under a key the object lacks', () => {
+    const r = (o: JsonObject) => [o.has('toString'), o.has('constructor'), o.has('__proto__'), o.text('valueOf', 'none')];
+    expect(readJsonText('{"a":1}', r)).toEqual([false, false, false, 'none']);
+    expect(readJsonText('{"__proto__":"own"}', (o) => o.text('__proto__'))).toBe('own');
+  });
+
   it('turns an exception of a reader into "not used" as well', () => {
     const r = () => {
       throw new TypeError('boom');

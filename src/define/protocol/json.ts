@@ -390,12 +390,21 @@ function isKind(kind: JsonKind, v: unknown, holder: object, slot: string | numbe
  * absent or null key gives the default. A present value of another type fails.
  */
 export class JsonObject {
+  /**
+   * Whether the object's prototype is Object.prototype, as for every decoded object. Inherited
+   * values are then only functions and, through "__proto__", the prototype itself, neither of which
+   * JSON can hold: any other value found on it is its own, without a lookup of ownership.
+   */
+  private readonly plain: boolean;
+
   // Where this object sits, for failure reasons only: built when a read fails.
   private constructor(
     private readonly map: Record<string, unknown>,
     private readonly parent: JsonObject | null,
     private readonly segment: string,
-  ) {}
+  ) {
+    this.plain = Object.getPrototypeOf(map) === Object.prototype;
+  }
 
   /** Wraps a value that must be a JSON object (fails otherwise). */
   static of(v: unknown, path = '$'): JsonObject {
@@ -418,7 +427,29 @@ export class JsonObject {
   }
 
   private own(key: string): unknown {
-    return Object.hasOwn(this.map, key) ? this.map[key] : undefined;
+    const m = this.map;
+    const v = m[key];
+    if (this.plain && typeof v !== 'function' && v !== Object.prototype) return v;
+    return Object.hasOwn(m, key) ? v : undefined;
+  }
+
+  /**
+   * The object's values, for a busy record to take by name (the engine caches such a read per
+   * place, where a key held in a variable goes through a shared look-up) and hand each to
+   * `textOf`/`intOf` with its key. Nothing else reads it.
+   */
+  get fields(): Readonly<Record<string, unknown>> {
+    return this.map;
+  }
+
+  /** `text(key, def)`, given the value taken from `fields` under that key. */
+  textOf(key: string, v: unknown, def?: string): string {
+    return typeof v === 'string' && this.plain ? v : this.text(key, def);
+  }
+
+  /** `int(key, def)`, given the value taken from `fields` under that key. */
+  intOf(key: string, v: unknown, def?: number): number {
+    return typeof v === 'number' && this.plain && Number.isSafeInteger(v) && !writtenAsReal(this.map, key) ? v : this.int(key, def);
   }
 
   /** The raw value; fails when absent or null. */
@@ -525,8 +556,10 @@ export class JsonObject {
  * the socket reads every frame's command this way. Null when it is absent, null or no integer.
  */
 export function intKey(value: unknown, key: string): number | null {
-  if (!isPlainObject(value) || !Object.hasOwn(value, key)) return null;
+  if (!isPlainObject(value)) return null;
   const v = value[key];
+  // An integer is never inherited from Object.prototype (see JsonObject.plain).
+  if (Object.getPrototypeOf(value) !== Object.prototype && !Object.hasOwn(value, key)) return null;
   return isInt(v, value, key) ? v : null;
 }
 

@@ -21,17 +21,19 @@ export class RespChatMsg {
   ) {}
 
   static read(o: JsonObject): RespChatMsg {
+    // Every chat frame comes through here: its keys are taken by name (see JsonObject.fields).
+    const { chatId, msgId, sendId, recvId, sendHeadUrl, msgContent, msgType, msgSendTime, nickName, unReadCount } = o.fields;
     return new RespChatMsg(
-      o.text('chatId'),
-      o.text('msgId'),
-      o.text('sendId'),
-      o.text('recvId'),
-      o.text('sendHeadUrl', DEFAULT_HEAD_URL),
-      o.text('msgContent'),
-      o.int('msgType'),
-      o.int('msgSendTime'),
-      o.text('nickName'),
-      o.int('unReadCount'),
+      o.textOf('chatId', chatId),
+      o.textOf('msgId', msgId),
+      o.textOf('sendId', sendId),
+      o.textOf('recvId', recvId),
+      o.textOf('sendHeadUrl', sendHeadUrl, DEFAULT_HEAD_URL),
+      o.textOf('msgContent', msgContent),
+      o.intOf('msgType', msgType),
+      o.intOf('msgSendTime', msgSendTime),
+      o.textOf('nickName', nickName),
+      o.intOf('unReadCount', unReadCount),
     );
   }
 
