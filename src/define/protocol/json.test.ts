@@ -83,6 +83,11 @@ describe('the engine parser where it reads the same', () => {
     ['{"n":-1E-2}', false],
     ['[1,2.5]', false],
     ['"x"', true],
+    // Out of place, a "." or an exponent mark is no JSON to either reader.
+    ['[1.-5]', true],
+    ['[1.]', true],
+    ['[1e]', true],
+    ['[1.5e+2]', false],
     [`${'['.repeat(512)}${']'.repeat(512)}`, true],
     [`${'['.repeat(513)}${']'.repeat(513)}`, false],
   ])('%s is plain: %s', (text, plain) => {

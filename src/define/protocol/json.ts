@@ -250,7 +250,8 @@ class Decoder {
 // scan stops only where something else may start: ".", "e" or "E", a bracket, a string holding a
 // backslash, or anything unexpected. Strings without an escape go by in one step. The bound keeps
 // the engine's backtracking memory small on a reply of any size.
-const REAL_LOOK = /\d[.eE][-+\d]/;
+// A fraction is a digit, "." and a digit; an exponent a digit, "e" or "E" and a digit or sign.
+const REAL_LOOK = /\d\.\d|\d[eE][-+\d]/;
 const PLAIN_RUN = /(?:"[^"\\]*"|true|false|null|[^"\\.eEtfn[\]{}]){0,256}/y;
 // The same without stopping at brackets, for a text with too few of them to nest too deeply.
 const FLAT_RUN = /(?:"[^"\\]*"|true|false|null|[^"\\.eEtfn]){0,256}/y;
@@ -270,8 +271,9 @@ function fewOpenings(s: string): boolean {
  */
 export function parsesPlain(s: string): boolean {
   const n = s.length;
-  // A short text cannot nest too deeply, and one without a digit followed by "." or an exponent
-  // mark and a digit or sign holds no real number anywhere, inside strings or out.
+  // A short text cannot nest too deeply, and one without the start of a fraction or an exponent
+  // holds no real number anywhere, inside strings or out (a "." or mark out of place is no JSON to
+  // either reader).
   if (n <= 2 * MAX_DEPTH + 1 && !REAL_LOOK.test(s)) return true;
   // Depth is counted only where it could pass the limit: a page of records has a few hundred brackets.
   const counted = !fewOpenings(s);
@@ -567,19 +569,28 @@ function readElements<T>(list: unknown[], path: string, read: (o: JsonObject) =>
   return list.map((v, i) => read(JsonObject.of(v, `${path}[${i}]`)));
 }
 
+function failed(e: unknown): NotUsed {
+  if (e instanceof ReadFail) return notUsed(e.message);
+  // Anything else (a deep stack, a broken getter) is still only "not used".
+  return notUsed(e instanceof Error ? e.message : 'unreadable');
+}
+
 function guard<T>(fn: () => T): Read<T> {
   try {
     return fn();
   } catch (e) {
-    if (e instanceof ReadFail) return notUsed(e.message);
-    // Anything else (a deep stack, a broken getter) is still only "not used".
-    return notUsed(e instanceof Error ? e.message : 'unreadable');
+    return failed(e);
   }
 }
 
 /** Reads a decoded JSON object with a record's reader. Never throws. */
 export function readJson<T>(input: unknown, read: (o: JsonObject) => T): Read<T> {
-  return guard(() => read(JsonObject.of(input)));
+  // Without a closure: every chat frame and reply comes through here.
+  try {
+    return read(JsonObject.of(input));
+  } catch (e) {
+    return failed(e);
+  }
 }
 
 /** Reads a decoded JSON list of objects, each with a record's reader. Never throws. */
