@@ -55,19 +55,24 @@ export class RootListeners {
     // Without the own record the peer cannot be told; nothing changes.
     if (!me) return;
     const peer = msg.recvId === me.id ? msg.sendId : msg.recvId;
-    readStore(LastMessageList).updateLastMessageInfo(
-      new LastMessage({
-        ChatId: msg.chatId,
-        UserHeadUrl: msg.sendHeadUrl,
-        NickName: msg.nickName,
-        MsgContent: msg.msgContent,
-        MsgSendTime: msg.msgSendTime,
-        MsgType: msg.msgType,
-        RecvId: peer,
-        UnReadCount: isOpen ? 0 : msg.unReadCount,
-        isPinned: false,
-      }),
-    );
+    const unread = isOpen ? 0 : msg.unReadCount;
+    const summaries = readStore(LastMessageList);
+    // A summary is made only for a conversation the list does not hold yet.
+    if (!summaries.updateHeld(msg.chatId, msg.msgContent, msg.msgSendTime, msg.msgType, unread)) {
+      summaries.updateLastMessageInfo(
+        new LastMessage({
+          ChatId: msg.chatId,
+          UserHeadUrl: msg.sendHeadUrl,
+          NickName: msg.nickName,
+          MsgContent: msg.msgContent,
+          MsgSendTime: msg.msgSendTime,
+          MsgType: msg.msgType,
+          RecvId: peer,
+          UnReadCount: unread,
+          isPinned: false,
+        }),
+      );
+    }
     if (isOpen) this.deps.send(new WsReply(msg.chatId).toJson());
     if (curr.recvId !== SERVICE_ACCOUNT_ID && msg.sendId === SERVICE_ACCOUNT_ID) {
       readStore(UnreadMessageCount).addServiceUnRead();

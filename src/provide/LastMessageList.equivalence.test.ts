@@ -99,7 +99,7 @@ const summary = (f: Fields, text = 'x') =>
   new LastMessage({ ...f, UserHeadUrl: `h-${f.ChatId}`, NickName: `n-${f.ChatId}`, MsgContent: text, MsgType: 0 });
 
 type Op =
-  | { kind: 'update'; f: Fields; text: string }
+  | { kind: 'update'; f: Fields; text: string; byFields?: boolean }
   | { kind: 'set' | 'add'; list: Fields[]; sumUnread: boolean }
   | { kind: 'clearMsg' | 'clearUnRead' }
   | { kind: 'outside'; at: number; value: number }
@@ -119,8 +119,12 @@ function side(make: (u: UnreadMessageCount, b: FakeBadge) => LastMessageList | R
     // Read only by the steps that pick a held summary, as a page would.
     const held = () => store.lastMessages.find((x) => x.ChatId === chatIds[(op as { at: number }).at % chatIds.length]);
     switch (op.kind) {
-      case 'update':
-        return store.updateLastMessageInfo(summary(op.f, op.text));
+      case 'update': {
+        const m = summary(op.f, op.text);
+        // The socket's way: the fields alone for a held conversation, a whole summary otherwise.
+        if (op.byFields && store instanceof LastMessageList && store.updateHeld(m.ChatId, m.MsgContent, m.MsgSendTime, m.MsgType, m.UnReadCount)) return;
+        return store.updateLastMessageInfo(m);
+      }
       case 'set':
         return store.setLastMessageList(op.list.map((f) => summary(f)), op.sumUnread);
       case 'add':
@@ -166,7 +170,7 @@ const fields: fc.Arbitrary<Fields> = fc.record({
   RecvId: fc.constantFrom('p1', 'p2', SERVICE_ACCOUNT_ID),
 });
 const op: fc.Arbitrary<Op> = fc.oneof(
-  { weight: 6, arbitrary: fc.record({ kind: fc.constant('update' as const), f: fields, text: fc.string({ maxLength: 3 }) }) },
+  { weight: 6, arbitrary: fc.record({ kind: fc.constant('update' as const), f: fields, text: fc.string({ maxLength: 3 }), byFields: fc.boolean() }) },
   { weight: 2, arbitrary: fc.record({ kind: fc.constantFrom('set' as const, 'add' as const), list: fc.array(fields, { maxLength: 6 }), sumUnread: fc.boolean() }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constantFrom('clearMsg' as const, 'clearUnRead' as const) }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('outside' as const), at: fc.nat(10), value: fc.integer({ min: 100, max: 100_000 }) }) },
@@ -279,7 +283,7 @@ function compareReadingSometimes(steps: Array<[Op, boolean]>): void {
 }
 
 describe('a burst read only at its end gives what the former list gave after each frame', () => {
-  const update = (ChatId: string, time: number, unread = 1, pinned = false): Op => ({ kind: 'update', f: f(ChatId, time, unread, pinned), text: `${ChatId}@${time}` });
+  const update = (ChatId: string, time: number, unread = 1, pinned = false): Op => ({ kind: 'update', f: f(ChatId, time, unread, pinned), text: `${ChatId}@${time}`, byFields: time % 2 === 0 });
   it.each<[string, Op[]]>([
     [
       'six hundred frames over five conversations, pins among them (longer than the notes are kept)',
@@ -332,7 +336,7 @@ describe('a burst read only at its end gives what the former list gave after eac
   });
 
   it('on long bursts over few conversations, read now and then', () => {
-    const frame = fc.record({ kind: fc.constant('update' as const), f: fields, text: fc.string({ maxLength: 2 }) });
+    const frame = fc.record({ kind: fc.constant('update' as const), f: fields, text: fc.string({ maxLength: 2 }), byFields: fc.boolean() });
     fc.assert(
       fc.property(fc.array(fc.tuple(frame, fc.integer({ min: 0, max: 60 }).map((n) => n === 0)), { minLength: 100, maxLength: 500 }), compareReadingSometimes),
       { numRuns: 60 },

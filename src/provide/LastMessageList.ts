@@ -208,57 +208,74 @@ export class LastMessageList extends ChangeNotifier {
 
   /** Merges one summary: a known conversation keeps its peer, picture and pin and takes the new message. */
   updateLastMessageInfo(m: LastMessage): void {
+    this.merge(m.ChatId, m.MsgContent, m.MsgSendTime, m.MsgType, m.UnReadCount, m);
+  }
+
+  /**
+   * `updateLastMessageInfo` for a conversation the list holds, without a summary made for the
+   * message. False, with nothing merged, when it holds none: a summary must be handed in then.
+   */
+  updateHeld(chatId: string, content: string, time: number, type: number, unread: number): boolean {
+    return this.merge(chatId, content, time, type, unread, null);
+  }
+
+  private merge(chatId: string, content: string, time: number, type: number, unread: number, fresh: LastMessage | null): boolean {
     this.sync();
     if (this.duplicates || !this.sorted) {
       this.settle();
-      this.mergeByWalking(m);
-    } else this.mergeByIndex(m);
-    const unread = this.unread();
-    unread.setChatUnReadCount(this.unreadSum);
-    this.setBadge(unread.totalUnRead);
+      if (!this.mergeByWalking(chatId, content, time, type, unread, fresh)) return false;
+    } else if (!this.mergeByIndex(chatId, content, time, type, unread, fresh)) return false;
+    const counts = this.unread();
+    counts.setChatUnReadCount(this.unreadSum);
+    this.setBadge(counts.totalUnRead);
     this.notifyListeners();
+    return true;
   }
 
   /** The merge without repeats: a look-up and a note of the move, put in order when next read. */
-  private mergeByIndex(m: LastMessage): void {
-    const entry = this.byChat.get(m.ChatId);
-    let held = m;
-    if (!entry) {
-      this.byChat.set(m.ChatId, { summary: m, counted: m.UnReadCount });
-      this.unreadSum += m.UnReadCount;
-    } else {
+  private mergeByIndex(chatId: string, content: string, time: number, type: number, unread: number, fresh: LastMessage | null): boolean {
+    const entry = this.byChat.get(chatId);
+    let held: LastMessage;
+    if (entry) {
       held = entry.summary;
-      held.MsgContent = m.MsgContent;
-      held.MsgSendTime = m.MsgSendTime;
-      held.UnReadCount = m.UnReadCount;
-      held.MsgType = m.MsgType;
-      this.unreadSum += m.UnReadCount - entry.counted;
-      entry.counted = m.UnReadCount;
-    }
+      held.MsgContent = content;
+      held.MsgSendTime = time;
+      held.UnReadCount = unread;
+      held.MsgType = type;
+      this.unreadSum += unread - entry.counted;
+      entry.counted = unread;
+    } else if (fresh) {
+      held = fresh;
+      this.byChat.set(chatId, { summary: fresh, counted: unread });
+      this.unreadSum += unread;
+    } else return false;
     // A held summary keeps its pin.
     this.moved.push(held);
     this.movedPins.push(held.isPinned ? 1 : 0);
-    this.movedTimes.push(m.MsgSendTime);
+    this.movedTimes.push(time);
     // A long burst without a reader is put in order now and then, so the notes stay small.
     if (this.moved.length > 8 * this.indexedLength + 256) this.settle();
+    return true;
   }
 
   /** The plain merge: the first summary of the conversation, a stable sort, a full recount. */
-  private mergeByWalking(m: LastMessage): void {
+  private mergeByWalking(chatId: string, content: string, time: number, type: number, unread: number, fresh: LastMessage | null): boolean {
     const l = this.list;
-    const i = l.findIndex((x) => x.ChatId === m.ChatId);
-    let moved = m;
+    const i = l.findIndex((x) => x.ChatId === chatId);
+    let moved: LastMessage;
     if (i >= 0) {
       moved = l[i];
-      moved.MsgContent = m.MsgContent;
-      moved.MsgSendTime = m.MsgSendTime;
-      moved.UnReadCount = m.UnReadCount;
-      moved.MsgType = m.MsgType;
+      moved.MsgContent = content;
+      moved.MsgSendTime = time;
+      moved.UnReadCount = unread;
+      moved.MsgType = type;
       l.splice(i, 1);
-    }
+    } else if (fresh) moved = fresh;
+    else return false;
     l.push(moved);
     l.sort(byPinThenTime);
     this.reindex();
+    return true;
   }
 
   /** The given list becomes the held one; `sumUnread` (the last page is in) recounts and redraws. */
