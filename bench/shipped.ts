@@ -2,6 +2,7 @@
 // own loader, so the timed code is exactly the bundle's.
 import type * as Roads from './roads';
 
-const bundle = new URL('../dist-bench/roads.js', import.meta.url).href;
+// ROADS names another build's roads.js (an absolute path), to time two builds one after the other.
+const bundle = process.env.ROADS ? new URL(process.env.ROADS, 'file:///').href : new URL('../dist-bench/roads.js', import.meta.url).href;
 
 export const roads = (await import(bundle)) as typeof Roads;
