@@ -241,6 +241,19 @@ const sequences: { name: string; steps: Step[]; list: string[]; status?: Record<
     notices: 4,
   },
   {
+    name: 'labels of arrivals not yet read are found by id, by a page and by an acknowledgement',
+    steps: [
+      { add: ['a', T] },
+      { add: ['b', T + 400_000] },
+      { add: ['c', T + 400_001] },
+      { ack: 'b1' },
+      { merge: [['b1', T + 399_999, M], ['z', T - 5]], added: 1 },
+      { add: ['d', T + 800_002] },
+    ],
+    list: ['d', 'd1', 'c', 'b', 'b1', 'a', 'a1', 'z'],
+    notices: 6,
+  },
+  {
     name: 'acknowledgements mark own messages delivered, wherever they are held',
     steps: [
       { merge: [['h', T]], added: 1 },
