@@ -162,13 +162,17 @@ function side(make: (u: UnreadMessageCount, b: FakeBadge) => LastMessageList | R
   return { run, state };
 }
 
-const fields: fc.Arbitrary<Fields> = fc.record({
-  ChatId: fc.constantFrom(...chatIds),
-  MsgSendTime: fc.integer({ min: 0, max: 20 }),
-  UnReadCount: fc.integer({ min: 0, max: 9 }),
-  isPinned: fc.boolean(),
-  RecvId: fc.constantFrom('p1', 'p2', SERVICE_ACCOUNT_ID),
-});
+// The service account's peer is in its own conversation only: with several, which one `clearMsg`
+// keeps would hang on an order that an outside change leaves open in the former store.
+const fields: fc.Arbitrary<Fields> = fc
+  .record({
+    ChatId: fc.constantFrom(...chatIds),
+    MsgSendTime: fc.integer({ min: 0, max: 20 }),
+    UnReadCount: fc.integer({ min: 0, max: 9 }),
+    isPinned: fc.boolean(),
+    RecvId: fc.constantFrom('p1', 'p2'),
+  })
+  .map((x) => (x.ChatId === SERVICE_ACCOUNT_ID ? { ...x, RecvId: SERVICE_ACCOUNT_ID } : x));
 const op: fc.Arbitrary<Op> = fc.oneof(
   { weight: 6, arbitrary: fc.record({ kind: fc.constant('update' as const), f: fields, text: fc.string({ maxLength: 3 }), byFields: fc.boolean() }) },
   { weight: 2, arbitrary: fc.record({ kind: fc.constantFrom('set' as const, 'add' as const), list: fc.array(fields, { maxLength: 6 }), sumUnread: fc.boolean() }) },
