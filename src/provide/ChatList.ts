@@ -10,18 +10,11 @@ const newestFirst = (a: ChatData, b: ChatData) => b.msgSendTime - a.msgSendTime;
  * One conversation's messages, newest first, held as two runs so that both ends grow in constant
  * time: arrivals go on the end of `newer` (oldest arrival first), older pages on the end of `older`
  * (newest first). Readers get one newest-first array, joined only when they ask after a change.
- *
- * An arrival's time label is made when the conversation is next read: a burst over conversations
- * nobody has open then costs no label at all. Only `arrive`, `newest` and `newestTime` leave the
- * arrivals waiting; every other reader takes them in first.
  */
 class Thread {
-  private older: ChatData[];
-  private newer: ChatData[] = [];
-  /** Arrivals not yet in `newer`, oldest first, and whether each is owed a time label behind it. */
-  private arrivals: ChatData[] = [];
-  private labelled: boolean[] = [];
-  /** The time of the last arrival. */
+  older: ChatData[];
+  newer: ChatData[] = [];
+  /** The time of the last arrival in `newer`. */
   private arrivalTime = 0;
   /**
    * Every id held, markers included: made on the first merge; arrivals are only noted, and
@@ -34,59 +27,32 @@ class Thread {
     this.older = list;
   }
 
-  /** Puts the waiting arrivals, each behind its label, in front of everything held. */
-  private takeArrivals(): void {
-    const a = this.arrivals;
-    if (a.length === 0) return;
-    for (let i = 0; i < a.length; i++) {
-      if (this.labelled[i]) this.push(ChatData.timeMarker(a[i], a[i].msgId + '1'));
-      this.push(a[i]);
-    }
-    this.arrivals = [];
-    this.labelled = [];
-  }
-
-  private push(d: ChatData): void {
-    this.newer.push(d);
-    if (this.ids) this.unindexed.push(d);
-  }
-
   get length(): number {
-    this.takeArrivals();
     return this.older.length + this.newer.length;
   }
 
   newest(): ChatData | undefined {
-    const a = this.arrivals;
-    if (a.length > 0) return a[a.length - 1];
     return this.newer.length > 0 ? this.newer[this.newer.length - 1] : this.older[0];
   }
 
   /** The time of `newest()`, without reaching for the message when it is an arrival. */
   newestTime(): number | undefined {
-    return this.arrivals.length > 0 || this.newer.length > 0 ? this.arrivalTime : this.older[0]?.msgSendTime;
+    return this.newer.length > 0 ? this.arrivalTime : this.older[0]?.msgSendTime;
   }
 
   oldest(): ChatData | undefined {
-    this.takeArrivals();
     return this.older.length > 0 ? this.older[this.older.length - 1] : this.newer[0];
   }
 
-  /** Puts `d` in front of everything held, behind a time label of its own when `label`. */
-  arrive(d: ChatData, label: boolean): void {
-    this.arrivals.push(d);
-    this.labelled.push(label);
+  /** Puts `d` in front of everything held. */
+  unshift(d: ChatData): void {
+    this.newer.push(d);
     this.arrivalTime = d.msgSendTime;
-  }
-
-  /** The older run, for a page that goes behind everything held. */
-  olderRun(): ChatData[] {
-    return this.older;
+    if (this.ids) this.unindexed.push(d);
   }
 
   /** The whole list, newest first: the arrivals joined into `older`, which is handed out. */
   list(): ChatData[] {
-    this.takeArrivals();
     if (this.newer.length > 0) {
       this.older = this.newer.reverse().concat(this.older);
       this.newer = [];
@@ -96,7 +62,6 @@ class Thread {
 
   /** The first held message with that id, newest first. */
   find(msgId: string): ChatData | undefined {
-    this.takeArrivals();
     const n = this.newer;
     for (let i = n.length - 1; i >= 0; i--) if (n[i].msgId === msgId) return n[i];
     for (const d of this.older) if (d.msgId === msgId) return d;
@@ -104,7 +69,6 @@ class Thread {
   }
 
   idSet(): Set<string> {
-    this.takeArrivals();
     if (this.ids) {
       if (this.unindexed.length > 0) {
         for (const d of this.unindexed) this.ids.add(d.msgId);
@@ -154,9 +118,14 @@ export class ChatList extends ChangeNotifier {
     if (d.sendStatus === SEND_STATUS_SENDING) this.sendingList.push(d);
     // A marker carries the id of its message and "1", as a history page's does, so that a later
     // page does not add the same label again beside it.
-    const held = this.thread(chatId);
-    const newest = held.newestTime();
-    held.arrive(d, newest === undefined || d.msgSendTime - newest > TIME_MARKER_GAP_MS);
+    const held = this.chatDataMap.get(chatId);
+    if (!held) {
+      this.chatDataMap.set(chatId, new Thread([d, ChatData.timeMarker(d, d.msgId + '1')]));
+    } else {
+      const newest = held.newestTime();
+      if (newest === undefined || d.msgSendTime - newest > TIME_MARKER_GAP_MS) held.unshift(ChatData.timeMarker(d, d.msgId + '1'));
+      held.unshift(d);
+    }
     this.notifyListeners();
   }
 
@@ -197,7 +166,7 @@ export class ChatList extends ChangeNotifier {
     const oldest = held.oldest();
     // History pages, older than all that is held, go behind it; a page reaching further is sorted in.
     const behind = oldest === undefined || newestTime <= oldest.msgSendTime;
-    const into = behind ? held.olderRun() : held.list();
+    const into = behind ? held.older : held.list();
     if (sorted) for (const d of sorted) into.push(d);
     else for (let i = n - 1; i >= 0; i--) into.push(added[i]);
     if (!behind) into.sort(newestFirst);
