@@ -253,8 +253,7 @@ export class WebSocketUtility {
     // Decoded once: the command is read from the value, and so is the frame's record, here or by
     // the bus listener that takes the text.
     const frame = decodeJson(text);
-    if (isNotUsed(frame)) return;
-    // The command as RespBase reads it.
+    // The command as RespBase reads it; a text that is no JSON has none either.
     const cmdId = intKey(frame, 'cmdId');
     if (cmdId === null) return;
     try {

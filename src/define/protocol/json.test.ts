@@ -183,7 +183,7 @@ describe('the engine parser where it reads the same', () => {
 });
 
 describe('intKey, the socket command without a reader', () => {
-  it.each(['{"cmdId":2}', '{"cmdId":-1}', '{"cmdId":2.0}', '{"cmdId":2e0}', '{"cmdId":"2"}', '{"cmdId":null}', '{}', '[2]', '2', '{"cmdId":9007199254740993}', '{"cmdId":true}'])(
+  it.each(['{"cmdId":2}', '{"cmdId":', '{"cmdId":-1}', '{"cmdId":2.0}', '{"cmdId":2e0}', '{"cmdId":"2"}', '{"cmdId":null}', '{}', '[2]', '2', '{"cmdId":9007199254740993}', '{"cmdId":true}'])(
     '%s reads as the RespBase reader reads it',
     (text) => {
       const v = decodeJson(text);
