@@ -120,21 +120,12 @@ describe('a live chat message', () => {
       o.text('nickName'),
       o.int('unReadCount'),
     );
-  const frame = (f: Record<string, unknown> = {}) =>
-    JSON.stringify({
-      cmdId: 2,
-      chatId: 'a_b',
-      msgId: 'a_1700',
-      sendId: 'a',
-      recvId: 'b',
-      sendHeadUrl: 'https://img.test/a.png',
-      msgContent: '在吗',
-      msgType: 0,
-      msgSendTime: 1_700_000_000_000,
-      nickName: '小鹿',
-      unReadCount: 3,
-      ...f,
-    });
+  // A history row as the socket delivers it: its time under another name, the sender's nickname
+  // and the unread count beside it.
+  const frame = (f: Record<string, unknown> = {}) => {
+    const { msgTime, ...rest } = row();
+    return JSON.stringify({ cmdId: 2, ...rest, msgSendTime: msgTime, nickName: '小鹿', unReadCount: 3, ...f });
+  };
 
   it.each([
     ['a whole frame', frame()],
