@@ -6,14 +6,12 @@ import { ProvidePalazeList } from '../../provide/ProvidePalazeList';
 import { useIsMounted } from '../../toolkit/hooks';
 import { readStore, useRead } from '../../toolkit/StoreScope';
 import { Dialogmgr } from '../../utils/Dialogmgr';
-import { DiscussButton } from '../button/DiscussButton';
 import { FollowImgButton } from '../button/FollowImgButton';
-import { LikeButton } from '../button/LikeButton';
-import { TimeLable } from '../label/TimeLable';
 import card from './CircleCard.module.css';
 import { CircleHead } from './CircleHead';
 import post from './CirclePost.module.css';
 import { MediaGrid, type MediaGridSizes } from './MediaGrid';
+import { PostFooter } from './PostFooter';
 import { togglePlazaLike } from './plazaLike';
 
 export type CardVariant = 'white' | 'dark';
@@ -62,20 +60,12 @@ export function CircleCard({ item, headTap, variant }: { item: CircleItem; headT
           <MediaGrid resList={item.resList.list} sizes={look.grid} />
         </div>
       ) : null}
-      <div className={post.time}>
-        <TimeLable time={item.sendTime} fontSize={10} color={0xff999999} />
-      </div>
-      <div className={post.actions}>
-        <span data-testid="like">
-          <LikeButton count={item.likeCount} liked={item.islike} onTap={() => void onLikePlaza()} />
-        </span>
-        <span data-testid="discuss">
-          <DiscussButton count={item.discussCount} onTap={() => Dialogmgr.jumpPageParams('/plaza_info', item)} />
-        </span>
-      </div>
-      <div className={post.spaceAboveDivider} />
-      <div className={`${post.divider} ${card.divider}`} />
-      <div className={post.spaceBelowDivider} />
+      <PostFooter
+        item={item}
+        onLike={() => void onLikePlaza()}
+        onDiscuss={() => Dialogmgr.jumpPageParams('/plaza_info', item)}
+        dividerClassName={card.divider}
+      />
     </div>
   );
 }

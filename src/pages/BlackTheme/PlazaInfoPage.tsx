@@ -1,15 +1,13 @@
 import { useReducer, useRef, useState } from 'react';
-import { DiscussButton } from '../../components/button/DiscussButton';
 import { FollowImgButton } from '../../components/button/FollowImgButton';
-import { LikeButton } from '../../components/button/LikeButton';
 import { RoundButton } from '../../components/button/RoundButton';
 import { SingleInput } from '../../components/input/SingleInput';
 import { TextController } from '../../components/input/TextController';
-import { TimeLable } from '../../components/label/TimeLable';
 import { CommentList } from '../../components/list_view/CommentList';
 import { LikeList } from '../../components/list_view/LikeList';
 import { CircleHead } from '../../components/view/CircleHead';
 import { MediaGrid } from '../../components/view/MediaGrid';
+import { PostFooter } from '../../components/view/PostFooter';
 import { togglePlazaLike } from '../../components/view/plazaLike';
 import { CircleItem } from '../../define/protocol/CircleItem';
 import { ReqSendComment } from '../../define/protocol/ReqSendComment';
@@ -106,20 +104,7 @@ export function PlazaInfoPage({ call = api.post }: { call?: typeof api.post }) {
             <MediaGrid resList={item.resList.list} sizes={GRID} />
           </div>
         ) : null}
-        <div className={post.time}>
-          <TimeLable time={item.sendTime} fontSize={10} color={0xff999999} />
-        </div>
-        <div className={post.actions}>
-          <span data-testid="info-like">
-            <LikeButton count={item.likeCount} liked={item.islike} onTap={() => void onLikePlaza()} />
-          </span>
-          <span data-testid="info-discuss">
-            <DiscussButton count={item.discussCount} />
-          </span>
-        </div>
-        <div className={post.spaceAboveDivider} />
-        <div className={`${post.divider} ${styles.divider}`} />
-        <div className={post.spaceBelowDivider} />
+        <PostFooter item={item} onLike={() => void onLikePlaza()} testIdPrefix="info-" dividerClassName={styles.divider} />
       </div>
       <div role="tablist" className={styles.tabs}>
         {tabLabel(0, `评论(${item.discussCount})`)}
