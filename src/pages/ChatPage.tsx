@@ -17,6 +17,7 @@ import { EmojiReplace } from '../utils/EmojiReplace';
 import { emojiPages, insertAtCaret, messageIds } from '../utils/chatRules';
 import { tapProps } from '../toolkit/tapProps';
 import '../assets/images/emoji/emojiImages';
+import frame from './blackPage.module.css';
 import styles from './ChatPage.module.css';
 
 export const SAMPLE_TIME = 1729504492000;
@@ -90,13 +91,13 @@ export function ChatPage({ summary }: { summary?: LastMessage }) {
 
   const list = chats.queryChatDataByChatId(chatId);
   return (
-    <div data-testid="sample-chat" className={styles.page}>
-      <div className={styles.titleBar}>
+    <div data-testid="sample-chat" className={frame.page}>
+      <div className={`${frame.titleBar} ${styles.titleBar}`}>
         <span className={styles.title}>{opening?.NickName ?? ''}</span>
         <img src={resolveAsset('assets/images/ic_invite_wx.png')} alt="" className={styles.icon} />
         <span className={styles.more}>···</span>
       </div>
-      <div className={styles.messages} {...tapProps(() => dismissKeyboard())}>
+      <div className={`${frame.list} ${styles.messages}`} {...tapProps(() => dismissKeyboard())}>
         {me ? list.map((m) => <ChatItemFriend key={`${m.msgId}:${m.msgType}`} message={m} peer={null} avatarActive={false} />) : null}
       </div>
       <div className={styles.inputPanel}>

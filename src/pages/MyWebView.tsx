@@ -4,6 +4,7 @@ import type { WebviewData } from '../define/protocol/WebviewData';
 import { getLinkOpener } from '../platform/LinkOpener';
 import { useNavigator, useRoute, useRouteArgs } from '../toolkit/Navigator';
 import { BackArrow } from './BackArrow';
+import frame from './blackPage.module.css';
 import styles from './MyWebView.module.css';
 
 function originOf(address: string): string | null {
@@ -42,8 +43,8 @@ export function MyWebView() {
   }, [inApp, url, nav, route]);
 
   return (
-    <div data-testid="web-view" className={styles.page}>
-      <div className={styles.titleBar}>
+    <div data-testid="web-view" className={frame.page}>
+      <div className={`${frame.titleBar} ${styles.titleBar}`}>
         <div className={styles.back}>
           <BackArrow top={0} color="#fff" onTap={() => nav.pop()} />
         </div>

@@ -8,6 +8,7 @@ import { useAfterFirstFrame } from '../toolkit/hooks';
 import { useCloseRoute } from '../toolkit/overlays';
 import { useNotifier } from '../toolkit/StoreScope';
 import { type Api, api } from '../utils/Api';
+import frame from './blackPage.module.css';
 import styles from './SystemMsgPage.module.css';
 import { BackArrow } from './WhiteTheme/TitleRow';
 
@@ -55,8 +56,8 @@ export function SystemMsgPage({ post }: { post?: Api['post'] } = {}) {
     void state.getSysMsgList();
   });
   return (
-    <div data-testid="system-msg-page" className={styles.page}>
-      <div className={styles.titleBar}>
+    <div data-testid="system-msg-page" className={frame.page}>
+      <div className={`${frame.titleBar} ${styles.titleBar}`}>
         <button type="button" aria-label="返回" onClick={() => close()} className={styles.back}>
           <BackArrow color="#fff" />
         </button>
@@ -64,7 +65,7 @@ export function SystemMsgPage({ post }: { post?: Api['post'] } = {}) {
       </div>
       <div
         data-testid="system-msg-list"
-        className={styles.list}
+        className={frame.list}
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.scrollHeight - el.scrollTop - el.clientHeight < 100) void state.getSysMsgList();

@@ -7,6 +7,7 @@ import { useCloseRoute } from '../../toolkit/overlays';
 import { readStore, useNotifier, useWatch } from '../../toolkit/StoreScope';
 import { dismissKeyboard } from '../../toolkit/keyboard';
 import { ToastHelp } from '../../utils/ToastHelp';
+import frame from '../blackPage.module.css';
 import styles from './SearchPage.module.css';
 import { SearchModel } from './searchModel';
 import edge from '../../components/view/darkPageEdge.module.css';
@@ -31,9 +32,9 @@ export function SearchPage() {
   };
 
   return (
-    <div className={`${edge.page} ${styles.page}`} data-testid="search-page">
-      <div className={styles.searchBar}>
-        <button type="button" aria-label="返回" data-testid="search-back" onClick={() => close()} className={styles.back}>
+    <div className={`${edge.page} ${frame.page}`} data-testid="search-page">
+      <div className={`${frame.bar} ${styles.searchBar}`}>
+        <button type="button" aria-label="返回" data-testid="search-back" onClick={() => close()} className={frame.backButton}>
           <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" aria-hidden="true">
             <path d="M15 4 L7 12 L15 20" />
           </svg>
@@ -53,7 +54,7 @@ export function SearchPage() {
           搜索
         </button>
       </div>
-      <div ref={list} onScroll={onScroll} className={styles.list} data-testid="search-list">
+      <div ref={list} onScroll={onScroll} className={`${frame.list} ${styles.list}`} data-testid="search-list">
         {store.memberList.map((m, i) => (
           <div key={m.id + (store.memberList.indexOf(m) === i ? '' : `#${i}`)} className={styles.result}>
             <SearchMemberItem member={m} />
