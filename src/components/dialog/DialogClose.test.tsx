@@ -1,8 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, navigatorKey } from '../../toolkit/Navigator';
 import { useCloseRoute } from '../../toolkit/overlays';
-import { pageRoute } from '../../toolkit/routes';
+import { openOverHome } from '../../test/navigatorTestEnv';
 import { DialogClose } from './DialogClose';
 
 afterEach(cleanup);
@@ -15,14 +14,7 @@ function Card() {
 
 describe('DialogClose', () => {
   it('closes its entry, which answers its opener with nothing rather than the click', async () => {
-    const nav = new NavigatorState({ home: () => <div>home</div> });
-    void nav.pushNamed('/');
-    navigatorKey.currentState = nav;
-    render(<NavigatorView nav={nav} />);
-    let result!: Promise<unknown>;
-    act(() => {
-      result = nav.push(pageRoute(() => <Card />));
-    });
+    const result = openOverHome(() => <Card />);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(await result).toBeNull();
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
