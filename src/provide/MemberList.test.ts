@@ -2,29 +2,20 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemInfo } from '../define/protocol/MemInfo';
 import { FilterData } from '../model/FilterData';
 import { LocationStatus } from '../model/LocationStatus';
-import { FakePreferences } from '../platform/fakes/FakePreferences';
-import { setPreferences } from '../platform/Preferences';
-import { readStore, StoreRegistry, setStoreRegistry } from '../toolkit/StoreScope';
+import { readStore } from '../toolkit/StoreScope';
 import { bus } from '../utils/EventBus';
 import { LastUpdateTime } from './LastUpdateTime';
 import { MemberList } from './MemberList';
 import { ProvideFilterData } from './ProvideFilterData';
 import { ProvideLocationStatus } from './ProvideLocationStatus';
-import { flush, memberJson, memberPage, ScriptedServer } from '../test/testMembers';
+import { flush, memberJson, memberListOverServer, memberPage, type ScriptedServer } from '../test/testMembers';
 
 let server: ScriptedServer;
 let store: MemberList;
 let notified: number;
 
 beforeEach(() => {
-  setPreferences(new FakePreferences());
-  const r = new StoreRegistry();
-  server = new ScriptedServer();
-  store = r.register(MemberList, new MemberList(server.post));
-  r.register(ProvideFilterData, new ProvideFilterData());
-  r.register(ProvideLocationStatus, new ProvideLocationStatus());
-  r.register(LastUpdateTime, new LastUpdateTime());
-  setStoreRegistry(r);
+  ({ server, store } = memberListOverServer());
   notified = 0;
   store.addListener(() => notified++);
 });

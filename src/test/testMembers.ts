@@ -1,5 +1,12 @@
 // Test fixtures: member objects as the server sends them, and a scripted server for the stores.
 import { memberMap } from './testMember';
+import { FakePreferences } from '../platform/fakes/FakePreferences';
+import { setPreferences } from '../platform/Preferences';
+import { LastUpdateTime } from '../provide/LastUpdateTime';
+import { MemberList } from '../provide/MemberList';
+import { ProvideFilterData } from '../provide/ProvideFilterData';
+import { ProvideLocationStatus } from '../provide/ProvideLocationStatus';
+import { StoreRegistry, setStoreRegistry } from '../toolkit/StoreScope';
 import type { TextPost } from '../utils/Api';
 
 export function memberJson(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -32,6 +39,19 @@ export class ScriptedServer {
     this.requests[n].resolve(reply);
     await flush();
   }
+}
+
+/** A member list over a scripted server, registered with the stores it reads as the app's, on fresh preferences. */
+export function memberListOverServer(): { server: ScriptedServer; store: MemberList } {
+  setPreferences(new FakePreferences());
+  const r = new StoreRegistry();
+  const server = new ScriptedServer();
+  const store = r.register(MemberList, new MemberList(server.post));
+  r.register(ProvideFilterData, new ProvideFilterData());
+  r.register(ProvideLocationStatus, new ProvideLocationStatus());
+  r.register(LastUpdateTime, new LastUpdateTime());
+  setStoreRegistry(r);
+  return { server, store };
 }
 
 /** Lets every settled promise's continuations run. */

@@ -3,14 +3,8 @@ import type { MemInfo } from '../../define/protocol/MemInfo';
 import { testMember } from '../../test/testMember';
 import type { FilterData } from '../../model/FilterData';
 import { ResetMember } from '../../model/ResetMember';
-import { FakePreferences } from '../../platform/fakes/FakePreferences';
-import { setPreferences } from '../../platform/Preferences';
-import { LastUpdateTime } from '../../provide/LastUpdateTime';
-import { MemberList } from '../../provide/MemberList';
-import { ProvideFilterData } from '../../provide/ProvideFilterData';
-import { ProvideLocationStatus } from '../../provide/ProvideLocationStatus';
-import { flush, memberPage, ScriptedServer } from '../../test/testMembers';
-import { StoreRegistry, setStoreRegistry } from '../../toolkit/StoreScope';
+import type { MemberList } from '../../provide/MemberList';
+import { flush, memberListOverServer, memberPage, type ScriptedServer } from '../../test/testMembers';
 import { bus } from '../../utils/EventBus';
 import { LOCATING_TEXT, type MemberPageDeps, MemberPageModel, type MemberPageType, REFRESHING_TEXT } from './MemberPageModel';
 
@@ -260,14 +254,7 @@ describe('page-1 reloads racing a load-more, over the real store', () => {
   let store: MemberList;
 
   beforeEach(() => {
-    setPreferences(new FakePreferences());
-    const r = new StoreRegistry();
-    server = new ScriptedServer();
-    store = r.register(MemberList, new MemberList(server.post));
-    r.register(ProvideFilterData, new ProvideFilterData());
-    r.register(ProvideLocationStatus, new ProvideLocationStatus());
-    r.register(LastUpdateTime, new LastUpdateTime());
-    setStoreRegistry(r);
+    ({ server, store } = memberListOverServer());
     deps.list = (t) => store.list(t);
     deps.reload = (t) => (t === 0 ? store.setMemberNearbyList() : t === 1 ? store.setMemberRecList() : store.setMemberNewList());
     deps.queryMemberList = (t) => store.queryMemberList(t);
