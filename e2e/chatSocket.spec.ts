@@ -2,14 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { AppFrame } from './pages/AppFrame';
 import { HomeFrame } from './pages/HomeFrame';
 import { passwordSignIn } from './pages/passwordSignIn';
-
-const PEER = '5f0000000000000000000002';
-
-async function control(page: Page, name: string, data: unknown): Promise<any> {
-  const r = await page.request.post(`/__test/${name}`, { data });
-  expect(r.ok()).toBe(true);
-  return r.json();
-}
+import { control } from './members';
+import { chatFrame, loggedIn } from './socketPeer';
 
 async function signIn(page: Page): Promise<{ id: string; home: HomeFrame }> {
   const phone = `17${String(Date.now() % 1_000_000_000).padStart(9, '0')}`;
@@ -19,25 +13,6 @@ async function signIn(page: Page): Promise<{ id: string; home: HomeFrame }> {
   const home = new HomeFrame(page);
   await expect(home.root).toBeVisible();
   return { id, home };
-}
-
-const loggedIn = async (page: Page, member: string): Promise<number> =>
-  (await control(page, 'socketState', { member })).loggedIn;
-
-function chatFrame(to: string, msgId: string, unReadCount: number): Record<string, unknown> {
-  return {
-    cmdId: 2,
-    chatId: `${to}_${PEER}`,
-    msgId,
-    sendId: PEER,
-    recvId: to,
-    sendHeadUrl: null,
-    msgContent: '你好呀',
-    msgType: 0,
-    msgSendTime: Date.now(),
-    nickName: '晚风小鹿',
-    unReadCount,
-  };
 }
 
 test('the home frame keeps a live chat link: notices and messages reach the badges, a broken link mends itself', async ({

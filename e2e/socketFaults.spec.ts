@@ -3,14 +3,8 @@ import { FaultsHarness } from './pages/FaultsHarness';
 import { HomeFrame } from './pages/HomeFrame';
 import { LoginPage } from './pages/LoginPage';
 import { passwordFromUserLogin } from './pages/passwordSignIn';
-
-const PEER = '5f0000000000000000000002';
-
-async function control(page: Page, name: string, data: unknown): Promise<any> {
-  const r = await page.request.post(`/__test/${name}`, { data });
-  expect(r.ok()).toBe(true);
-  return r.json();
-}
+import { control } from './members';
+import { chatFrame, loggedIn } from './socketPeer';
 
 let serial = 0;
 
@@ -37,24 +31,6 @@ async function openAndSignIn(page: Page, phone: string): Promise<{ harness: Faul
   await login.acceptPrivacy();
   await login.phoneLogin.click();
   return { harness, home: await signInFromUserLogin(page, phone) };
-}
-
-const loggedIn = async (page: Page, member: string): Promise<number> => (await control(page, 'socketState', { member })).loggedIn;
-
-function chatFrame(to: string, msgId: string, unReadCount: number): Record<string, unknown> {
-  return {
-    cmdId: 2,
-    chatId: `${to}_${PEER}`,
-    msgId,
-    sendId: PEER,
-    recvId: to,
-    sendHeadUrl: null,
-    msgContent: '你好呀',
-    msgType: 0,
-    msgSendTime: Date.now(),
-    nickName: '晚风小鹿',
-    unReadCount,
-  };
 }
 
 test.afterEach(async ({ page }) => {
