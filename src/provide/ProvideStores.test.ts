@@ -6,6 +6,7 @@ import { RespLocation } from '../define/protocol/RespLocation';
 import { LocationStatus } from '../model/LocationStatus';
 import { FakePreferences } from '../platform/fakes/FakePreferences';
 import { setPreferences } from '../platform/Preferences';
+import { systemConfigData } from '../test/systemConfigData';
 import { flush, memberJson } from '../test/testMembers';
 import { MemberInfo } from './MemberInfo';
 import { ProvideLocation } from './ProvideLocation';
@@ -54,19 +55,10 @@ describe('stored keys', () => {
 
 describe('server configuration', () => {
   const reply = (data: Record<string, unknown>) => JSON.stringify({ Status: 1, Message: '', data });
-  const full = {
-    unlock_price: 30,
-    vip_free_look_count: 1,
-    vip_free_unlock_count: 1,
-    free_look_count: 1,
-    free_unlock_count: 1,
-    max_video_duration: 15,
-    show_wx: true,
-  };
 
   it.each([
-    ['without "show_invite" the share entry shows', full, { unlock_price: 30, show_wx: true, show_invite: true }],
-    ['"show_invite" false hides it', { ...full, show_invite: false }, { unlock_price: 30, show_wx: true, show_invite: false }],
+    ['without "show_invite" the share entry shows', systemConfigData, { unlock_price: 30, show_wx: true, show_invite: true }],
+    ['"show_invite" false hides it', { ...systemConfigData, show_invite: false }, { unlock_price: 30, show_wx: true, show_invite: false }],
   ])('%s', async (_, data, expected) => {
     const s = new ProvideSystemConfig(async () => reply(data));
     await s.getSystemConfig();
@@ -77,7 +69,7 @@ describe('server configuration', () => {
     ['a failed fetch', ''],
     ['an unreadable reply', reply({ unlock_price: '30', show_wx: true })],
   ])('%s keeps what is stored', async (_, text) => {
-    const first = new ProvideSystemConfig(async () => reply(full));
+    const first = new ProvideSystemConfig(async () => reply(systemConfigData));
     await first.getSystemConfig();
     const kept = first.config;
     const s = new ProvideSystemConfig(async () => text);

@@ -1,17 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { INDICATOR_HEIGHT, RefreshListModel } from './RefreshListModel';
+import { deferred } from '../test/deferred';
 
 const ends = { atTop: true, atEnd: false, canRefresh: true, canLoad: true };
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A model whose end-state pause the test releases by hand. */
 function model() {

@@ -11,6 +11,7 @@ import { ReqReport } from './ReqReport';
 import { ReqUnlockContact } from './ReqUnlockContact';
 import { ReqUpdatename } from './ReqUpdatename';
 import { RespSystemConfig } from './RespSystemConfig';
+import { systemConfigData } from '../../test/systemConfigData';
 
 // Compile-time checks: tsc fails when a path accepts a body of another shape.
 function typeChecks(): void {
@@ -93,23 +94,14 @@ describe('request bodies', () => {
 
 describe('reply readers', () => {
   const config = (data: Record<string, unknown>) => JSON.stringify({ Status: 1, Message: 'ok', data });
-  const fullConfig = {
-    unlock_price: 30,
-    vip_free_look_count: 1,
-    vip_free_unlock_count: 1,
-    free_look_count: 1,
-    free_unlock_count: 1,
-    max_video_duration: 15,
-    show_wx: true,
-  };
 
   it('defaults "show_invite" to true but needs "show_wx"', () => {
-    const r = readReply('/v2/system/getConfig', config(fullConfig));
+    const r = readReply('/v2/system/getConfig', config(systemConfigData));
     expect(r).toEqual(new RespSystemConfig(30, true, true));
-    expect(readReply('/v2/system/getConfig', config({ ...fullConfig, show_invite: false }))).toMatchObject({ show_invite: false });
-    const { show_wx: _, ...noWx } = fullConfig;
+    expect(readReply('/v2/system/getConfig', config({ ...systemConfigData, show_invite: false }))).toMatchObject({ show_invite: false });
+    const { show_wx: _, ...noWx } = systemConfigData;
     expect(isNotUsed(readReply('/v2/system/getConfig', config(noWx)))).toBe(true);
-    expect(isNotUsed(readReply('/v2/system/getConfig', config({ ...fullConfig, use_iap: 1 })))).toBe(true);
+    expect(isNotUsed(readReply('/v2/system/getConfig', config({ ...systemConfigData, use_iap: 1 })))).toBe(true);
   });
 
   it('reads the own member record from "data"', () => {

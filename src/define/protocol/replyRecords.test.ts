@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiPaths, apiPathList, type ReadPath, readReply } from './ApiPaths';
 import { isNotUsed } from './json';
 import { memberMap } from '../../test/testMember';
+import { systemConfigData } from '../../test/systemConfigData';
 
 const member = memberMap();
 
@@ -52,22 +53,7 @@ const samples: [ReadPath, Record<string, unknown>][] = [
   ['/v2/recharge/getRechargeRecord', { data: [{ payTime: 1, payStatus: 1, prcie: 600, showTitle: 't', statusName: 's', coin: 60 }] }],
   ['/v2/res/updateRes', { data: { urls: ['a'], urls2: ['b'], baseUrl: 'h' } }],
   ['/res/updateChatFile', { data: { thumbnail: '12', url: 'u', resType: 'voice' } }],
-  [
-    '/v2/system/getConfig',
-    {
-      data: {
-        unlock_price: 30,
-        vip_free_look_count: 1,
-        vip_free_unlock_count: 1,
-        free_look_count: 1,
-        free_unlock_count: 1,
-        max_video_duration: 15,
-        show_wx: true,
-        use_iap: false,
-        show_invite: false,
-      },
-    },
-  ],
+  ['/v2/system/getConfig', { data: { ...systemConfigData, use_iap: false, show_invite: false } }],
   ['/v2/user/getMemberList', { data: [member] }],
   ['/v2/user/getInteractiveData', { data: { mylike: 1, likeme: 2, lookme: 3 } }],
   ['/v2/user/Login', { data: { token: 't', id: 'm1', sex: '1', key: 'k' } }],
