@@ -1,7 +1,8 @@
 import { LocationStatus } from '../model/LocationStatus';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FilterData } from '../model/FilterData';
 import { afterFirstFrame, applyStoredSex, type SplashDeps, type SplashTarget } from './splashDecision';
+import { runOnQuietFakeTimers } from '../test/quietFakeTimers';
 
 interface World {
   stored: Record<string, string>;
@@ -46,14 +47,7 @@ function makeDeps(world: World) {
   return { deps, log };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+runOnQuietFakeTimers();
 
 describe('splash decision', () => {
   const cases: { name: string; world: World; opened: SplashTarget[]; nearbyLoads: number }[] = [

@@ -140,6 +140,21 @@ export async function until(cond: () => boolean): Promise<void> {
   }
 }
 
+/** Holds only the reply to the request for page `index` of a list; returns what lets it through. */
+export function holdPage(http: FakeHttpTransport, index: number): () => void {
+  let open: () => void = () => {};
+  const gate = new Promise<void>((r) => {
+    open = r;
+  });
+  const send = http.send.bind(http);
+  http.send = async (req) => {
+    const res = await send(req);
+    if (typeof req.body === 'string' && req.body.includes(`"pageIndex":${index}`)) await gate;
+    return res;
+  };
+  return open;
+}
+
 /** Holds every reply of the fake server until `release` is called. */
 export class HeldReplies {
   private gate: Promise<void> = Promise.resolve();

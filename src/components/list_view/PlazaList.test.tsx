@@ -4,7 +4,7 @@ import { MyPlazaPage } from '../../pages/BlackTheme/MyPlazaPage';
 import { PlazaPage } from '../../pages/WhiteTheme/PlazaPage';
 import { navigatorKey } from '../../toolkit/Navigator';
 import { bus } from '../../utils/EventBus';
-import { flush, HeldReplies, resetKitEnv, until } from '../../test/kitTestEnv';
+import { flush, HeldReplies, holdPage, resetKitEnv, until } from '../../test/kitTestEnv';
 import { feedReply, memberRecord, type PlazaEnv, plazaEnv, post, renderPlaza } from '../../test/plazaTestEnv';
 import { CircleCityList } from './CircleCityList';
 import { CircleList } from './CircleList';
@@ -125,17 +125,7 @@ describe('"refresh_plaza"', () => {
     env.http.reply(feedReply(page(0, 10)));
     renderPlaza(env, () => <CircleListWhite />);
     await until(() => cardIds().length === 10);
-    // only the request for page 2 waits for the gate
-    let open: () => void = () => {};
-    const gate = new Promise<void>((r) => {
-      open = r;
-    });
-    const send = env.http.send.bind(env.http);
-    env.http.send = async (req) => {
-      const res = await send(req);
-      if (typeof req.body === 'string' && req.body.includes('"pageIndex":2')) await gate;
-      return res;
-    };
+    const open = holdPage(env.http, 2);
     env.http.reply(feedReply(page(10, 10)), feedReply(['fresh']));
     fireEvent.scroll(screen.getByTestId('plaza-list'));
     await until(() => env.http.requests.length === 2);

@@ -5,7 +5,7 @@ import { FakeAppPermissions } from '../../platform/fakes/FakeAppPermissions';
 import { FakeMultiImagePicker } from '../../platform/fakes/FakeMultiImagePicker';
 import { getLocalFiles } from '../../platform/LocalFiles';
 import { setMultiImagePicker } from '../../platform/MultiImagePicker';
-import { flush, reply, resetKitEnv, until } from '../../test/kitTestEnv';
+import { flush, holdPage, reply, resetKitEnv, until } from '../../test/kitTestEnv';
 import { type PlazaEnv, plazaEnv, renderPlaza } from '../../test/plazaTestEnv';
 import { Dialogmgr } from '../../utils/Dialogmgr';
 import { SharedHelp } from '../../utils/SharedHelp';
@@ -86,17 +86,7 @@ describe('the album', () => {
 
   it('an upload while page 2 is on its way reloads page 1, and the late page 2 is dropped', async () => {
     await openAlbum(page(0, 20));
-    // only the request for page 2 waits for the gate
-    let open: () => void = () => {};
-    const gate = new Promise<void>((r) => {
-      open = r;
-    });
-    const send = env.http.send.bind(env.http);
-    env.http.send = async (req) => {
-      const res = await send(req);
-      if (typeof req.body === 'string' && req.body.includes('"pageIndex":2')) await gate;
-      return res;
-    };
+    const open = holdPage(env.http, 2);
     env.http.reply(albumReply(page(20, 20)));
     fireEvent.scroll(screen.getByTestId('album-grid'));
     await until(() => env.http.requests.length === 2);

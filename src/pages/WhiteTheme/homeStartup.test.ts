@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FilterData } from '../../model/FilterData';
 import { realText } from '../../define/protocol/json';
 import { type HomeDeps, HomeStartup } from './homeStartup';
+import { runOnQuietFakeTimers } from '../../test/quietFakeTimers';
 
 interface World {
   stored: Record<string, string>;
@@ -82,14 +83,7 @@ function setup(over: Partial<World> = {}) {
   return { w, deps, calls, posts, filters, home: new HomeStartup(deps), aliveCheck: () => memberAliveCheck };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+runOnQuietFakeTimers();
 
 describe('post-frame start-up', () => {
   it('runs the steps in order, the socket after config, device token and member record', async () => {
