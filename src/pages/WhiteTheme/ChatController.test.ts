@@ -6,16 +6,16 @@ import { RespRes } from '../../define/protocol/RespRes';
 import { RespResData } from '../../define/protocol/RespResData';
 import { RespUserwx } from '../../define/protocol/socket/RespUserwx';
 import { testMember } from '../../test/testMember';
+import { chatDeviceFakes } from '../../test/chatDeviceFakes';
 import { MSG_TYPE_TIME_MARKER } from '../../model/ChatData';
 import { LastMessage } from '../../model/LastMessage';
 import { setBadge } from '../../platform/Badge';
 import { FakeAppPermissions } from '../../platform/fakes/FakeAppPermissions';
 import { FakeBadge } from '../../platform/fakes/FakeBadge';
-import { FakeImagePicker, fakeImage } from '../../platform/fakes/FakeImagePicker';
+import { fakeImage } from '../../platform/fakes/FakeImagePicker';
 import { FakeLocalFiles } from '../../platform/fakes/FakeLocalFiles';
 import { FakeRecorder } from '../../platform/fakes/FakeRecorder';
-import { FakeVideoPicker } from '../../platform/fakes/FakeVideoPicker';
-import { FakeVideoThumbnail } from '../../platform/fakes/FakeVideoThumbnail';
+import type { FakeVideoThumbnail } from '../../platform/fakes/FakeVideoThumbnail';
 import { setLocalFiles } from '../../platform/LocalFiles';
 import { ChatList } from '../../provide/ChatList';
 import { LastMessageList } from '../../provide/LastMessageList';
@@ -118,13 +118,7 @@ function harness(me: Partial<MemInfo> = { sex: 2 }): Harness {
     requstWx: (m, kind) => h.gates.push(`requstWx:${m.id}:${kind}`),
     recorder: voice,
     permissions: h.permissions,
-    imageNotice: async () => true,
-    microphoneNotice: async () => true,
-    confirm: async () => true,
-    imagePicker: new FakeImagePicker(),
-    videoPicker: new FakeVideoPicker(),
-    thumbnails: new FakeVideoThumbnail(),
-    files: new FakeLocalFiles(),
+    ...chatDeviceFakes(),
     ids: new MessageIds(() => 5_000_000),
     ackTimeoutMs: 10_000,
     uploaded: new Map(),

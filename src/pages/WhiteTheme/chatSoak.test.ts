@@ -12,15 +12,13 @@ import { isNotUsed } from '../../define/protocol/json';
 import { MemInfo } from '../../define/protocol/MemInfo';
 import { RespChatRecord } from '../../define/protocol/RespChatRecord';
 import { testMember } from '../../test/testMember';
+import { chatDeviceFakes } from '../../test/chatDeviceFakes';
 import { LastMessage } from '../../model/LastMessage';
 import { setBadge } from '../../platform/Badge';
 import { FakeAppPermissions } from '../../platform/fakes/FakeAppPermissions';
 import { FakeBadge } from '../../platform/fakes/FakeBadge';
-import { FakeImagePicker } from '../../platform/fakes/FakeImagePicker';
 import { FakeLocalFiles } from '../../platform/fakes/FakeLocalFiles';
 import { FakeRecorder } from '../../platform/fakes/FakeRecorder';
-import { FakeVideoPicker } from '../../platform/fakes/FakeVideoPicker';
-import { FakeVideoThumbnail } from '../../platform/fakes/FakeVideoThumbnail';
 import { nodeSocketFactory } from '../../platform/NodeSocketFactory';
 import { ChatList } from '../../provide/ChatList';
 import { LastMessageList } from '../../provide/LastMessageList';
@@ -109,13 +107,7 @@ function side(id: string, peer: string, url: string): Side {
     requstWx: () => {},
     recorder: new RecordVoice({ recorder: new FakeRecorder(), files: new FakeLocalFiles() }),
     permissions: new FakeAppPermissions(),
-    imageNotice: async () => true,
-    microphoneNotice: async () => true,
-    confirm: async () => true,
-    imagePicker: new FakeImagePicker(),
-    videoPicker: new FakeVideoPicker(),
-    thumbnails: new FakeVideoThumbnail(),
-    files: new FakeLocalFiles(),
+    ...chatDeviceFakes(),
     ids: new MessageIds(),
     ackTimeoutMs: ACK_MS,
     uploaded: new Map(),
