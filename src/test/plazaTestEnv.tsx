@@ -1,6 +1,7 @@
 // Test helpers of the plaza pages: posts as records, the plaza stores and a navigator with the plaza routes.
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { CircleItem } from '../define/protocol/CircleItem';
 import { isNotUsed } from '../define/protocol/json';
 import { MemInfo } from '../define/protocol/MemInfo';
@@ -13,7 +14,7 @@ import { ProvidePalazeList } from '../provide/ProvidePalazeList';
 import { makeRouteGenerator } from '../routers/Routers';
 import { Navigator } from '../toolkit/Navigator';
 import { StoreProvider } from '../toolkit/StoreScope';
-import { type KitEnv, kitEnv, reply } from './kitTestEnv';
+import { type KitEnv, kitEnv, reply, resetKitEnv } from './kitTestEnv';
 
 export interface PlazaEnv extends KitEnv {
   feed: ProvidePalazeList;
@@ -31,6 +32,15 @@ export function plazaEnv(): PlazaEnv {
   const filter = env.stores.register(ProvideFilterPlazaData, new ProvideFilterPlazaData());
   const location = env.stores.register(ProvideLocation, new ProvideLocation());
   return { ...env, feed, cityFeed, filter, location, me: env.stores.get(MemberInfo) };
+}
+
+/** Hands each test of the file a fresh plaza env; after it, resets the kit and restores what was spied on. */
+export function plazaEnvPerTest(use: (env: PlazaEnv) => void): void {
+  beforeEach(() => use(plazaEnv()));
+  afterEach(() => {
+    resetKitEnv();
+    vi.restoreAllMocks();
+  });
 }
 
 /** A post object as the server sends it. */

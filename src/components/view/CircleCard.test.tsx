@@ -1,19 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Dialogmgr } from '../../utils/Dialogmgr';
-import { flush, reply, resetKitEnv, until } from '../../test/kitTestEnv';
+import { flush, reply, until } from '../../test/kitTestEnv';
 import { CircleItemWhite } from './CircleItemWhite';
 import { CircleItemWidget } from './CircleItemWidget';
 import { likeCountOf } from './plazaLike';
-import { memberRecord, type PlazaEnv, plazaEnv, post, renderPlaza } from '../../test/plazaTestEnv';
+import { memberRecord, type PlazaEnv, plazaEnvPerTest, post, renderPlaza } from '../../test/plazaTestEnv';
 
 let env: PlazaEnv;
-beforeEach(() => {
-  env = plazaEnv();
-});
-afterEach(() => {
-  resetKitEnv();
-  vi.restoreAllMocks();
+plazaEnvPerTest((e) => {
+  env = e;
 });
 
 describe('the like count in a like reply', () => {

@@ -1,19 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { memberMap } from '../../test/testMember';
-import { flush, reply, resetKitEnv, until } from '../../test/kitTestEnv';
-import { memberRecord, type PlazaEnv, plazaEnv, renderPlaza } from '../../test/plazaTestEnv';
+import { flush, reply, until } from '../../test/kitTestEnv';
+import { memberRecord, type PlazaEnv, plazaEnvPerTest, renderPlaza } from '../../test/plazaTestEnv';
 import { Dialogmgr } from '../../utils/Dialogmgr';
 import { CommentPage } from './CommentPage';
 import { LikeCircle } from './LikeCircle';
 
 let env: PlazaEnv;
-beforeEach(() => {
-  env = plazaEnv();
-});
-afterEach(() => {
-  resetKitEnv();
-  vi.restoreAllMocks();
+plazaEnvPerTest((e) => {
+  env = e;
 });
 
 const commentRow = (i: number, resUrl: string, resType: number) => ({ member: memberMap({ id: `m${i}`, name: `评论者${i}` }), comment: { plazaId: 'p', sendTxt: `说${i}`, sendTime: 1700000000, resUrl, resType } });
