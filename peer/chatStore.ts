@@ -16,6 +16,11 @@ export interface StoredMessage {
   msgTime: number;
 }
 
+/** The keys of a message that go out alike in a history page and in a chat frame. */
+export function messageKeys(m: StoredMessage) {
+  return { chatId: m.chatId, msgId: m.msgId, sendId: m.sendId, recvId: m.recvId, sendHeadUrl: m.sendHeadUrl, msgContent: m.msgContent };
+}
+
 export interface Conversation {
   chatId: string;
   /** The two members, in id order. */

@@ -2,6 +2,7 @@
 // their posts, comments and likes, conversations, follows and visits, products, labels,
 // notices and wallet records. Handler modules read and change these objects in memory.
 import { type Conversation, conversationOf, conversations, type StoredMessage } from './chatStore';
+import { memberObject } from './memberObject';
 import { accounts, onServerStart, type PeerAccount } from './registry';
 
 // ---- deterministic randomness ----
@@ -128,53 +129,6 @@ export interface SeedMember {
 
 function memberId(n: number): string {
   return `5f${n.toString(16).padStart(22, '0')}`;
-}
-
-/** A complete member object with every key the client reads. */
-export function memberObject(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    phone: '',
-    id,
-    showId: String(100000 + (Number.parseInt(id.slice(-6), 16) % 900000)),
-    name: '新用户',
-    headUrl: 'assets/images/default.png',
-    sex: 0,
-    qualities: [],
-    job: '未知',
-    city: '未知',
-    approve: 0,
-    wx: '',
-    height: '未知',
-    weight: '未知',
-    signature: 'TA很内敛，什么都没留下',
-    hobby: [],
-    distance: '未知',
-    images: [],
-    imagesData: [],
-    follow: false,
-    age: '未知',
-    vipLevel: 0,
-    vipExpired: 0,
-    SurplusUnLockCount: 0,
-    unlock: false,
-    balance: 0,
-    balanceEx: 0,
-    isSetPsw: false,
-    invitation: id.slice(-6).toUpperCase(),
-    similar: '',
-    authStatus: 0,
-    online: false,
-    active: false,
-    newUser: false,
-    disting: '未知',
-    unlockChat: false,
-    unlockChatCount: 0,
-    likeCount: 0,
-    weiboCount: 0,
-    residentCity: [],
-    permission: 0,
-    ...extra,
-  };
 }
 
 // Contents are fixed by the seed; times count back from the server's start.

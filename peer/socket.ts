@@ -7,6 +7,7 @@ import {
   chatIdFor,
   chatUnreadTotals,
   markRead,
+  messageKeys,
   profileOf,
   SERVICE_ACCOUNT_ID,
   type StoredMessage,
@@ -127,12 +128,7 @@ function chatFrameOf(m: StoredMessage): Record<string, unknown> {
   const c = conversations.get(m.chatId);
   return {
     cmdId: 2,
-    chatId: m.chatId,
-    msgId: m.msgId,
-    sendId: m.sendId,
-    recvId: m.recvId,
-    sendHeadUrl: m.sendHeadUrl,
-    msgContent: m.msgContent,
+    ...messageKeys(m),
     msgType: m.msgType,
     msgSendTime: m.msgTime,
     nickName: profileOf(m.sendId).name,

@@ -1,7 +1,8 @@
 // Sign-in paths: login (code or password) and the member's own record.
 import { randomBytes } from 'node:crypto';
 import { type Answers, accountByPhone, accounts, type PeerAccount, type Reply, type RequestCtx } from '../registry';
-import { memberObject, withOrigin } from '../seed';
+import { memberObject } from '../memberObject';
+import { withOrigin } from '../seed';
 
 /** The code every SMS request "sends" on this stand-in server (printed when asked for); the code page takes four digits. */
 export const SMS_CODE = process.env.PEER_SMS_CODE || '1234';

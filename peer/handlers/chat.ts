@@ -4,6 +4,7 @@ import {
   chatIdFor,
   conversationOf,
   conversations,
+  messageKeys,
   peerOf,
   profileOf,
   SERVICE_ACCOUNT_ID,
@@ -84,16 +85,7 @@ function chatRecord(ctx: RequestCtx): Reply {
   const newestFirst = [...c.messages].reverse();
   return okAt(
     ctx,
-    page(newestFirst, p).reverse().map((m) => ({
-      chatId: m.chatId,
-      msgId: m.msgId,
-      sendId: m.sendId,
-      recvId: m.recvId,
-      sendHeadUrl: m.sendHeadUrl,
-      msgContent: m.msgContent,
-      msgTime: m.msgTime,
-      msgType: m.msgType,
-    })),
+    page(newestFirst, p).reverse().map((m) => ({ ...messageKeys(m), msgTime: m.msgTime, msgType: m.msgType })),
   );
 }
 
