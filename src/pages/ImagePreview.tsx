@@ -4,6 +4,7 @@ import { VideoPlayNode } from '../components/view/VideoPlayNode';
 import { ResData } from '../define/protocol/ResData';
 import { useRouteArgs } from '../toolkit/Navigator';
 import { useCloseRoute } from '../toolkit/overlays';
+import snap from '../components/view/snapPages.module.css';
 import styles from './ImagePreview.module.css';
 
 export interface ImagePreviewArgs {
@@ -49,10 +50,10 @@ export function ImagePreview() {
   return (
     <div className={styles.viewer} data-testid="image-preview">
       {/* biome-ignore lint/a11y: a tap on the picture closes the preview, as the back key does */}
-      <div className={styles.pages} ref={pages} onScroll={onScroll} onClick={() => close()} data-testid="preview-pages">
+      <div className={`${snap.pages} ${styles.pages}`} ref={pages} onScroll={onScroll} onClick={() => close()} data-testid="preview-pages">
         {imagesList.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a page is a position in the list
-          <div key={i} className={styles.page} data-testid="preview-page" data-index={i}>
+          <div key={i} className={`${snap.page} ${styles.page}`} data-testid="preview-page" data-index={i}>
             {inView(i) ? item.resType === 'image' ? <ImageItem url={item.url} fit="contain" width={0} height={0} placeholder="assets/images/aa1.png" /> : <VideoPlayNode url={item.url} /> : null}
           </div>
         ))}

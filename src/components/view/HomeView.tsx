@@ -14,6 +14,7 @@ import { MemberCardList } from '../list_view/MemberCardList';
 import { MemberListWidget } from '../list_view/MemberListWidget';
 import { FILTER_OK, FilterSheet } from './FilterSheet';
 import styles from './HomeView.module.css';
+import snap from './snapPages.module.css';
 import swipeTabs from './SwipeTabs.module.css';
 
 export const HOME_VIEW_TABS = ['附近', '推荐', '新人'];
@@ -95,10 +96,10 @@ export function HomeView() {
         </button>
         <span className={styles.gap} />
       </div>
-      <div ref={pages} className={`${swipeTabs.pages} ${styles.pages}`} onScroll={onScroll} data-testid="home-view-pages">
-        <div className={`${swipeTabs.page} ${styles.pane}`}>{built[0] ? <MemberListWidget /> : null}</div>
-        <div className={`${swipeTabs.page} ${styles.pane}`}>{built[1] ? <MemberCardList type={1} /> : null}</div>
-        <div className={`${swipeTabs.page} ${styles.pane}`}>{built[2] ? <MemberCardList type={2} /> : null}</div>
+      <div ref={pages} className={`${snap.pages} ${swipeTabs.pages} ${styles.pages}`} onScroll={onScroll} data-testid="home-view-pages">
+        <div className={`${snap.page} ${styles.pane}`}>{built[0] ? <MemberListWidget /> : null}</div>
+        <div className={`${snap.page} ${styles.pane}`}>{built[1] ? <MemberCardList type={1} /> : null}</div>
+        <div className={`${snap.page} ${styles.pane}`}>{built[2] ? <MemberCardList type={2} /> : null}</div>
       </div>
       <FloatingAction location={fab}>
         <button type="button" className={styles.invite} aria-label="邀请" data-testid="home-invite" onClick={() => Dialogmgr.jumpPage('/share_reward_page')}>

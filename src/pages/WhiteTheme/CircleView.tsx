@@ -16,6 +16,7 @@ import { BottomSheetHelper } from '../../utils/BottomSheetHelper';
 import { Dialogmgr } from '../../utils/Dialogmgr';
 import { bus } from '../../utils/EventBus';
 import styles from './CircleView.module.css';
+import snap from '../../components/view/snapPages.module.css';
 import swipeTabs from '../../components/view/SwipeTabs.module.css';
 import { tapProps } from '../../toolkit/tapProps';
 
@@ -145,11 +146,11 @@ export function CircleView() {
           <ImageItem url="assets/images/white/filter.png" width={32} height={32} fit="contain" />
         </div>
       </div>
-      <div className={swipeTabs.pages} ref={pages} onScroll={onPagesScroll} data-testid="plaza-pages">
-        <div className={`${swipeTabs.page} ${styles.page}`} data-testid="plaza-page-0" aria-hidden={page !== 0}>
+      <div className={`${snap.pages} ${swipeTabs.pages}`} ref={pages} onScroll={onPagesScroll} data-testid="plaza-pages">
+        <div className={`${snap.page} ${styles.page}`} data-testid="plaza-page-0" aria-hidden={page !== 0}>
           <CircleListWhite />
         </div>
-        <div className={`${swipeTabs.page} ${styles.page}`} data-testid="plaza-page-1" aria-hidden={page !== 1}>
+        <div className={`${snap.page} ${styles.page}`} data-testid="plaza-page-1" aria-hidden={page !== 1}>
           <CircleCityList />
         </div>
       </div>
