@@ -2,6 +2,7 @@
 // typed here, kept in a conversation of its own and sent nowhere.
 import { useEffect, useRef, useState } from 'react';
 import { resolveAsset } from '../assets/images/images';
+import { EmojiPanel } from '../components/view/EmojiPanel';
 import { ChatItemFriend } from '../components/view/item/ChatItemFriend';
 import { Config } from '../config/Config';
 import { MsgType } from '../define/global/ProtocolCodes';
@@ -13,8 +14,7 @@ import { MemberInfo } from '../provide/MemberInfo';
 import { dismissKeyboard } from '../toolkit/keyboard';
 import { useRouteArgs } from '../toolkit/Navigator';
 import { readStore, useRead, useWatch } from '../toolkit/StoreScope';
-import { EmojiReplace } from '../utils/EmojiReplace';
-import { emojiPages, insertAtCaret, messageIds } from '../utils/chatRules';
+import { insertAtCaret, messageIds } from '../utils/chatRules';
 import { tapProps } from '../toolkit/tapProps';
 import '../assets/images/emoji/emojiImages';
 import frame from './blackPage.module.css';
@@ -142,28 +142,14 @@ export function ChatPage({ summary }: { summary?: LastMessage }) {
           <img src={resolveAsset('assets/images/ic_chat_tool_more.png')} alt="" className={styles.icon} />
         </div>
         {panel === 1 ? (
-          <div className={styles.emojiPanel}>
-            {emojiPages([...EmojiReplace.emojiMap.entries()]).map((page, p) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed
-              <div key={p} className={styles.emojiPage}>
-                {page.map(([name, file]) => (
-                  <button
-                    key={name}
-                    type="button"
-                    aria-label={name}
-                    onClick={() => {
-                      const r = insertAtCaret(text, caret.current, name);
-                      setText(r.text);
-                      caret.current = r.caret;
-                    }}
-                    className={styles.emojiButton}
-                  >
-                    <img src={resolveAsset(EmojiReplace.picturePath(file))} alt={name} className={styles.emoji} />
-                  </button>
-                ))}
-              </div>
-            ))}
-          </div>
+          <EmojiPanel
+            look={{ picture: styles.emoji }}
+            onPick={(name) => {
+              const r = insertAtCaret(text, caret.current, name);
+              setText(r.text);
+              caret.current = r.caret;
+            }}
+          />
         ) : null}
       </div>
     </div>

@@ -3,6 +3,7 @@ import { resolveAsset } from '../../assets/images/images';
 import { ImgButton } from '../../components/button/ImgButton';
 import { RoundButton } from '../../components/button/RoundButton';
 import { RecordTime } from '../../components/label/RecordTime';
+import { EmojiPanel } from '../../components/view/EmojiPanel';
 import { ChatItemFriend } from '../../components/view/item/ChatItemFriend';
 import { contactUnlock } from '../../components/view/contactUnlock';
 import { ImageItem } from '../../components/item/ImageItem';
@@ -19,13 +20,11 @@ import { dismissKeyboard } from '../../toolkit/keyboard';
 import { useRouteArgs } from '../../toolkit/Navigator';
 import { useCloseRoute } from '../../toolkit/overlays';
 import { useNotifier, useRead, useWatch } from '../../toolkit/StoreScope';
-import { EmojiReplace } from '../../utils/EmojiReplace';
 import { RightPop } from '../../utils/RightPop';
 import { ToastHelp } from '../../utils/ToastHelp';
 import { ChatController, type ChatDeps } from './ChatController';
 import styles from './ChatPageWhite.module.css';
 import coverPage from './coverPage.module.css';
-import { emojiPages } from '../../utils/chatRules';
 import '../../assets/images/emoji/emojiImages';
 
 /** How close to the oldest end of the list the next older page is asked for. */
@@ -150,24 +149,6 @@ function MessageListView({ ctl }: { ctl: ChatController }) {
   );
 }
 
-function EmojiPanel({ ctl }: { ctl: ChatController }) {
-  const pages = emojiPages([...EmojiReplace.emojiMap.entries()]);
-  return (
-    <div className={styles.emojiPanel} data-testid="emoji-panel">
-      {pages.map((page, p) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed
-        <div key={p} className={styles.emojiPage} data-testid="emoji-page">
-          {page.map(([name, file]) => (
-            <button key={name} type="button" className={styles.emojiCell} aria-label={name} onClick={() => ctl.insertEmoji(name)}>
-              <img src={resolveAsset(EmojiReplace.picturePath(file))} alt={name} />
-            </button>
-          ))}
-        </div>
-      ))}
-    </div>
-  );
-}
-
 function FilePanel({ ctl }: { ctl: ChatController }) {
   const config = useRead(ProvideSystemConfig).config;
   return (
@@ -287,7 +268,9 @@ function ChatBottom({ ctl }: { ctl: ChatController }) {
           </>
         )}
       </div>
-      {ctl.openPanel === 1 ? <EmojiPanel ctl={ctl} /> : ctl.openPanel === 2 ? <FilePanel ctl={ctl} /> : null}
+      {ctl.openPanel === 1 ? (
+        <EmojiPanel look={{ page: styles.emojiPage, cell: styles.emojiCell }} onPick={(name) => ctl.insertEmoji(name)} />
+      ) : ctl.openPanel === 2 ? <FilePanel ctl={ctl} /> : null}
     </div>
   );
 }
