@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FollowMember, LikeMember } from '../../components/list_view/followRows';
 import { useFollowList } from '../../components/list_view/useFollowList';
-import { getStatusBar } from '../../platform/StatusBar';
 import { useRouteArgs } from '../../toolkit/Navigator';
-import { useCloseRoute } from '../../toolkit/overlays';
 import styles from './FollowPage.module.css';
-import frame from './lightListPage.module.css';
+import { LightListFrame } from './LightListFrame';
 
 export const FOLLOW_TABS = ['关注', '粉丝'];
 
@@ -43,22 +41,14 @@ export function FollowPage() {
   const first = firstFollowTab(useRouteArgs<unknown>());
   const [tab, setTab] = useState<0 | 1>(first);
   const [built, setBuilt] = useState([first === 0, first === 1]);
-  const close = useCloseRoute();
-  useEffect(() => {
-    void getStatusBar().setIcons('dark');
-  }, []);
   const select = (i: 0 | 1) => {
     setTab(i);
     setBuilt((b) => b.map((v, k) => v || k === i));
   };
   return (
-    <div className={frame.page} data-testid="follow-page">
-      <div className={frame.titleBar}>
-        <button type="button" aria-label="返回" onClick={() => close()} className={frame.back}>
-          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#000" strokeWidth="2.2" strokeLinecap="round" aria-hidden="true">
-            <path d="M15 4 L7 12 L15 20" />
-          </svg>
-        </button>
+    <LightListFrame
+      testId="follow-page"
+      bar={
         <div role="tablist" className={styles.tabs}>
           {FOLLOW_TABS.map((label, i) => (
             <button
@@ -74,12 +64,12 @@ export function FollowPage() {
             </button>
           ))}
         </div>
-        <span className={frame.endSpacer} />
-      </div>
+      }
+    >
       <div className={styles.panes}>
         <div className={`${styles.pane} ${tab === 0 ? '' : styles.paneHidden}`}>{built[0] ? <FollowMemberList /> : null}</div>
         <div className={`${styles.pane} ${tab === 1 ? '' : styles.paneHidden}`}>{built[1] ? <LikeMeList /> : null}</div>
       </div>
-    </div>
+    </LightListFrame>
   );
 }

@@ -7,15 +7,13 @@ import type { LookmeMemInfo } from '../../define/protocol/LookmeMemInfo';
 import type { MemInfo } from '../../define/protocol/MemInfo';
 import { ReqPlazaLike } from '../../define/protocol/ReqPlazaLike';
 import { isVip } from '../../model/Membership';
-import { getStatusBar } from '../../platform/StatusBar';
 import { MemberInfo } from '../../provide/MemberInfo';
 import { useAfterFirstFrame } from '../../toolkit/hooks';
-import { useCloseRoute } from '../../toolkit/overlays';
 import { useNotifier, useWatch } from '../../toolkit/StoreScope';
 import { tapProps } from '../../toolkit/tapProps';
 import { api } from '../../utils/Api';
 import { Dialogmgr } from '../../utils/Dialogmgr';
-import frame from './lightListPage.module.css';
+import { LightListFrame } from './LightListFrame';
 import styles from './LookMePage.module.css';
 
 /** The day header of a visit: the day, then "/" and the month with "月" (once, whatever the server sent). */
@@ -65,23 +63,10 @@ export function LookMePage() {
   useNotifier(list);
   const scroller = useRef<HTMLDivElement>(null);
   const onScroll = useLoadNearEnd(list, scroller);
-  const close = useCloseRoute();
-  useEffect(() => {
-    void getStatusBar().setIcons('dark');
-    return () => list.stop();
-  }, [list]);
+  useEffect(() => () => list.stop(), [list]);
   useAfterFirstFrame(() => void list.load());
   return (
-    <div className={frame.page} data-testid="look-me-page">
-      <div className={frame.titleBar}>
-        <button type="button" aria-label="返回" onClick={() => close()} className={frame.back}>
-          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#000" strokeWidth="2.2" strokeLinecap="round" aria-hidden="true">
-            <path d="M15 4 L7 12 L15 20" />
-          </svg>
-        </button>
-        <span className={styles.title}>访客</span>
-        <span className={frame.endSpacer} />
-      </div>
+    <LightListFrame testId="look-me-page" bar={<span className={styles.title}>访客</span>}>
       <div ref={scroller} onScroll={onScroll} className={styles.visits} data-testid="visits">
         {list.rows.map((v, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one member may visit on several days
@@ -102,6 +87,6 @@ export function LookMePage() {
           立即解锁
         </button>
       )}
-    </div>
+    </LightListFrame>
   );
 }
