@@ -15,6 +15,7 @@ import { MemberListWidget } from '../list_view/MemberListWidget';
 import { FILTER_OK, FilterSheet } from './FilterSheet';
 import styles from './HomeView.module.css';
 import snap from './snapPages.module.css';
+import { SwipeTabTitles } from './SwipeTabTitles';
 import swipeTabs from './SwipeTabs.module.css';
 
 export const HOME_VIEW_TABS = ['附近', '推荐', '新人'];
@@ -72,21 +73,13 @@ export function HomeView() {
   return (
     <div className={styles.view} style={bg ? { backgroundImage: `url("${bg}")` } : undefined} data-testid="home-view">
       <div className={styles.top}>
-        <div className={styles.tabs} role="tablist">
-          {HOME_VIEW_TABS.map((label, i) => (
-            <button
-              type="button"
-              role="tab"
-              key={label}
-              aria-selected={i === selected}
-              data-testid={`home-view-tab-${i}`}
-              className={`${swipeTabs.tab} ${styles.tab} ${i === selected ? `${swipeTabs.tabSelected} ${styles.tabSelected}` : ''}`}
-              onClick={() => selectTab(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <SwipeTabTitles
+          titles={HOME_VIEW_TABS}
+          selected={selected}
+          onSelect={selectTab}
+          look={{ tabs: styles.tabs, tab: styles.tab, tabSelected: styles.tabSelected }}
+          testId={(i) => `home-view-tab-${i}`}
+        />
         <button type="button" className={styles.iconButton} aria-label="搜索" data-testid="home-search" onClick={() => Dialogmgr.jumpPage('/search_page')}>
           <ImageItem url="assets/images/white/search_w.png" width={32} height={32} fit="contain" />
         </button>

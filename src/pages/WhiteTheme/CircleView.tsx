@@ -17,6 +17,7 @@ import { Dialogmgr } from '../../utils/Dialogmgr';
 import { bus } from '../../utils/EventBus';
 import styles from './CircleView.module.css';
 import snap from '../../components/view/snapPages.module.css';
+import { SwipeTabTitles } from '../../components/view/SwipeTabTitles';
 import swipeTabs from '../../components/view/SwipeTabs.module.css';
 import { tapProps } from '../../toolkit/tapProps';
 
@@ -128,20 +129,7 @@ export function CircleView() {
   return (
     <div className={styles.view} style={bg ? { backgroundImage: `url("${bg}")` } : undefined} data-testid="circle-view">
       <div className={styles.header}>
-        <div className={styles.tabs} role="tablist">
-          {TITLES.map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={page === i}
-              className={`${swipeTabs.tab} ${styles.tab} ${page === i ? `${swipeTabs.tabSelected} ${styles.tabSelected}` : ''}`}
-              onClick={() => showTab(i)}
-            >
-              {t}
-            </button>
-          ))}
-        </div>
+        <SwipeTabTitles titles={TITLES} selected={page} onSelect={showTab} look={{ tabs: styles.tabs, tab: styles.tab, tabSelected: styles.tabSelected }} />
         <div className={styles.filter} data-testid="plaza-filter" {...tapProps(() => void showFilterView(), 'button', '筛选')}>
           <ImageItem url="assets/images/white/filter.png" width={32} height={32} fit="contain" />
         </div>
