@@ -387,16 +387,24 @@ function isKind(kind: JsonKind, v: unknown, holder: object, slot: string | numbe
 }
 
 /**
+ * The object's own value under `key`, or undefined. On an object whose prototype is
+ * Object.prototype (`plain`) the only inherited values are functions and, through "__proto__", the
+ * prototype itself, neither of which JSON can hold: any other value found is the object's own,
+ * without a lookup of ownership.
+ */
+function ownValue(map: Record<string, unknown>, key: string, plain: boolean): unknown {
+  const v = map[key];
+  if (plain && typeof v !== 'function' && v !== Object.prototype) return v;
+  return Object.hasOwn(map, key) ? v : undefined;
+}
+
+/**
  * A decoded JSON object seen through strict, typed getters. A getter without a
  * default requires the key to be present and non-null; with a default, an
  * absent or null key gives the default. A present value of another type fails.
  */
 export class JsonObject {
-  /**
-   * Whether the object's prototype is Object.prototype, as for every decoded object. Inherited
-   * values are then only functions and, through "__proto__", the prototype itself, neither of which
-   * JSON can hold: any other value found on it is its own, without a lookup of ownership.
-   */
+  /** Whether the object's prototype is Object.prototype, as for every decoded object (see `ownValue`). */
   private readonly plain: boolean;
 
   // Where this object sits, for failure reasons only: built when a read fails.
@@ -429,10 +437,7 @@ export class JsonObject {
   }
 
   private own(key: string): unknown {
-    const m = this.map;
-    const v = m[key];
-    if (this.plain && typeof v !== 'function' && v !== Object.prototype) return v;
-    return Object.hasOwn(m, key) ? v : undefined;
+    return ownValue(this.map, key, this.plain);
   }
 
   /**
@@ -451,7 +456,7 @@ export class JsonObject {
 
   /** `int(key, def)`, given the value taken from `fields` under that key. */
   intOf(key: string, v: unknown, def?: number): number {
-    return typeof v === 'number' && this.plain && Number.isSafeInteger(v) && !writtenAsReal(this.map, key) ? v : this.int(key, def);
+    return this.plain && isInt(v, this.map, key) ? v : this.int(key, def);
   }
 
   /** The raw value; fails when absent or null. */
@@ -559,9 +564,7 @@ export class JsonObject {
  */
 export function intKey(value: unknown, key: string): number | null {
   if (!isPlainObject(value)) return null;
-  const v = value[key];
-  // An integer is never inherited from Object.prototype (see JsonObject.plain).
-  if (Object.getPrototypeOf(value) !== Object.prototype && !Object.hasOwn(value, key)) return null;
+  const v = ownValue(value, key, Object.getPrototypeOf(value) === Object.prototype);
   return isInt(v, value, key) ? v : null;
 }
 
