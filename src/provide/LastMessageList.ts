@@ -38,6 +38,14 @@ function keysOf(l: readonly LastMessage[]): Keys {
   return k;
 }
 
+/** A held summary takes a new message; its peer, picture and pin stay. */
+function takeMessage(m: LastMessage, content: string, time: number, type: number, unread: number): void {
+  m.MsgContent = content;
+  m.MsgSendTime = time;
+  m.UnReadCount = unread;
+  m.MsgType = type;
+}
+
 function isSorted(l: readonly LastMessage[]): boolean {
   for (let j = 1; j < l.length; j++) if (byPinThenTime(l[j - 1], l[j]) > 0) return false;
   return true;
@@ -238,10 +246,7 @@ export class LastMessageList extends ChangeNotifier {
     let held: LastMessage;
     if (entry) {
       held = entry.summary;
-      held.MsgContent = content;
-      held.MsgSendTime = time;
-      held.UnReadCount = unread;
-      held.MsgType = type;
+      takeMessage(held, content, time, type, unread);
       this.unreadSum += unread - entry.counted;
       entry.counted = unread;
     } else if (fresh) {
@@ -265,10 +270,7 @@ export class LastMessageList extends ChangeNotifier {
     let moved: LastMessage;
     if (i >= 0) {
       moved = l[i];
-      moved.MsgContent = content;
-      moved.MsgSendTime = time;
-      moved.UnReadCount = unread;
-      moved.MsgType = type;
+      takeMessage(moved, content, time, type, unread);
       l.splice(i, 1);
     } else if (fresh) moved = fresh;
     else return false;
