@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FollowMember, LikeMember } from '../../components/list_view/followRows';
 import { useFollowList } from '../../components/list_view/useFollowList';
+import { TabTitles } from '../../components/view/SwipeTabTitles';
 import { useRouteArgs } from '../../toolkit/Navigator';
 import styles from './FollowPage.module.css';
 import { LightListFrame } from './LightListFrame';
@@ -49,21 +50,13 @@ export function FollowPage() {
     <LightListFrame
       testId="follow-page"
       bar={
-        <div role="tablist" className={styles.tabs}>
-          {FOLLOW_TABS.map((label, i) => (
-            <button
-              type="button"
-              role="tab"
-              key={label}
-              aria-selected={tab === i}
-              data-testid={`follow-tab-${i}`}
-              onClick={() => select(i as 0 | 1)}
-              className={`${styles.tab} ${tab === i ? styles.tabSelected : ''}`}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabTitles
+          titles={FOLLOW_TABS}
+          selected={tab}
+          onSelect={(i) => select(i as 0 | 1)}
+          look={{ tabs: styles.tabs, tab: styles.tab, tabSelected: styles.tabSelected }}
+          testId={(i) => `follow-tab-${i}`}
+        />
       }
     >
       <div className={styles.panes}>
